@@ -1,0 +1,108 @@
+import { BrowserContext, ConsoleMessage, expect, Page } from '@playwright/test';
+
+import { BASE_URL } from './base-url';
+
+export const PREFIX = 'vdData_';
+
+export type ApiMode = 'ok' | 'fail' | 'stall' | 'badjson' | 'down' | 'slow';
+
+/** Chooses what the sample API answers for this browser context only (tests run in parallel). */
+export async function setApi(
+  context: BrowserContext,
+  options: { mode?: ApiMode; doc?: string },
+): Promise<void> {
+  const url = BASE_URL;
+  const cookies = [];
+  if (options.mode) cookies.push({ name: 'api_mode', value: options.mode, url });
+  if (options.doc) cookies.push({ name: 'api_doc', value: options.doc, url });
+  await context.addCookies(cookies);
+}
+
+/** Registers a programme document of the test's own under `name` (select it with setApi({ doc })). */
+export async function registerDocument(page: Page, name: string, document: unknown): Promise<void> {
+  const response = await page.request.post(`/api/__docs/${encodeURIComponent(name)}`, {
+    data: JSON.stringify(document),
+    headers: { 'Content-Type': 'application/json' },
+  });
+  expect(response.status()).toBe(204);
+}
+
+/**
+ * Writes store entries before the app starts: opens a same-origin page that is not the app, sets
+ * the entries, and leaves. Keys are given without the prefix unless `raw` is set.
+ */
+export async function seedStore(
+  page: Page,
+  entries: Record<string, string>,
+  options: { raw?: boolean } = {},
+): Promise<void> {
+  await page.goto('/api/__stats');
+  await page.evaluate(
+    ({ entries, prefix }) => {
+      window.localStorage.clear();
+      for (const [key, value] of Object.entries(entries)) {
+        window.localStorage.setItem(prefix + key, value);
+      }
+    },
+    { entries, prefix: options.raw ? '' : PREFIX },
+  );
+}
+
+export async function readStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const all: Record<string, string> = {};
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const key = window.localStorage.key(i)!;
+      all[key] = window.localStorage.getItem(key)!;
+    }
+    return all;
+  });
+}
+
+/** Collects console lines as the console shows them: the items joined by a blank. */
+export function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  return lines;
+}
+
+/** Fails the test on any uncaught error in the page. */
+export function failOnPageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+/**
+ * Starts the app as a returning visitor: a language and (unless told otherwise) a stored programme,
+ * so the download screen goes straight on to the start screen.
+ */
+export async function startApp(
+  page: Page,
+  options: { language?: 'nl' | 'en'; favorites?: unknown[]; doc?: string } = {},
+): Promise<void> {
+  if (options.doc) {
+    await setApi(page.context(), { doc: options.doc });
+  }
+  const entries: Record<string, string> = { activeLanguage: options.language ?? 'nl' };
+  if (options.favorites) {
+    entries['favorites'] = JSON.stringify(options.favorites);
+  }
+  await seedStore(page, entries);
+  await page.goto('/');
+  await page.waitForURL(/#\/home$/);
+}
+
+/** Opens the side menu (phone width) and taps the entry with the given label. */
+export async function openMenuEntry(page: Page, label: string): Promise<void> {
+  const menu = page.locator('ion-menu');
+  if (!(await menu.evaluate((el) => el.classList.contains('show-menu')))) {
+    await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
+  }
+  await menu.getByRole('button', { name: label, exact: true }).click();
+}
+
+/** The screen on top of the navigation stack. */
+export function currentPage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}

@@ -1,0 +1,46 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+const downloadData = () =>
+  import('./pages/download-data/download-data.module').then((m) => m.DownloadDataPageModule);
+const startScreen = () =>
+  import('./pages/start-screen/start-screen.module').then((m) => m.StartScreenPageModule);
+const eventDetails = () =>
+  import('./pages/event-details/event-details.module').then((m) => m.EventDetailsPageModule);
+const eventList = () => import('./pages/event-list/event-list.module').then((m) => m.EventListPageModule);
+const favoritesList = () =>
+  import('./pages/favorites-list/favorites-list.module').then((m) => m.FavoritesListPageModule);
+const selectDayPart = () =>
+  import('./pages/select-day-part/select-day-part.module').then((m) => m.SelectDayPartPageModule);
+const settings = () => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule);
+const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.PluginsPageModule);
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'download-data', pathMatch: 'full' },
+  { path: 'download-data', loadChildren: downloadData },
+  { path: 'home', loadChildren: startScreen },
+  { path: 'event-details', loadChildren: eventDetails },
+  { path: 'event-details/:id', loadChildren: eventDetails },
+  { path: 'event-list', loadChildren: eventList },
+  { path: 'event-list/:day', loadChildren: eventList },
+  { path: 'event-list/:day/:dayPart', loadChildren: eventList },
+  { path: 'favorites-list', loadChildren: favoritesList },
+  { path: 'select-day-part', loadChildren: selectDayPart },
+  { path: 'select-day-part/:day', loadChildren: selectDayPart },
+  { path: 'settings', loadChildren: settings },
+  { path: 'plugins', loadChildren: plugins },
+];
+
+@NgModule({
+  imports: [
+    RouterModule.forRoot(routes, {
+      useHash: true,
+      onSameUrlNavigation: 'reload',
+      scrollPositionRestoration: 'enabled',
+      // Screens live in lazy child modules; they read the parameters of the route that loaded them.
+      paramsInheritanceStrategy: 'always',
+    }),
+  ],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,63 @@
+import { Component, inject } from '@angular/core';
+import { MenuController, NavController, Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cog, heart } from 'ionicons/icons';
+
+import { APP_PAGES, routeForMenuUrl } from './app-pages';
+import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from './shared/services/language.service';
+import { LocalStorageService } from './shared/services/localstorage.service';
+import { LoggingService } from './shared/services/logging.service';
+import { SplashScreenService } from './shared/services/platform/splash-screen.service';
+import { StatusBarService } from './shared/services/platform/status-bar.service';
+
+@Component({
+  selector: 'app-root',
+  standalone: false,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly language = inject(LanguageService);
+  private readonly logging = inject(LoggingService);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+
+  readonly defaultLocale = DEFAULT_LOCALE;
+  activeLanguage: string | null = null;
+  readonly appPages = APP_PAGES;
+
+  constructor() {
+    addIcons({ cog, heart });
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    // Registered before any screen waits for the same signal, so this runs first.
+    // Nothing here may wait: the download screen's check must find the boot language applied.
+    void this.platform.ready().then(() => {
+      void this.statusBar.hide();
+      void this.splashScreen.hide();
+      this.activeLanguage = LocalStorageService.getValue(LANGUAGE_KEY);
+      this.setAppLanguage();
+    });
+  }
+
+  setAppLanguage(): void {
+    if (!this.activeLanguage) {
+      this.logging.print('Language not set, falling back to default: ', this.defaultLocale);
+      this.language.activate(this.defaultLocale).subscribe();
+    } else {
+      this.logging.print('Language already set:', this.activeLanguage);
+      this.language.activate(this.activeLanguage).subscribe();
+    }
+  }
+
+  openPage(url: string): void {
+    void this.menu.close();
+    // Menu entries start a new history: the screen left behind is closed, not kept below.
+    void this.nav.navigateRoot('/' + routeForMenuUrl(url).replace(/^\//, ''));
+  }
+}

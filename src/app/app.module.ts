@@ -1,0 +1,80 @@
+import { provideHttpClient } from '@angular/common/http';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonicRouteStrategy,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonTitle,
+  IonToolbar,
+  provideIonicAngular,
+} from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideToastr } from 'ngx-toastr';
+
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { DialogService } from './shared/services/dialog.service';
+import { appInitializerFactory, DEFAULT_LOCALE } from './shared/services/language.service';
+import { NetworkStatusService } from './shared/services/platform/network-status.service';
+import { SplashScreenService } from './shared/services/platform/splash-screen.service';
+import { StatusBarService } from './shared/services/platform/status-bar.service';
+import { SharedModule } from './shared/shared.module';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    SharedModule,
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+  ],
+  providers: [
+    // Zone-based change detection: every input event, timer and response redraws the screen.
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ swipeBackEnabled: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(),
+    provideTranslateService({
+      fallbackLang: DEFAULT_LOCALE,
+      loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json', failOnError: true }),
+    }),
+    provideAppInitializer(() => appInitializerFactory(inject(TranslateService))()),
+    provideToastr({
+      maxOpened: 1,
+      autoDismiss: true,
+      preventDuplicates: true,
+      enableHtml: true,
+      positionClass: 'toast-bottom-center',
+    }),
+    DialogService,
+    NetworkStatusService,
+    StatusBarService,
+    SplashScreenService,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,134 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Observable, timeout } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { LocalStorageService, parseJson } from './localstorage.service';
+import { LoggingService } from './logging.service';
+
+export type RequestType = 'DELETE' | 'GET' | 'GET_LOCAL' | 'PATCH' | 'POST' | 'POST_FILE' | 'PUT';
+
+interface AuthEntry {
+  token?: unknown;
+}
+
+/** A stalled connection must fail like any other request instead of keeping a screen waiting. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+@Injectable()
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly logging = inject(LoggingService);
+
+  readonly baseUrl = environment.c_apiBaseUrl;
+  authObj: AuthEntry | null = null;
+
+  /**
+   * Sends a request of the given type. Returns the pending parsed JSON body, or nothing for a
+   * type it does not know.
+   */
+  apiCall<T = unknown>(
+    endpoint: string,
+    type: string,
+    body: unknown = null,
+    contentType: string | null = 'application/json',
+    secure = true,
+  ): Observable<T> | undefined {
+    this.logging.print('New request of type', type);
+    // An unreadable `auth` entry counts as no credentials; it must not break unsecured calls.
+    const auth = parseJson(LocalStorageService.getUnprefixed('auth'));
+    this.authObj = auth !== null && typeof auth === 'object' ? (auth as AuthEntry) : null;
+
+    switch (type) {
+      case 'DELETE':
+        return this.deleteRequest<T>(endpoint, contentType, secure);
+      case 'GET':
+        return this.getRequest<T>(endpoint, contentType, secure);
+      case 'GET_LOCAL':
+        return this.getLocalRequest<T>(endpoint, contentType);
+      case 'PATCH':
+        return this.patchRequest<T>(endpoint, body, contentType, secure);
+      case 'POST':
+        return this.postRequest<T>(endpoint, body, contentType, secure);
+      case 'POST_FILE':
+        return this.postFileRequest<T>(endpoint, body);
+      case 'PUT':
+        return this.putRequest<T>(endpoint, body, contentType, secure);
+      default:
+        this.logging.print('Undefined request of type', type, 'error');
+        return undefined;
+    }
+  }
+
+  deleteRequest<T>(endpoint: string, contentType: string | null, secure: boolean): Observable<T> {
+    return this.limited(
+      this.http.delete<T>(this.baseUrl + endpoint, { headers: this.headers(contentType, secure) }),
+    );
+  }
+
+  getRequest<T>(endpoint: string, contentType: string | null, secure: boolean): Observable<T> {
+    return this.limited(
+      this.http.get<T>(this.baseUrl + endpoint, { headers: this.headers(contentType, secure) }),
+    );
+  }
+
+  getLocalRequest<T>(endpoint: string, contentType: string | null): Observable<T> {
+    let headers = new HttpHeaders();
+    if (contentType !== null) {
+      headers = headers.set('Content-Type', contentType);
+    }
+    return this.limited(this.http.get<T>(endpoint, { headers }));
+  }
+
+  patchRequest<T>(
+    endpoint: string,
+    body: unknown,
+    contentType: string | null,
+    secure: boolean,
+  ): Observable<T> {
+    return this.limited(
+      this.http.patch<T>(this.baseUrl + endpoint, body, { headers: this.headers(contentType, secure) }),
+    );
+  }
+
+  postRequest<T>(
+    endpoint: string,
+    body: unknown,
+    contentType: string | null,
+    secure: boolean,
+  ): Observable<T> {
+    return this.limited(
+      this.http.post<T>(this.baseUrl + endpoint, body, { headers: this.headers(contentType, secure) }),
+    );
+  }
+
+  /** Multipart uploads: the browser sets the content type with its boundary. */
+  postFileRequest<T>(endpoint: string, body: unknown): Observable<T> {
+    return this.limited(
+      this.http.post<T>(this.baseUrl + endpoint, body, { headers: this.headers(null, true) }),
+    );
+  }
+
+  putRequest<T>(endpoint: string, body: unknown, contentType: string | null, secure: boolean): Observable<T> {
+    return this.limited(
+      this.http.put<T>(this.baseUrl + endpoint, body, { headers: this.headers(contentType, secure) }),
+    );
+  }
+
+  private headers(contentType: string | null, secure: boolean): HttpHeaders {
+    let headers = new HttpHeaders();
+    if (contentType !== null) {
+      headers = headers.set('Content-Type', contentType);
+    }
+    const token = this.authObj?.token;
+    // Without a stored token a secure call goes out without credentials rather than "Bearer undefined".
+    if (secure && typeof token === 'string') {
+      headers = headers.set('Authorization', 'Bearer ' + token);
+    }
+    return headers.set('Accept', 'application/json');
+  }
+
+  private limited<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(timeout(REQUEST_TIME_LIMIT_MS));
+  }
+}

@@ -1,0 +1,62 @@
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { catchError, EMPTY, firstValueFrom, Observable } from 'rxjs';
+
+import { LocalStorageService } from './localstorage.service';
+
+export const DEFAULT_LOCALE = 'nl';
+export const LANGUAGE_KEY = 'activeLanguage';
+
+/**
+ * Runs before the first screen: Dutch becomes the default and active language, and start-up
+ * waits until its table has loaded or failed.
+ */
+export function appInitializerFactory(translate: TranslateService): () => Promise<void> {
+  return async () => {
+    translate.setFallbackLang(DEFAULT_LOCALE);
+    try {
+      await firstValueFrom(translate.use(DEFAULT_LOCALE));
+      console.log('Initializing language succeeded: ' + DEFAULT_LOCALE);
+    } catch (err) {
+      console.log('Initializing language failed: ' + DEFAULT_LOCALE + '\n', err);
+    }
+  };
+}
+
+/** Switching the interface language, with `<html lang>` following it. */
+@Injectable({ providedIn: 'root' })
+export class LanguageService {
+  private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    this.translate.onLangChange.subscribe(({ lang }) =>
+      this.document.documentElement.setAttribute('lang', lang),
+    );
+  }
+
+  /**
+   * Makes `code` active once its table is there. A code without a table falls back to Dutch,
+   * so screens never show bare keys.
+   */
+  activate(code: string): Observable<unknown> {
+    return this.translate.use(code).pipe(
+      catchError(() => (code === DEFAULT_LOCALE ? EMPTY : this.translate.use(DEFAULT_LOCALE))),
+      catchError(() => EMPTY),
+    );
+  }
+
+  /** The user's choice: stored for the next start and applied at once. */
+  choose(code: string): void {
+    LocalStorageService.setValue(LANGUAGE_KEY, code);
+    this.activate(code).subscribe();
+  }
+
+  get activeLanguage(): string | null {
+    return this.translate.getCurrentLang();
+  }
+
+  get defaultLanguage(): string {
+    return this.translate.getFallbackLang() ?? DEFAULT_LOCALE;
+  }
+}

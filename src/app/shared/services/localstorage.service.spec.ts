@@ -1,0 +1,158 @@
+import { LocalStorageService } from './localstorage.service';
+
+const raw = (key: string) => window.localStorage.getItem(key);
+
+describe('LocalStorageService', () => {
+  describe('plain values', () => {
+    it('reads nothing for a key never written, and an empty text after writing one', () => {
+      expect(LocalStorageService.getValue('activeLanguage')).toBeNull();
+      LocalStorageService.setValue('activeLanguage', '');
+      expect(LocalStorageService.getValue('activeLanguage')).toBe('');
+    });
+
+    it('stores the value unchanged under the prefix', () => {
+      LocalStorageService.setValue('activeLanguage', 'en');
+      expect(raw('vdData_activeLanguage')).toBe('en');
+      expect(raw('activeLanguage')).toBeNull();
+    });
+
+    it('removes the prefixed key', () => {
+      LocalStorageService.setValue('x', '1');
+      LocalStorageService.removeValue('x');
+      expect(raw('vdData_x')).toBeNull();
+    });
+  });
+
+  describe('collections', () => {
+    it.each([
+      ['never written', null, []],
+      ['an empty text', '', []],
+      ['an empty list', '[]', []],
+      ['a stored object', '{"all":[1]}', { all: [1] }],
+      ['a stored list', '[7,"7"]', [7, '7']],
+      ['text that is not JSON', '{"all": [', []],
+      ['a stored null', 'null', []],
+    ])('reads %s as the expected value', (_case, stored, expected) => {
+      if (stored !== null) {
+        window.localStorage.setItem('vdData_events', stored);
+      }
+      expect(LocalStorageService.getCollectionByContentType('events')).toEqual(expected);
+    });
+
+    it('stores JSON text under the prefix', () => {
+      LocalStorageService.setCollection('favorites', []);
+      expect(raw('vdData_favorites')).toBe('[]');
+    });
+
+    it('leaves no readable entry when given no value', () => {
+      LocalStorageService.setCollection('nlStrings', { a: 1 });
+      LocalStorageService.setCollection('nlStrings', undefined);
+      expect(LocalStorageService.getCollectionByContentType('nlStrings')).toEqual([]);
+      expect(new LocalStorageService().getObjectByPropertyValue('nlStrings', 'id', 1)).toBeUndefined();
+    });
+
+    it('reports a write the store refuses', () => {
+      const full = {
+        setItem: () => {
+          throw new DOMException('full', 'QuotaExceededError');
+        },
+        getItem: () => null,
+        removeItem: () => undefined,
+      } as unknown as Storage;
+      const original = LocalStorageService.backingStore;
+      LocalStorageService.backingStore = () => full;
+      try {
+        expect(LocalStorageService.setCollection('events', { all: [] })).toBe(false);
+        expect(LocalStorageService.setValue('activeLanguage', 'nl')).toBe(false);
+      } finally {
+        LocalStorageService.backingStore = original;
+      }
+    });
+  });
+
+  describe('lookups', () => {
+    const store = new LocalStorageService();
+
+    it('finds by id in text form and returns the last match', () => {
+      LocalStorageService.setCollection('allEvents', [
+        { id: 7, title: 'first' },
+        { title: 'no id' },
+        { id: '7', title: 'second' },
+        { id: 8, title: 'other' },
+      ]);
+      expect(store.getObjectById('allEvents', '7')?.['title']).toBe('second');
+      expect(store.getObjectById('allEvents', 9)).toBeUndefined();
+    });
+
+    it.each([
+      ['a number id by its route text', [{ id: 12, t: 'a' }], '12', 'a'],
+      ['a text id by a number', [{ id: '12', t: 'a' }], 12, 'a'],
+      [
+        'the later of two equal ids',
+        [
+          { id: 1, t: 'a' },
+          { id: 1, t: 'b' },
+        ],
+        1,
+        'b',
+      ],
+      ['nothing for an id that is not there', [{ id: 1, t: 'a' }], 2, undefined],
+      ['nothing for a property that is 0', [{ id: 0, t: 'a' }], 0, undefined],
+      ['nothing for a property that is false', [{ id: false, t: 'a' }], 'false', undefined],
+      ['nothing for a property that is empty text', [{ id: '', t: 'a' }], '', undefined],
+      [
+        'through object members in key order',
+        { '10': { id: 5, t: 'ten' }, '9': { id: 5, t: 'nine' } },
+        5,
+        'ten',
+      ],
+    ])('getObjectByPropertyValue finds %s', (_case, collection, value, expectedTitle) => {
+      LocalStorageService.setCollection('allEvents', collection);
+      expect(store.getObjectByPropertyValue<{ t: string }>('allEvents', 'id', value)?.t).toBe(expectedTitle);
+    });
+
+    it.each([
+      ['an absent collection', null],
+      ['an unreadable collection', 'oops'],
+      ['a collection that is a text', '"text"'],
+    ])('finds nothing in %s', (_case, stored) => {
+      if (stored !== null) {
+        window.localStorage.setItem('vdData_allEvents', stored);
+      }
+      expect(store.getObjectByPropertyValue('allEvents', 'id', 1)).toBeUndefined();
+      expect(store.getObjectById('allEvents', 1)).toBeUndefined();
+      expect(store.getObjectArrayByPropertyValue('allEvents', 'id', 1)).toEqual([]);
+      expect(store.getObjectArrayByPropertyValueFromArray('allEvents', 'tags', 'x')).toEqual([]);
+    });
+
+    it('collects every match in stored order, skipping empty properties', () => {
+      LocalStorageService.setCollection('items', [
+        { kind: 'a', n: 1 },
+        { kind: '', n: 2 },
+        { kind: 'a', n: 3 },
+        { kind: 'b', n: 4 },
+      ]);
+      expect(store.getObjectArrayByPropertyValue('items', 'kind', 'a').map((item) => item['n'])).toEqual([
+        1, 3,
+      ]);
+    });
+
+    it('matches list members exactly and text by substring', () => {
+      LocalStorageService.setCollection('items', [
+        { tags: [1, 2], n: 1 },
+        { tags: ['1'], n: 2 },
+        { tags: 'x1y', n: 3 },
+        { tags: [], n: 4 },
+      ]);
+      expect(store.getObjectArrayByPropertyValueFromArray('items', 'tags', 1).map((i) => i['n'])).toEqual([
+        1, 3,
+      ]);
+    });
+  });
+
+  it('never touches the unprefixed auth key through prefixed calls', () => {
+    window.localStorage.setItem('auth', '{"token":"t"}');
+    expect(LocalStorageService.getValue('auth')).toBeNull();
+    expect(LocalStorageService.getUnprefixed('auth')).toBe('{"token":"t"}');
+  });
+});

@@ -1,0 +1,4 @@
+// Each test starts with an empty store.
+beforeEach(() => {
+  window.localStorage.clear();
+});

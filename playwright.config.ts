@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { BASE_URL, PORT } from './e2e/support/base-url';
+import { APP_DIR, BASE_URL, PORT } from './e2e/support/base-url';
 import { findChromium } from './tools/find-chromium.mjs';
 
 const chromium = process.env['CHROME_BIN'] ?? findChromium();
@@ -34,7 +34,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node tools/sample-api/server.mjs --port ${PORT} --app dist/e2e/browser`,
+    command: `node tools/sample-api/server.mjs --port ${PORT} --app ${APP_DIR}/browser`,
     url: `${BASE_URL}/api/__stats`,
     reuseExistingServer: !process.env['CI'],
     timeout: 30_000,

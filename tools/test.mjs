@@ -23,6 +23,7 @@ if (!e2eOnly) {
   if (!run('Sample API tests', 'node', ['--test', 'tools/'])) failed.push('sample API tests');
 }
 const chrome = ensureChromium();
+const appDir = process.env.E2E_DIST ?? 'dist/e2e';
 if (
   !run('Build for browser tests', 'npx', [
     'ng',
@@ -30,7 +31,7 @@ if (
     '--configuration',
     'local',
     '--output-path',
-    'dist/e2e',
+    appDir,
   ])
 ) {
   failed.push('build');

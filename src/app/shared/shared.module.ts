@@ -2,17 +2,18 @@ import { NgModule } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { EventRowComponent } from './components/event-row/event-row.component';
 import { FavoriteShortcutComponent } from './components/favorite-shortcut/favorite-shortcut.component';
 import { ApiService } from './services/api.service';
 import { EventService } from './services/event.service';
 import { LocalStorageService } from './services/localstorage.service';
 import { LoggingService } from './services/logging.service';
 
-/** What every screen needs besides its own class: the heart shortcut, the lookup pipe and the services. */
+/** What every screen needs besides its own class: the heart shortcut, the event row, the lookup pipe and the services. */
 @NgModule({
-  declarations: [FavoriteShortcutComponent],
+  declarations: [FavoriteShortcutComponent, EventRowComponent],
   imports: [IonButton, IonIcon, TranslatePipe],
-  exports: [FavoriteShortcutComponent, TranslatePipe],
+  exports: [FavoriteShortcutComponent, EventRowComponent, TranslatePipe],
   providers: [ApiService, EventService, LocalStorageService, LoggingService],
 })
 export class SharedModule {}

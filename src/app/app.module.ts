@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
-import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { inject, isDevMode, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import {
   IonApp,
   IonContent,
@@ -69,6 +70,11 @@ import { SharedModule } from './shared/shared.module';
       preventDuplicates: true,
       enableHtml: true,
       positionClass: 'toast-bottom-center',
+    }),
+    // Keeps the app itself available offline; the programme request always goes to the network.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: 'registerWhenStable:5000',
     }),
     DialogService,
     NetworkStatusService,

@@ -1,5 +1,6 @@
 // `npm test`: unit tests, the sample API's own tests, then the browser tests against a local build.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,11 +17,18 @@ function run(label, command, args, env = {}) {
   return result.status === 0;
 }
 
+// Listed by name: handing `node --test` the folder would also run this very script.
+function toolTests() {
+  return readdirSync(join(root, 'tools'), { recursive: true })
+    .filter((file) => file.endsWith('.test.mjs'))
+    .map((file) => join('tools', file));
+}
+
 ensureDeps();
 const failed = [];
 if (!e2eOnly) {
   if (!run('Unit tests', 'npx', ['ng', 'test', '--watch=false', '--no-progress'])) failed.push('unit tests');
-  if (!run('Sample API tests', 'node', ['--test', 'tools/'])) failed.push('sample API tests');
+  if (!run('Tool tests', 'node', ['--test', ...toolTests()])) failed.push('tool tests');
 }
 const chrome = ensureChromium();
 const appDir = process.env.E2E_DIST ?? 'dist/e2e';

@@ -1,0 +1,359 @@
+// Local stand-in for the festival API, plus a static server for the built app so both share an
+// origin. Scenarios are chosen per request by cookie, so parallel browser tests don't interfere.
+
+import http from 'node:http';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { fixtureJson, fixtures } from './fixtures.mjs';
+
+export const DEFAULT_PORT = 4300; // what tools/proxy.conf.json points at
+export const SLOW_MS = 1500;
+export const MODES = ['ok', 'fail', 'stall', 'badjson', 'down', 'slow'];
+const BODY_LIMIT = 20 * 1024 * 1024;
+const BAD_JSON = '{"all": [ {"id": 1,';
+const DOC_NAME = /^[A-Za-z0-9_-]{1,64}$/;
+const IMAGE_PATH = /^\/api\/img\/([a-z0-9][a-z0-9_-]{0,63})\.svg$/i;
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {}) {
+  const root = appDir ? await fs.realpath(path.resolve(appDir)) : undefined;
+  const customDocs = new Map(); // name -> Buffer of the JSON text as posted
+  const stats = { eventsRequests: 0, byDoc: {} };
+  const sockets = new Set();
+  const timers = new Set();
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      console.error('sample-api:', err);
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' }, req.method === 'HEAD');
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  server.on('clientError', (err, socket) => {
+    if (err.code !== 'ECONNRESET' && socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
+    else socket.destroy();
+  });
+
+  async function handle(req, res) {
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const pathname = q === -1 ? raw : raw.slice(0, q);
+    const query = new URLSearchParams(q === -1 ? '' : raw.slice(q + 1));
+    const head = req.method === 'HEAD';
+    const readOnly = req.method === 'GET' || head;
+
+    if (pathname === '/api/events.php') {
+      if (!readOnly) return sendJson(res, 405, { error: 'method not allowed' }, head);
+      return events(req, res, query, head);
+    }
+    if (pathname.startsWith('/api/__docs/')) {
+      if (req.method !== 'POST') return sendJson(res, 405, { error: 'method not allowed' }, head);
+      return registerDoc(req, res, decodeSafe(pathname.slice('/api/__docs/'.length)));
+    }
+    if (pathname === '/api/__stats') {
+      if (!readOnly) return sendJson(res, 405, { error: 'method not allowed' }, head);
+      return sendJson(res, 200, stats, head, { 'Cache-Control': 'no-store' });
+    }
+    const image = IMAGE_PATH.exec(pathname);
+    if (image && readOnly) {
+      return send(
+        res,
+        200,
+        { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+        drawImage(image[1]),
+        head,
+      );
+    }
+    if (pathname === '/api' || pathname.startsWith('/api/'))
+      return sendJson(res, 404, { error: 'not found' }, head);
+    if (!root) return sendJson(res, 404, { error: 'not found' }, head);
+    if (!readOnly)
+      return send(res, 405, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Method not allowed', head);
+    return serveStatic(res, pathname, head);
+  }
+
+  function events(req, res, query, head) {
+    const cookies = parseCookies(req.headers.cookie);
+    const mode = query.get('mode') ?? cookies.api_mode ?? 'ok';
+    const docName = query.get('doc') ?? cookies.api_doc ?? 'default';
+    stats.eventsRequests++;
+    stats.byDoc[docName] = (stats.byDoc[docName] ?? 0) + 1;
+
+    switch (mode) {
+      case 'down':
+        req.socket.destroy();
+        return;
+      case 'stall':
+        // Never answer; close() destroys the socket.
+        return;
+      case 'fail':
+        return sendJson(res, 500, { error: 'server error (api_mode=fail)' }, head);
+      case 'badjson':
+        return send(res, 200, jsonHeaders(), BAD_JSON, head);
+      case 'ok':
+        return sendDoc(res, docName, head);
+      case 'slow': {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          if (!res.destroyed) sendDoc(res, docName, head);
+        }, SLOW_MS);
+        timers.add(timer);
+        res.on('close', () => {
+          clearTimeout(timer);
+          timers.delete(timer);
+        });
+        return;
+      }
+      default:
+        return sendJson(res, 400, { error: `unknown mode ${mode}`, modes: MODES }, head);
+    }
+  }
+
+  function sendDoc(res, name, head) {
+    const body = customDocs.get(name) ?? fixtureJson(name);
+    if (body === undefined) return sendJson(res, 404, { error: `unknown document ${name}` }, head);
+    return send(res, 200, jsonHeaders(), body, head);
+  }
+
+  async function registerDoc(req, res, name) {
+    if (!name || !DOC_NAME.test(name)) {
+      req.resume();
+      return sendJson(res, 400, { error: 'name must be 1-64 letters, digits, - or _' });
+    }
+    if (Object.hasOwn(fixtures, name)) {
+      req.resume();
+      return sendJson(res, 409, { error: `${name} is a built-in document` });
+    }
+    const body = await readBody(req, BODY_LIMIT);
+    if (body === null) return sendJson(res, 413, { error: 'body larger than 20 MB' });
+    try {
+      JSON.parse(body.toString('utf8'));
+    } catch {
+      return sendJson(res, 400, { error: 'body is not valid JSON' });
+    }
+    customDocs.set(name, body);
+    res.writeHead(204).end();
+  }
+
+  async function serveStatic(res, pathname, head) {
+    const rel = staticPath(pathname);
+    if (rel === null)
+      return send(res, 400, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Bad path', head);
+    const notFound = () => send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found', head);
+    const file = path.resolve(root, rel);
+    if (!inside(root, file)) return notFound();
+    let real;
+    try {
+      // A symlink may point anywhere; only what it resolves to counts.
+      real = await fs.realpath(file);
+    } catch {
+      return notFound();
+    }
+    if (!inside(root, real)) return notFound();
+    const stat = await fs.stat(real);
+    if (!stat.isFile()) return notFound();
+    const body = await fs.readFile(real);
+    const base = path.basename(real);
+    const headers = {
+      'Content-Type': CONTENT_TYPES[path.extname(base).toLowerCase()] ?? 'application/octet-stream',
+    };
+    // The service worker must notice a new build, so these are always revalidated.
+    if (base === 'index.html' || base.startsWith('ngsw') || base === 'safety-worker.js') {
+      headers['Cache-Control'] = 'no-cache';
+    }
+    return send(res, 200, headers, body, head);
+  }
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  server.on('error', (err) => console.error('sample-api:', err));
+
+  const address = server.address();
+  const url = `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
+  let closing;
+  function close() {
+    closing ??= new Promise((resolve) => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      server.close(() => resolve());
+      // Stalled requests and idle keep-alive connections would otherwise hold close() open.
+      for (const socket of sockets) socket.destroy();
+      sockets.clear();
+    });
+    return closing;
+  }
+  return { server, url, close };
+}
+
+// Path relative to the app folder, or null when it tries to leave it or cannot be decoded.
+export function staticPath(pathname) {
+  if (!pathname.startsWith('/')) return null;
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const segments = decoded.split('/').slice(1);
+  if (segments.some((s) => s === '..' || s === '.')) return null;
+  let rel = segments.join('/');
+  if (rel === '' || rel.endsWith('/')) rel += 'index.html';
+  return rel;
+}
+
+function inside(root, file) {
+  return file === root || file.startsWith(root + path.sep);
+}
+
+function jsonHeaders() {
+  return { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
+}
+
+function send(res, status, headers, body, head = false) {
+  const buf = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(status, { ...headers, 'Content-Length': buf.length });
+  res.end(head ? undefined : buf);
+}
+
+function sendJson(res, status, value, head = false, extra = {}) {
+  return send(res, status, { ...jsonHeaders(), ...extra }, JSON.stringify(value), head);
+}
+
+function decodeSafe(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return '';
+  }
+}
+
+export function parseCookies(header) {
+  const cookies = {};
+  for (const part of (header ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq === -1) continue;
+    const name = part.slice(0, eq).trim();
+    let value = part.slice(eq + 1).trim();
+    if (value.startsWith('"') && value.endsWith('"') && value.length >= 2) value = value.slice(1, -1);
+    if (name && !(name in cookies)) cookies[name] = decodeSafe(value);
+  }
+  return cookies;
+}
+
+// Resolves to the body, or to null when it is larger than the limit. An oversized body is still
+// read to the end (and dropped) so the client gets to see the 413.
+function readBody(req, limit) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
+    });
+    req.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+// --- images --------------------------------------------------------------------------------------
+
+function hash(text) {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+const SHAPES = {
+  concert: (w, h) =>
+    `<path d="M${w * 0.55} ${h * 0.25}v${h * 0.38}a${w * 0.08} ${w * 0.06} 0 1 1 -${w * 0.04} -${h * 0.05}V${h * 0.22}l${w * 0.16} ${h * 0.06}v${h * 0.08}z"/>`,
+  film: (w, h) => `<rect x="${w * 0.3}" y="${h * 0.3}" width="${w * 0.4}" height="${h * 0.3}" rx="6"/>`,
+  kerkdienst: (w, h) =>
+    `<path d="M${w * 0.5} ${h * 0.15}L${w * 0.68} ${h * 0.45}V${h * 0.7}H${w * 0.32}V${h * 0.45}z"/>`,
+  markt: (w, h) =>
+    `<path d="M${w * 0.25} ${h * 0.4}h${w * 0.5}l-${w * 0.06} -${h * 0.15}h-${w * 0.38}z"/><rect x="${w * 0.28}" y="${h * 0.4}" width="${w * 0.44}" height="${h * 0.28}"/>`,
+};
+
+function defaultShape(w, h) {
+  return `<circle cx="${w / 2}" cy="${h * 0.45}" r="${Math.min(w, h) * 0.22}"/>`;
+}
+
+// A coloured card with a simple shape and the image name, so screenshots show which image is which.
+export function drawImage(name) {
+  const big = /-(groot|featured)$/.test(name);
+  const [w, h] = big ? [800, 450] : [200, 200];
+  const hue = hash(name) % 360;
+  const kind = name.split('-')[0].toLowerCase();
+  const shape = (SHAPES[kind] ?? defaultShape)(w, h).replace(/\d+\.\d+/g, (n) =>
+    String(Math.round(Number(n))),
+  );
+  const label = name.length > 24 ? name.slice(0, 23) + '…' : name;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="${w}" height="${h}" fill="hsl(${hue} 55% 45%)"/>` +
+    `<g fill="hsl(${(hue + 180) % 360} 70% 85%)" opacity="0.9">${shape}</g>` +
+    `<text x="${w / 2}" y="${h * 0.88}" font-family="sans-serif" font-size="${big ? 36 : 18}" ` +
+    `text-anchor="middle" fill="#fff">${escapeXml(label)}</text></svg>`
+  );
+}
+
+function escapeXml(text) {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+// --- command line --------------------------------------------------------------------------------
+
+async function main() {
+  const { values } = parseArgs({
+    options: { port: { type: 'string' }, host: { type: 'string' }, app: { type: 'string' } },
+  });
+  const port = values.port === undefined ? DEFAULT_PORT : Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad --port ${values.port}`);
+  if (values.app) {
+    const stat = await fs.stat(values.app).catch(() => null);
+    if (!stat?.isDirectory()) throw new Error(`--app ${values.app} is not a folder (build the app first?)`);
+  }
+  const { url, close } = await startServer({ port, host: values.host ?? '127.0.0.1', appDir: values.app });
+  console.log(`Sample API listening on ${url}`);
+  const stop = () => close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  main().catch((err) => {
+    console.error(`sample-api: ${err.message}`);
+    process.exit(1);
+  });
+}

@@ -1,9 +1,13 @@
 import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
 
 import { APP_DIR, BASE_URL, PORT } from './e2e/support/base-url';
-import { findChromium } from './tools/find-chromium.mjs';
 
-const chromium = process.env['CHROME_BIN'] ?? findChromium();
+// `npm test` finds (or installs) Chromium and passes it in CHROME_BIN; a bare `npx playwright test`
+// falls back to the one on PATH. Playwright never downloads a browser of its own here.
+const chromium =
+  process.env['CHROME_BIN'] ||
+  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh', encoding: 'utf8' }).trim();
 
 export default defineConfig({
   testDir: 'e2e',

@@ -106,3 +106,29 @@ export async function openMenuEntry(page: Page, label: string): Promise<void> {
 export function currentPage(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
+
+/**
+ * Stores a programme of the sample API as the download screen would (`events` and `allEvents`),
+ * plus a language and favourites, then opens `route` (a hash address such as `/event-list/vrijdag/morning`)
+ * directly. Lets a screen be tested without going through the download screen.
+ */
+export async function openWithProgramme(
+  page: Page,
+  route: string,
+  options: { language?: 'nl' | 'en'; favorites?: unknown[]; doc?: string } = {},
+): Promise<unknown> {
+  const response = await page.request.get(`/api/events.php?doc=${encodeURIComponent(options.doc ?? 'default')}`);
+  expect(response.status()).toBe(200);
+  const text = await response.text();
+  const document = JSON.parse(text) as { all?: unknown };
+  const entries: Record<string, string> = {
+    activeLanguage: options.language ?? 'nl',
+    events: text,
+    favorites: JSON.stringify(options.favorites ?? []),
+  };
+  if (document.all !== undefined) entries['allEvents'] = JSON.stringify(document.all);
+  await seedStore(page, entries);
+  await page.goto('/#' + route);
+  await expect(currentPage(page)).toBeVisible();
+  return document;
+}

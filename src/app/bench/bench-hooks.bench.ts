@@ -1,0 +1,28 @@
+import { ApplicationRef, Injector } from '@angular/core';
+
+export interface BenchHooks {
+  /** Runs `count` change-detection passes and returns each one's duration in milliseconds. */
+  timePasses(count: number): number[];
+}
+
+declare global {
+  interface Window {
+    vandrelBench?: BenchHooks;
+  }
+}
+
+/** Lets the benchmark drive change detection from outside; only the bench build contains this. */
+export function installBenchHooks(injector: Injector): void {
+  const appRef = injector.get(ApplicationRef);
+  window.vandrelBench = {
+    timePasses(count: number): number[] {
+      const durations: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const start = performance.now();
+        appRef.tick();
+        durations.push(performance.now() - start);
+      }
+      return durations;
+    },
+  };
+}

@@ -1,0 +1,391 @@
+// `npm run bench`: builds the app with its benchmark hooks, serves it with generated programmes of three
+// sizes and measures start, lists, change-detection passes, store and memory in the system Chromium with
+// the CPU slowed four times. Prints one table and writes the figures to bench-results/.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureDeps } from '../ensure-deps.mjs';
+import { ensureChromium } from '../find-chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const SIZES = [300, 1500, 5000];
+const RUNS = 5;
+const PASSES = 60;
+const MARKED = [0, 20, 100];
+const CPU_SLOWDOWN = 4;
+const OUT_DIR = 'dist/bench';
+
+ensureDeps();
+const chrome = ensureChromium();
+
+// Imported only now: before ensureDeps() there may be no node_modules.
+const { chromium } = await import('playwright-core');
+const { startServer } = await import('../sample-api/server.mjs');
+const { generateProgramme, toJson } = await import('../sample-api/programme.mjs');
+const { measureBundle } = await import('./bundle.mjs');
+const { kB, mB, median, ms, percentile, table } = await import('./figures.mjs');
+const { programmeFacts } = await import('./programme-facts.mjs');
+
+console.log('Building the app with benchmark hooks...');
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'bench', '--output-path', OUT_DIR], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+const browserDir = join(root, OUT_DIR, 'browser');
+const bundle = measureBundle(browserDir);
+
+const api = await startServer({ port: 0, appDir: browserDir });
+const base = api.url;
+const browser = await chromium.launch({
+  executablePath: chrome,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+const PREFIX = 'vdData_';
+const results = { machine: machine(), cpuSlowdown: CPU_SLOWDOWN, bundle, sizes: [] };
+
+try {
+  for (const events of SIZES) {
+    console.log(`\nProgramme of ${events} events...`);
+    const document = generateProgramme({ events });
+    const text = toJson(document);
+    const name = `bench${events}`;
+    const posted = await fetch(`${base}/api/__docs/${name}`, { method: 'POST', body: text });
+    if (posted.status !== 204) throw new Error(`registering ${name} failed: ${posted.status}`);
+    const facts = programmeFacts(document);
+    const size = { events, bytes: Buffer.byteLength(text), largestList: facts.largestList };
+
+    size.onlineStart = await startTimes(name, { online: true });
+    size.offlineStart = await startTimes(name, { online: false });
+    Object.assign(size, await storeAndMemory(name));
+    size.list = await listFigures(name, facts);
+    size.favorites = [];
+    for (const count of MARKED) {
+      size.favorites.push(await favoritesFigures(name, facts.markable.slice(0, count)));
+    }
+    results.sizes.push(size);
+  }
+  results.storeLimit = await storeLimit();
+} finally {
+  await browser.close();
+  await api.close();
+}
+
+print(results);
+mkdirSync(join(root, 'bench-results'), { recursive: true });
+const file = join(root, 'bench-results', `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+writeFileSync(file, JSON.stringify(results, null, 2) + '\n');
+console.log(`\nFigures written to ${file}`);
+
+// --- measurements ------------------------------------------------------------------------------------
+
+async function slowPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+async function newContext(doc, serviceWorkers = 'block') {
+  const context = await browser.newContext({
+    baseURL: base,
+    serviceWorkers,
+    viewport: { width: 390, height: 844 },
+  });
+  await context.addCookies([{ name: 'api_doc', value: doc, url: base }]);
+  return context;
+}
+
+async function seed(page, entries) {
+  await page.goto('/api/__stats');
+  await page.evaluate(
+    ({ entries, prefix }) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
+    },
+    { entries, prefix: PREFIX },
+  );
+}
+
+const startScreenShown = () => {
+  const screen = document.querySelector('app-start-screen');
+  return location.hash === '#/home' && screen !== null && !screen.classList.contains('ion-page-invisible');
+};
+
+/** Milliseconds from navigation start to a usable start screen, for a returning visitor. */
+async function startTimes(doc, { online }) {
+  const times = [];
+  const context = await newContext(doc, online ? 'block' : 'allow');
+  try {
+    if (!online) await installServiceWorker(context);
+    for (let run = 0; run < RUNS; run++) {
+      const { page } = await slowPage(context);
+      if (online) await seed(page, { activeLanguage: 'nl', events: '{}', favorites: '[]' });
+      else await context.setOffline(true);
+      await page.goto('/');
+      if (!online) {
+        // The offline notice: confirm it at once, as a visitor in a hurry would.
+        await page.locator('ion-alert button').last().click();
+      }
+      await page.waitForFunction(startScreenShown, null, { polling: 'raf', timeout: 120_000 });
+      times.push(await page.evaluate(() => performance.now()));
+      await page.close();
+      if (!online) await context.setOffline(false);
+    }
+  } finally {
+    await context.close();
+  }
+  return { median: median(times), runs: times };
+}
+
+/** Opens the app online once and waits until the service worker controls it, with a stored programme. */
+async function installServiceWorker(context) {
+  const page = await context.newPage();
+  await seed(page, { activeLanguage: 'nl', events: '{}', favorites: '[]' });
+  await page.goto('/');
+  await page.waitForFunction(startScreenShown, null, { timeout: 60_000 });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+  // Let the worker finish caching every asset group before the network goes.
+  await page.waitForFunction(
+    async () => {
+      const status = await fetch('/ngsw/state').then((r) => r.text());
+      return /Driver state: NORMAL/.test(status);
+    },
+    null,
+    { timeout: 60_000, polling: 500 },
+  );
+  await page.waitForTimeout(2000);
+  await page.close();
+}
+
+async function heapBytes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Bytes one download writes to the store, and the heap at the start screen. */
+async function storeAndMemory(doc) {
+  const context = await newContext(doc);
+  try {
+    const { page, cdp } = await slowPage(context);
+    await seed(page, { activeLanguage: 'nl', events: '{}', favorites: '[]' });
+    await page.goto('/');
+    await page.waitForFunction(startScreenShown, null, { timeout: 120_000 });
+    const stored = await page.evaluate((prefix) => {
+      let chars = 0;
+      for (const key of ['events', 'allEvents', 'nlStrings', 'enStrings', 'favorites']) {
+        chars += (localStorage.getItem(prefix + key) ?? '').length + (prefix + key).length;
+      }
+      return chars;
+    }, PREFIX);
+    return { storeChars: stored, storeBytesUtf16: stored * 2, heapAtStart: await heapBytes(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function openStored(context, doc, route, favorites = []) {
+  const { page, cdp } = await slowPage(context);
+  const text = await (await fetch(`${base}/api/events.php?doc=${doc}`)).text();
+  const all = JSON.stringify(JSON.parse(text).all);
+  await seed(page, {
+    activeLanguage: 'nl',
+    events: text,
+    allEvents: all,
+    favorites: JSON.stringify(favorites),
+  });
+  await page.goto('/#' + route);
+  return { page, cdp };
+}
+
+/** Tap on the largest day part to its rows drawn, the screen's DOM nodes, passes and heap. */
+async function listFigures(doc, facts) {
+  const { day, part, rows } = facts.largestList;
+  const context = await newContext(doc);
+  try {
+    const taps = [];
+    let page;
+    let cdp;
+    for (let run = 0; run < RUNS; run++) {
+      if (page) await page.close();
+      ({ page, cdp } = await openStored(context, doc, `/select-day-part/${day}`));
+      const band = page.locator(`app-select-day-part [data-day-part="${part}"]`);
+      await band.waitFor();
+      await page.evaluate(() => (window.__benchTap = performance.now()));
+      await band.click();
+      await page.waitForFunction(
+        (rows) => document.querySelectorAll('app-event-list app-event-row').length >= rows,
+        rows,
+        { polling: 'raf', timeout: 120_000 },
+      );
+      taps.push(await page.evaluate(() => performance.now() - window.__benchTap));
+    }
+    const domNodes = await page.evaluate(
+      () => document.querySelector('app-event-list').querySelectorAll('*').length,
+    );
+    const passes = await page.evaluate((count) => window.vandrelBench.timePasses(count), PASSES);
+    const heapAtList = await heapBytes(cdp);
+    return {
+      day,
+      part,
+      rows,
+      tapToRows: { median: median(taps), runs: taps },
+      domNodes,
+      pass: passFigures(passes),
+      heapAtList,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Change-detection passes on the personal programme, with the groups cache on and off. */
+async function favoritesFigures(doc, favorites) {
+  const context = await newContext(doc);
+  try {
+    const { page } = await openStored(context, doc, '/favorites-list', favorites);
+    await page.locator('app-favorites-list').waitFor();
+    await page.waitForFunction(
+      (count) => count === 0 || document.querySelectorAll('app-favorites-list app-event-row').length > 0,
+      favorites.length,
+    );
+    const cached = await page.evaluate((count) => window.vandrelBench.timePasses(count), PASSES);
+    await page.evaluate(() => window.vandrelBench.setFavoritesCache(false));
+    const plain = await page.evaluate((count) => window.vandrelBench.timePasses(count), PASSES);
+    await page.evaluate(() => window.vandrelBench.setFavoritesCache(true));
+    const withCache = passFigures(cached);
+    const withoutCache = passFigures(plain);
+    return {
+      marked: favorites.length,
+      withCache,
+      withoutCache,
+      ratio: withoutCache.median / withCache.median,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function passFigures(durations) {
+  return { median: median(durations), p95: percentile(durations, 95), passes: durations.length };
+}
+
+/** The largest generated programme whose two stored copies (`events`, `allEvents`) the store takes. */
+async function storeLimit() {
+  const context = await newContext('default');
+  try {
+    const page = await context.newPage();
+    await page.goto('/api/__stats');
+    const fits = async (events) => {
+      const document = generateProgramme({ events });
+      const text = toJson(document);
+      const all = JSON.stringify(document.all);
+      const ok = await page.evaluate(
+        ({ text, all }) => {
+          localStorage.clear();
+          try {
+            localStorage.setItem('vdData_events', text);
+            localStorage.setItem('vdData_allEvents', all);
+            return true;
+          } catch {
+            return false;
+          } finally {
+            localStorage.clear();
+          }
+        },
+        { text, all },
+      );
+      return { ok, bytes: Buffer.byteLength(text) };
+    };
+    let low = 0;
+    let high = 1000;
+    while ((await fits(high)).ok) {
+      low = high;
+      high *= 2;
+      if (high > 64000) return { events: low, note: 'no limit found up to 64000 events' };
+    }
+    while (high - low > 50) {
+      const middle = Math.round((low + high) / 2);
+      if ((await fits(middle)).ok) low = middle;
+      else high = middle;
+    }
+    return { events: low, bytes: (await fits(low)).bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+// --- report ----------------------------------------------------------------------------------------------
+
+function machine() {
+  const cpus = os.cpus();
+  return {
+    cpu: cpus[0]?.model ?? 'unknown',
+    cores: cpus.length,
+    memory: mB(os.totalmem()),
+    node: process.version,
+    chromium: chrome,
+  };
+}
+
+function print(r) {
+  const b = r.bundle;
+  console.log(
+    `\nMachine: ${r.machine.cpu}, ${r.machine.cores} cores, ${r.machine.memory}; CPU slowed ${r.cpuSlowdown}x\n`,
+  );
+  console.log(
+    table([
+      ['Bundle', 'raw', 'gzip'],
+      ['initial JavaScript', kB(b.initialJs.raw), kB(b.initialJs.gzip)],
+      ['initial CSS', kB(b.initialCss.raw), kB(b.initialCss.gzip)],
+      [
+        `largest lazy chunk (${b.largestLazy?.file ?? '-'})`,
+        kB(b.largestLazy?.raw ?? 0),
+        kB(b.largestLazy?.gzip ?? 0),
+      ],
+    ]),
+  );
+  const rows = [['Figure', ...r.sizes.map((s) => `${s.events} events (${mB(s.bytes)})`)]];
+  const add = (label, pick) => rows.push([label, ...r.sizes.map(pick)]);
+  add('start online, median of 5', (s) => ms(s.onlineStart.median));
+  add('start offline, median of 5', (s) => ms(s.offlineStart.median));
+  add('largest day part', (s) => `${s.list.day} ${s.list.part}: ${s.list.rows} rows`);
+  add('tap to rows drawn, median', (s) => ms(s.list.tapToRows.median));
+  add('DOM nodes of that list', (s) => String(s.list.domNodes));
+  add('list pass, median / p95', (s) => `${ms(s.list.pass.median)} / ${ms(s.list.pass.p95)}`);
+  for (const [i, count] of MARKED.entries()) {
+    add(
+      `My program pass, ${count} marked, median / p95`,
+      (s) => `${ms(s.favorites[i].withCache.median)} / ${ms(s.favorites[i].withCache.p95)}`,
+    );
+    add(
+      `  same without cache, median / p95`,
+      (s) => `${ms(s.favorites[i].withoutCache.median)} / ${ms(s.favorites[i].withoutCache.p95)}`,
+    );
+    add(`  ratio plain / cached (median)`, (s) => `${s.favorites[i].ratio.toFixed(1)}x`);
+  }
+  add('store written by one download', (s) => `${mB(s.storeBytesUtf16)} (${s.storeChars} UTF-16 units)`);
+  add('JS heap at start screen', (s) => mB(s.heapAtStart));
+  add('JS heap with largest list open', (s) => mB(s.list.heapAtList));
+  console.log('\n' + table(rows));
+  const limit = r.storeLimit;
+  console.log(
+    `\nLargest programme the store takes: ${limit.events} events${limit.bytes ? ` (${mB(limit.bytes)})` : ''}${limit.note ? ` — ${limit.note}` : ''}`,
+  );
+}

@@ -1,5 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
-import { inject, isDevMode, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import {
+  inject,
+  isDevMode,
+  NgModule,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
@@ -20,8 +26,7 @@ import {
   IonToolbar,
   provideIonicAngular,
 } from '@ionic/angular';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideToastr } from 'ngx-toastr';
 
 import { AppRoutingModule } from './app-routing.module';
@@ -31,6 +36,7 @@ import { appInitializerFactory, DEFAULT_LOCALE } from './shared/services/languag
 import { NetworkStatusService } from './shared/services/platform/network-status.service';
 import { SplashScreenService } from './shared/services/platform/splash-screen.service';
 import { StatusBarService } from './shared/services/platform/status-bar.service';
+import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { SharedModule } from './shared/shared.module';
 
 @NgModule({
@@ -61,7 +67,7 @@ import { SharedModule } from './shared/shared.module';
     provideHttpClient(),
     provideTranslateService({
       fallbackLang: DEFAULT_LOCALE,
-      loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json', failOnError: true }),
+      loader: provideTranslateLoader(MergedTranslateLoader),
     }),
     provideAppInitializer(() => appInitializerFactory(inject(TranslateService))()),
     provideToastr({

@@ -3,4 +3,7 @@ export const environment = {
   production: false,
   c_apiBaseUrl: '/api',
   c_localStoragePrefix: 'vdData_',
+  c_festivalYear: 2019,
+  c_festivalTimeZone: 'Europe/Amsterdam',
+  c_publicBaseUrl: 'https://festival.vandrel.example',
 };

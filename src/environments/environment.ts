@@ -4,4 +4,9 @@ export const environment = {
   production: false,
   c_apiBaseUrl: 'https://festival.vandrel.example/api',
   c_localStoragePrefix: 'vdData_',
+  // The programme only names the weekdays; the year and the zone place them in a calendar.
+  c_festivalYear: 2019,
+  c_festivalTimeZone: 'Europe/Amsterdam',
+  // Where shared links point: the app's public address, without a trailing slash.
+  c_publicBaseUrl: 'https://festival.vandrel.example',
 };

@@ -1,0 +1,70 @@
+import { FestivalDay, isPlainObject, EventRecord } from '../programme/programme.model';
+
+/** Length given to a slot whose end is not known yet. */
+export const DEFAULT_SLOT_MINUTES = 60;
+
+const MINUTES_PER_DAY = 24 * 60;
+
+export interface TimedSlot {
+  /** Slot number, 1 to 4. */
+  slot: number;
+  /** Minutes after midnight of the festival day. */
+  start: number;
+  /** Minutes after midnight of the festival day, past 1440 for a slot that runs past midnight; null when not known. */
+  end: number | null;
+}
+
+/**
+ * When an event takes place on one festival day: `null` when not at all, `allday` for a whole
+ * day (also when no slot has a start that reads as a time), or its timed slots in slot order.
+ */
+export type DaySchedule = { kind: 'allday' } | { kind: 'timed'; slots: TimedSlot[] } | null;
+
+export function daySchedule(event: EventRecord, day: FestivalDay): DaySchedule {
+  const entry: unknown = isPlainObject(event.dates) ? event.dates[day] : undefined;
+  if (entry === undefined || entry === null || entry === '') {
+    return null;
+  }
+  const slots = isPlainObject(entry) ? timedSlots(entry) : [];
+  return slots.length > 0 ? { kind: 'timed', slots } : { kind: 'allday' };
+}
+
+/** The end of a slot, with the default length when its end is not known. */
+export function slotEnd(slot: TimedSlot): number {
+  return slot.end ?? slot.start + DEFAULT_SLOT_MINUTES;
+}
+
+/** Minutes after midnight of a time text H:MM, HH:MM or HH:MM:SS (24:00 is the day's end); else null. */
+export function parseClockTime(time: unknown): number | null {
+  if (typeof time !== 'string') {
+    return null;
+  }
+  const match = /^\s*(\d{1,2}):(\d{2})(?::(\d{2}))?\s*$/.exec(time);
+  if (match === null) {
+    return null;
+  }
+  const [hours, minutes, seconds] = [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)];
+  if (minutes > 59 || seconds > 59 || hours > 24 || (hours === 24 && minutes + seconds > 0)) {
+    return null;
+  }
+  return hours * 60 + minutes;
+}
+
+function timedSlots(entry: Record<string, unknown>): TimedSlot[] {
+  const slots: TimedSlot[] = [];
+  for (let slot = 1; slot <= 4; slot++) {
+    const start = parseClockTime(entry[`start${slot}`]);
+    if (start === null) {
+      continue;
+    }
+    let end = parseClockTime(entry[`end${slot}`]);
+    // An end before the start is taken to be after midnight; an end equal to it tells nothing.
+    if (end !== null && end < start) {
+      end += MINUTES_PER_DAY;
+    } else if (end === start) {
+      end = null;
+    }
+    slots.push({ slot, start, end });
+  }
+  return slots;
+}

@@ -117,7 +117,9 @@ export async function openWithProgramme(
   route: string,
   options: { language?: 'nl' | 'en'; favorites?: unknown[]; doc?: string } = {},
 ): Promise<unknown> {
-  const response = await page.request.get(`/api/events.php?doc=${encodeURIComponent(options.doc ?? 'default')}`);
+  const response = await page.request.get(
+    `/api/events.php?doc=${encodeURIComponent(options.doc ?? 'default')}`,
+  );
   expect(response.status()).toBe(200);
   const text = await response.text();
   const document = JSON.parse(text) as { all?: unknown };

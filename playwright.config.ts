@@ -7,7 +7,10 @@ import { APP_DIR, BASE_URL, PORT } from './e2e/support/base-url';
 // falls back to the one on PATH. Playwright never downloads a browser of its own here.
 const chromium =
   process.env['CHROME_BIN'] ||
-  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh', encoding: 'utf8' }).trim();
+  execSync('command -v chromium || command -v chromium-browser', {
+    shell: '/bin/sh',
+    encoding: 'utf8',
+  }).trim();
 
 export default defineConfig({
   testDir: 'e2e',

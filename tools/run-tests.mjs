@@ -33,14 +33,7 @@ if (!e2eOnly) {
 const chrome = ensureChromium();
 const appDir = process.env.E2E_DIST ?? 'dist/e2e';
 if (
-  !run('Build for browser tests', 'npx', [
-    'ng',
-    'build',
-    '--configuration',
-    'local',
-    '--output-path',
-    appDir,
-  ])
+  !run('Build for browser tests', 'npx', ['ng', 'build', '--configuration', 'local', '--output-path', appDir])
 ) {
   failed.push('build');
 } else if (!run('Browser tests', 'npx', ['playwright', 'test', ...passThrough], { CHROME_BIN: chrome })) {

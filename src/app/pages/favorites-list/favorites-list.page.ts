@@ -1,8 +1,116 @@
-import { Component } from '@angular/core';
+import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
+import { holdsFavorite } from '../../shared/favorites/favorites-set';
+import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { EventId, EventRecord, FestivalDay } from '../../shared/programme/programme.model';
+import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { DayGroups, daySections, DaySection, sortList } from './favorite-groups';
+import { FavoriteGroupsCache } from './favorite-groups-cache';
+import { favoriteTimeText, TimeWords } from './favorite-time-text';
+
+/** The visitor's own programme: the marked events under each festival day they take place on. */
 @Component({
   selector: 'app-favorites-list',
   standalone: false,
   templateUrl: './favorites-list.page.html',
+  styleUrl: './favorites-list.page.scss',
 })
-export class FavoritesListPage {}
+export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
+  private readonly favorites = inject(FavoritesService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+
+  readonly groupsCache = new FavoriteGroupsCache(inject(LocalStorageService));
+
+  favoriteEvents: EventId[] = [];
+  favWoensdag: EventRecord[] = [];
+  favDonderdag: EventRecord[] = [];
+  favVrijdag: EventRecord[] = [];
+  favZaterdag: EventRecord[] = [];
+
+  protected sections: DaySection[] = [];
+  private shownGroups: DayGroups | null = null;
+  private shownWords: TimeWords | null = null;
+
+  ngOnInit(): void {
+    console.log('Page loaded: Favorites List');
+    this.generateFavoriteList();
+  }
+
+  /** Every refresh pass starts from the store, so marks changed on other screens show at once. */
+  ngDoCheck(): void {
+    this.generateFavoriteList();
+  }
+
+  ngOnDestroy(): void {
+    this.favorites.clearToasts();
+  }
+
+  generateFavoriteList(): void {
+    const { favorites, groups } = this.groupsCache.read();
+    this.favoriteEvents = favorites;
+    this.favWoensdag = groups.woensdag;
+    this.favDonderdag = groups.donderdag;
+    this.favVrijdag = groups.vrijdag;
+    this.favZaterdag = groups.zaterdag;
+
+    // Rows are remade only when the groups or the words of the time texts changed, so a pass
+    // that changes nothing costs no work per row.
+    const words = this.timeWords();
+    if (groups !== this.shownGroups || !sameWords(words, this.shownWords)) {
+      this.shownGroups = groups;
+      this.shownWords = words;
+      this.sections = daySections(groups, (event, day) => favoriteTimeText(event, day, words));
+    }
+  }
+
+  sortList(list: EventRecord[], day: FestivalDay): EventRecord[] {
+    return sortList(list, day);
+  }
+
+  startDisplay(event: EventRecord, day: FestivalDay): string {
+    return favoriteTimeText(event, day, this.timeWords());
+  }
+
+  itemTapped(_tap: Event, event: EventRecord): void {
+    void this.nav.navigateForward(['/event-details', event.id]);
+  }
+
+  isFavorite(id: EventId): boolean {
+    return this.favorites.isFavorite(id);
+  }
+
+  addToFavorites(tap: Event, id: EventId, title: string): void {
+    this.favorites.addToFavorites(tap, id, title);
+    this.generateFavoriteList();
+  }
+
+  removeFromFavorites(tap: Event, id: EventId, title: string): void {
+    this.favorites.removeFromFavorites(tap, id, title);
+    this.generateFavoriteList();
+  }
+
+  /** The set was read from the store at the start of this pass; no need to read it per row. */
+  protected isMarked(id: EventId): boolean {
+    return holdsFavorite(this.favoriteEvents, id);
+  }
+
+  protected toggleMark(tap: Event, event: EventRecord): void {
+    const title = event.title ?? '';
+    if (this.isFavorite(event.id)) {
+      this.removeFromFavorites(tap, event.id, title);
+    } else {
+      this.addToFavorites(tap, event.id, title);
+    }
+  }
+
+  private timeWords(): TimeWords {
+    return { uur: this.translate.instant('uur'), seedetails: this.translate.instant('seedetails') };
+  }
+}
+
+function sameWords(a: TimeWords, b: TimeWords | null): boolean {
+  return b !== null && a.uur === b.uur && a.seedetails === b.seedetails;
+}

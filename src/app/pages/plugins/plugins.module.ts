@@ -1,12 +1,30 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { SharedModule } from '../../shared/shared.module';
 import { PluginsPage } from './plugins.page';
 
 @NgModule({
   declarations: [PluginsPage],
-  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: PluginsPage }])],
+  imports: [
+    SharedModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    RouterModule.forChild([{ path: '', component: PluginsPage }]),
+  ],
 })
 export class PluginsPageModule {}

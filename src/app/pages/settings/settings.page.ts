@@ -1,8 +1,72 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+
+import { DIALOG_CLASS, DialogService } from '../../shared/services/dialog.service';
+import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
+import { LocalStorageService } from '../../shared/services/localstorage.service';
+
+/** Options of the language choice; the names are not translated, each reads in its own language. */
+export const LANGUAGE_OPTIONS = [
+  { code: 'nl', label: 'Nederlands' },
+  { code: 'en', label: 'English' },
+] as const;
 
 @Component({
   selector: 'app-settings',
   standalone: false,
   templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
 })
-export class SettingsPage {}
+export class SettingsPage implements OnInit {
+  private readonly dialog = inject(DialogService);
+  private readonly language = inject(LanguageService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+
+  protected readonly languageOptions = LANGUAGE_OPTIONS;
+
+  /** The stored language; nothing when none is stored, so no option shows as picked. */
+  activeLanguage: string | null = LocalStorageService.getValue(LANGUAGE_KEY);
+
+  ngOnInit(): void {
+    console.log('Page loaded: Settings');
+  }
+
+  /** Asks first; the texts are looked up now, in the language active at this press. */
+  downloadEvents(): void {
+    void this.dialog
+      .show({
+        type: 'question',
+        dialogClass: DIALOG_CLASS,
+        buttonsStyling: false,
+        title: this.translate.instant('updateheader'),
+        text: this.translate.instant('updatetext'),
+        showCancelButton: true,
+        cancelButtonText: this.translate.instant('cancelupdate'),
+        cancelButtonStyle: { secondary: true, placement: 'left' },
+        confirmButtonText: this.translate.instant('checkupdate'),
+        confirmButtonStyle: { placement: 'right' },
+      })
+      .then((result) => {
+        if (result.value) {
+          this.doDownloadEvents();
+        }
+      });
+  }
+
+  /** The download screen fetches and stores the programme and moves on to the start screen. */
+  doDownloadEvents(): void {
+    void this.router.navigateByUrl('/download-data');
+  }
+
+  /** Stores the picked language for the next start and applies it to every screen at once. */
+  switchLanguage(event: Event): void {
+    const code = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (typeof code !== 'string' || code === '') {
+      return;
+    }
+    this.activeLanguage = code;
+    this.language.choose(code);
+  }
+}

@@ -1,0 +1,102 @@
+import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { FavoriteGroupsCache } from './favorite-groups-cache';
+
+const store = (entries: Record<string, string>) => {
+  for (const [key, value] of Object.entries(entries)) {
+    window.localStorage.setItem('vdData_' + key, value);
+  }
+};
+
+const wed = (start1: string) => ({ woensdag: { start1, end1: '' } });
+
+// Written as the feed writes `all`: an object whose member order is not key order, a later record
+// that shares an id with an earlier one, a record with an empty id, and ids of both JSON types.
+const PROGRAMME = JSON.stringify({
+  '10': { id: 10, title: 'Ten', dates: wed('10:00') },
+  '9': { id: 9, title: 'Nine', dates: { ...wed('10:00'), vrijdag: 'allday' } },
+  x: { id: 'x', title: 'Text id', dates: wed('08:00') },
+  dup: { id: 9, title: 'Nine, later record', dates: { zaterdag: { start1: '20:00' } } },
+  zero: { id: 0, title: 'Empty id', dates: wed('07:00') },
+  none: null,
+});
+
+describe('FavoriteGroupsCache', () => {
+  it.each([
+    ['an object collection', PROGRAMME, '[10,"9","x",0,404,"x"]'],
+    ['a list collection', JSON.stringify(Object.values(JSON.parse(PROGRAMME))), '["x",9,10]'],
+    ['no marks', PROGRAMME, '[]'],
+    ['no stored set', PROGRAMME, null],
+    ['a set that is not a list', PROGRAMME, '{"9":true}'],
+    ['no stored programme', null, '[9]'],
+    ['a programme that is not JSON', '{"all": [', '[9]'],
+  ])('gives the groups of the plain way for %s', (_case, allEvents, favorites) => {
+    store({
+      ...(allEvents === null ? {} : { allEvents }),
+      ...(favorites === null ? {} : { favorites }),
+    });
+    const cache = new FavoriteGroupsCache(new LocalStorageService());
+    expect(cache.read()).toEqual(cache.readPlain());
+  });
+
+  it('finds the last record of a shared id, as the store lookup does', () => {
+    store({ allEvents: PROGRAMME, favorites: '[9]' });
+    const { groups } = new FavoriteGroupsCache(new LocalStorageService()).read();
+    expect(groups.zaterdag.map((event) => event.title)).toEqual(['Nine, later record']);
+    expect(groups.woensdag).toEqual([]);
+  });
+
+  it('parses nothing on a pass where neither stored text changed', () => {
+    store({ allEvents: PROGRAMME, favorites: '[9,10]' });
+    const cache = new FavoriteGroupsCache(new LocalStorageService());
+    const first = cache.read();
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      expect(cache.read()).toBe(first);
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it.each([
+    ['the set', { favorites: '[10]' }, ['Ten']],
+    [
+      'the programme',
+      { allEvents: JSON.stringify({ '9': { id: 9, title: 'Nine, moved', dates: wed('09:00') } }) },
+      ['Nine, moved'],
+    ],
+  ])('rebuilds when %s changes', (_case, change, expected) => {
+    store({ allEvents: PROGRAMME, favorites: '[9]' });
+    const cache = new FavoriteGroupsCache(new LocalStorageService());
+    cache.read();
+    store(change);
+    const { groups } = cache.read();
+    expect(groups.woensdag.map((event) => event.title)).toEqual(expected);
+    expect(cache.read()).toEqual(cache.readPlain());
+  });
+
+  it('rebuilds when the set is removed', () => {
+    store({ allEvents: PROGRAMME, favorites: '[10]' });
+    const cache = new FavoriteGroupsCache(new LocalStorageService());
+    cache.read();
+    window.localStorage.removeItem('vdData_favorites');
+    expect(cache.read().favorites).toEqual([]);
+    expect(cache.read().groups.woensdag).toEqual([]);
+  });
+
+  it('switched off, looks every marked event up in the store and keeps nothing stale', () => {
+    store({ allEvents: PROGRAMME, favorites: '[9,10,"x"]' });
+    const storeService = new LocalStorageService();
+    const lookup = vi.spyOn(storeService, 'getObjectByPropertyValue');
+    const cache = new FavoriteGroupsCache(storeService);
+    cache.read();
+    cache.enabled = false;
+    cache.read();
+    expect(lookup).toHaveBeenCalledTimes(3);
+
+    store({ favorites: '[10]' });
+    cache.read();
+    cache.enabled = true;
+    expect(cache.read().groups.woensdag.map((event) => event.id)).toEqual([10]);
+  });
+});

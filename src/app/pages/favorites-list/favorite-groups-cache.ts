@@ -1,0 +1,74 @@
+import { asFavoritesSet, FAVORITES_KEY } from '../../shared/favorites/favorites-set';
+import { valuesInKeyOrder } from '../../shared/programme/key-order';
+import { EventId, EventRecord, isPlainObject } from '../../shared/programme/programme.model';
+import { LocalStorageService, parseJson } from '../../shared/services/localstorage.service';
+import { buildFavoriteGroups, DayGroups } from './favorite-groups';
+
+export const ALL_EVENTS_KEY = 'allEvents';
+
+export interface FavoriteGroupsSnapshot {
+  /** The set as stored when the groups were built. */
+  favorites: EventId[];
+  groups: DayGroups;
+}
+
+/**
+ * The personal programme's groups, rebuilt only when the stored set or programme changed.
+ *
+ * The screen rebuilds at every refresh pass. The plain way looks each marked id up in the store,
+ * and every lookup parses the whole programme: with 100 marks on a 2 MB programme that is 100
+ * parses per pass. Here the key is the stored text of both entries, read each pass (cheap), so any
+ * write by any screen invalidates it and the groups always match the store.
+ */
+export class FavoriteGroupsCache {
+  /** Off, every read takes the plain way; kept switchable so the two can be measured side by side. */
+  enabled = true;
+
+  private favoritesText: string | null = null;
+  private allEventsText: string | null = null;
+  private snapshot: FavoriteGroupsSnapshot | null = null;
+
+  constructor(private readonly store: LocalStorageService) {}
+
+  read(): FavoriteGroupsSnapshot {
+    if (!this.enabled) {
+      this.snapshot = null;
+      return this.readPlain();
+    }
+    const favoritesText = LocalStorageService.getValue(FAVORITES_KEY);
+    const allEventsText = LocalStorageService.getValue(ALL_EVENTS_KEY);
+    if (
+      this.snapshot === null ||
+      favoritesText !== this.favoritesText ||
+      allEventsText !== this.allEventsText
+    ) {
+      const favorites = asFavoritesSet(parseJson(favoritesText));
+      const byId = indexById(parseJson(allEventsText));
+      this.snapshot = { favorites, groups: buildFavoriteGroups(favorites, (id) => byId.get(String(id))) };
+      this.favoritesText = favoritesText;
+      this.allEventsText = allEventsText;
+    }
+    return this.snapshot;
+  }
+
+  /** One lookup, and so one parse of the programme, per marked event. */
+  readPlain(): FavoriteGroupsSnapshot {
+    const favorites = asFavoritesSet(LocalStorageService.getCollectionByContentType(FAVORITES_KEY));
+    const find = (id: EventId) => this.store.getObjectByPropertyValue<EventRecord>(ALL_EVENTS_KEY, 'id', id);
+    return { favorites, groups: buildFavoriteGroups(favorites, find) };
+  }
+}
+
+/**
+ * The records by the text form of their id, as the store's lookup finds them: elements in key
+ * order, those without an id (or with an empty one) left out, the last of equal ids winning.
+ */
+function indexById(collection: unknown): Map<string, EventRecord> {
+  const byId = new Map<string, EventRecord>();
+  for (const element of valuesInKeyOrder(collection)) {
+    if (isPlainObject(element) && element['id']) {
+      byId.set(String(element['id']), element as EventRecord);
+    }
+  }
+  return byId;
+}

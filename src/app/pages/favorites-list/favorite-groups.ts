@@ -1,0 +1,109 @@
+import { sortByFirstStart } from '../../shared/programme/first-start';
+import { isIndexName } from '../../shared/programme/key-order';
+import {
+  EventId,
+  EventRecord,
+  FESTIVAL_DAYS,
+  FestivalDay,
+  isPlainObject,
+} from '../../shared/programme/programme.model';
+
+/** The marked events of each festival day, each day in display order. */
+export type DayGroups = Record<FestivalDay, EventRecord[]>;
+
+/** Finds the record of one marked id, or nothing when the programme no longer has it. */
+export type FindEvent = (id: EventId) => EventRecord | undefined;
+
+/**
+ * The distinct ids of the set in key order: whole-number ids ascending, then the others in the
+ * order they were marked. A lookup compares text forms, so 7 and "7" find the same record and
+ * count as one id.
+ */
+export function favoriteIdsInKeyOrder(set: readonly EventId[]): EventId[] {
+  const byName = new Map<string, EventId>();
+  for (const id of set) {
+    const name = String(id);
+    if (!byName.has(name)) {
+      byName.set(name, id);
+    }
+  }
+  const names = [...byName.keys()];
+  const indexNames = names.filter(isIndexName).sort((a, b) => Number(a) - Number(b));
+  const otherNames = names.filter((name) => !isIndexName(name));
+  return [...indexNames, ...otherNames].map((name) => byName.get(name)!);
+}
+
+/** One record per distinct marked id, in key order; ids without a record give nothing. */
+export function gatherFavorites(set: readonly EventId[], find: FindEvent): EventRecord[] {
+  const records: EventRecord[] = [];
+  for (const id of favoriteIdsInKeyOrder(set)) {
+    const record = find(id);
+    if (isPlainObject(record)) {
+      records.push(record);
+    }
+  }
+  return records;
+}
+
+/**
+ * The event is on `day` when its entry there is "allday" or a slot record. An absent, null or
+ * empty entry (an empty text, or an empty object or list as the feed writes an empty set) is not.
+ */
+export function takesPlaceOn(event: EventRecord, day: string): boolean {
+  if (!isPlainObject(event.dates)) {
+    return false;
+  }
+  const entry: unknown = event.dates[day];
+  if (typeof entry === 'string') {
+    return entry !== '';
+  }
+  return isPlainObject(entry) && Object.keys(entry).length > 0;
+}
+
+/** Orders one day's group by first start, as text; equal starts keep their order. */
+export function sortList<T extends EventRecord>(list: T[], day: string): T[] {
+  return sortByFirstStart(list, day);
+}
+
+/** The four day groups of the marked events: each event under every day it takes place on. */
+export function groupFavorites(records: readonly EventRecord[]): DayGroups {
+  const groups = {} as DayGroups;
+  for (const day of FESTIVAL_DAYS) {
+    groups[day] = sortList(
+      records.filter((record) => takesPlaceOn(record, day)),
+      day,
+    );
+  }
+  return groups;
+}
+
+export function buildFavoriteGroups(set: readonly EventId[], find: FindEvent): DayGroups {
+  return groupFavorites(gatherFavorites(set, find));
+}
+
+export interface FavoriteRow {
+  event: EventRecord;
+  timeText: string;
+  /** The second shade; every day starts again with the plain one. */
+  alternate: boolean;
+}
+
+export interface DaySection {
+  day: FestivalDay;
+  rows: FavoriteRow[];
+}
+
+/** What the screen lists: a section per day that has marked events, Wednesday to Saturday. */
+export function daySections(
+  groups: DayGroups,
+  timeText: (event: EventRecord, day: FestivalDay) => string,
+): DaySection[] {
+  return FESTIVAL_DAYS.filter((day) => groups[day].length > 0).map((day) => ({
+    day,
+    rows: groups[day].map((event, index) => ({
+      event,
+      timeText: timeText(event, day),
+      alternate: index % 2 === 1,
+    })),
+  }));
+}

@@ -21,8 +21,11 @@ export interface FavoriteGroupsSnapshot {
  * write by any screen invalidates it and the groups always match the store.
  */
 export class FavoriteGroupsCache {
+  /** Whether caches made from now on start enabled; the benchmark turns it off to measure the plain way. */
+  static enabledByDefault = true;
+
   /** Off, every read takes the plain way; kept switchable so the two can be measured side by side. */
-  enabled = true;
+  enabled = FavoriteGroupsCache.enabledByDefault;
 
   private favoritesText: string | null = null;
   private allEventsText: string | null = null;

@@ -1,8 +1,200 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { NavController, Platform, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { catchError, firstValueFrom, map, of } from 'rxjs';
 
+import { DIALOG_CLASS, DialogOptions, DialogService } from '../../shared/services/dialog.service';
+import { EventService } from '../../shared/services/event.service';
+import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
+import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { LoggingService } from '../../shared/services/logging.service';
+import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
+import { EVENTS_KEY, isProgrammeDocument, storeProgramme } from './programme-store';
+
+const STATUS_DOWNLOADING = 'statusdownloading';
+const STATUS_ERROR = 'statuserror';
+
+interface DownloadLines {
+  success: string;
+  failure: string;
+}
+
+const FIRST_DOWNLOAD: DownloadLines = { success: 'Fetch events successful', failure: 'Fetch events failed' };
+const UPDATE_DOWNLOAD: DownloadLines = {
+  success: 'Fetch events (update) successful',
+  failure: 'Fetch events (update) failed',
+};
+
+/** The dialogs here use the app's own buttons, never the alert's. */
+const APP_DIALOG: Partial<DialogOptions> = { dialogClass: DIALOG_CLASS, buttonsStyling: false };
+
+/** First screen of every run: downloads and stores the programme, then leads on to the start screen. */
 @Component({
   selector: 'app-download-data',
   standalone: false,
   templateUrl: './download-data.page.html',
+  styleUrl: './download-data.page.scss',
 })
-export class DownloadDataPage {}
+export class DownloadDataPage implements OnInit, ViewDidEnter, ViewWillLeave {
+  private readonly platform = inject(Platform);
+  private readonly network = inject(NetworkStatusService);
+  private readonly eventService = inject(EventService);
+  private readonly logging = inject(LoggingService);
+  private readonly translate = inject(TranslateService);
+  private readonly language = inject(LanguageService);
+  private readonly dialog = inject(DialogService);
+  private readonly nav = inject(NavController);
+
+  private feedbackKey = STATUS_DOWNLOADING;
+  private leaving = false;
+
+  tryAgainButton = false;
+  skip = false;
+  readonly isFirstVisit = LocalStorageService.getValue(EVENTS_KEY) === null;
+  activeLanguage: string | null = LocalStorageService.getValue(LANGUAGE_KEY);
+  readonly languageIsSet = this.activeLanguage !== null;
+
+  /** Looked up at each redraw, so it follows a language whose table arrives late. */
+  get feedbackText(): string {
+    return this.translate.instant(this.feedbackKey);
+  }
+
+  ngOnInit(): void {
+    console.log('Page loaded: Download Data');
+  }
+
+  ionViewDidEnter(): void {
+    void this.checkConnection();
+  }
+
+  ionViewWillLeave(): void {
+    this.leaving = true;
+  }
+
+  fetchEvents(): void {
+    this.feedbackKey = STATUS_DOWNLOADING;
+    this.download(FIRST_DOWNLOAD);
+  }
+
+  updateData(): void {
+    this.tryAgainButton = false;
+    this.feedbackKey = STATUS_DOWNLOADING;
+    this.download(UPDATE_DOWNLOAD);
+  }
+
+  goToStart(): void {
+    if (this.leaving) {
+      return;
+    }
+    this.leaving = true;
+    // An empty stored language is no choice: Dutch from start-up stays active.
+    if (this.activeLanguage) {
+      this.language.choose(this.activeLanguage);
+    }
+    void this.nav.navigateRoot('/home');
+  }
+
+  showAlert(title: string, message: string, error: boolean): void {
+    const options: DialogOptions = { ...APP_DIALOG, title, text: message, type: error ? 'error' : 'warning' };
+    // A one-button notice closed any other way (backdrop, Escape) must not leave the screen
+    // without a way on, so every close counts as the confirm.
+    void this.dialog.show(options).then(() => {
+      if (error) {
+        this.feedbackKey = STATUS_ERROR;
+        this.tryAgainButton = true;
+      } else {
+        this.goToStart();
+      }
+    });
+  }
+
+  showChooseLanguageAlert(): void {
+    void this.lookup(['selectlanguage', 'selectlanguagedescription'])
+      .then(([title, text]) =>
+        this.dialog.show({
+          ...APP_DIALOG,
+          title,
+          text,
+          type: 'question',
+          showCancelButton: true,
+          cancelButtonText: 'English',
+          cancelButtonStyle: { placement: 'left' },
+          confirmButtonText: 'Nederlands',
+          confirmButtonStyle: { placement: 'right' },
+        }),
+      )
+      .then((result) => {
+        if (result.value) {
+          this.logging.print('Language selected: Dutch', '');
+          this.activeLanguage = 'nl';
+        } else {
+          this.logging.print('Language selected: English', '');
+          this.activeLanguage = 'en';
+        }
+        this.goToStart();
+      });
+  }
+
+  private async checkConnection(): Promise<void> {
+    await this.platform.ready();
+    const type = await this.network.connectionType();
+    if (type === 'none') {
+      const [title, message] = this.isFirstVisit
+        ? await this.lookup(['downloaderrortitle', 'downloaderrormessage'])
+        : await this.lookup(['downloadwarningtitle', 'downloadwarningmessage']);
+      this.showAlert(title, message, this.isFirstVisit);
+    } else {
+      this.fetchEvents();
+    }
+  }
+
+  // Not ended with the screen: a download already sent still stores what it brings.
+  private download(lines: DownloadLines): void {
+    this.eventService.getEvents().subscribe({
+      next: (document) => this.received(document, lines),
+      error: (failure: unknown) => this.failed(lines, failure),
+    });
+  }
+
+  private received(document: unknown, lines: DownloadLines): void {
+    if (!isProgrammeDocument(document)) {
+      this.failed(lines, new Error('The programme document is not an object with an "all" member'));
+      return;
+    }
+    this.logging.print(lines.success, document);
+    const outcome = storeProgramme(document);
+    if (!outcome.stored) {
+      this.failed(lines, new Error(`The store refused "${outcome.refused}"; the earlier programme was kept`));
+      return;
+    }
+    // Once the user has moved on, a late download only refreshes the store.
+    if (this.leaving) {
+      return;
+    }
+    if (!this.languageIsSet) {
+      this.showChooseLanguageAlert();
+    } else {
+      this.goToStart();
+    }
+  }
+
+  private failed(lines: DownloadLines, failure: unknown): void {
+    this.logging.print(lines.failure, failure, 'error');
+    this.feedbackKey = STATUS_ERROR;
+    if (this.isFirstVisit) {
+      this.tryAgainButton = true;
+    } else {
+      this.skip = true;
+    }
+  }
+
+  /** Waits for a table still loading (a stored language applied at boot), so a dialog opens in it. */
+  private lookup(keys: string[]): Promise<string[]> {
+    return firstValueFrom(
+      this.translate.get(keys).pipe(
+        map((texts: Record<string, string>) => keys.map((key) => texts[key] ?? key)),
+        catchError(() => of(keys.map((key) => this.translate.instant(key) as string))),
+      ),
+    );
+  }
+}

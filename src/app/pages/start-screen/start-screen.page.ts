@@ -1,8 +1,28 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
+import { LocalStorageService } from '../../shared/services/localstorage.service';
+
+/** Introduces the festival and offers the way into the programme that suits the reader's language. */
 @Component({
   selector: 'app-start-screen',
   standalone: false,
   templateUrl: './start-screen.page.html',
+  styleUrl: './start-screen.page.scss',
 })
-export class StartScreenPage {}
+export class StartScreenPage implements OnInit {
+  private readonly nav = inject(NavController);
+  private readonly language = inject(LanguageService);
+
+  // Read once: a language changed in the settings changes the button only on a new build.
+  readonly activeLanguage = LocalStorageService.getValue(LANGUAGE_KEY) || this.language.defaultLanguage;
+
+  ngOnInit(): void {
+    console.log('Page loaded: Start Screen');
+  }
+
+  goToEnglish(): void {
+    void this.nav.navigateForward('/event-list/english');
+  }
+}

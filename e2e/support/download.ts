@@ -1,0 +1,120 @@
+import { expect, Page } from '@playwright/test';
+
+import { currentPage, PREFIX } from './app';
+
+/** The programme entries a download writes, in their order. */
+export const PROGRAMME_KEYS = ['events', 'favorites', 'allEvents', 'nlStrings', 'enStrings'];
+
+/** An earlier run's programme, small and recognisable. */
+export const EARLIER_PROGRAMME: Record<string, string> = {
+  events: '{"woensdag":{},"all":[{"id":1,"title":"Oud"}],"strings-nl":{"a":"oud"},"strings-en":{"a":"old"}}',
+  allEvents: '[{"id":1,"title":"Oud"}]',
+  nlStrings: '{"a":"oud"}',
+  enStrings: '{"a":"old"}',
+};
+
+/**
+ * The network-status query reports "none" while the page itself still loads: the browser's
+ * own offline switch would also stop the app's files from loading.
+ */
+export async function reportOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+  });
+}
+
+/**
+ * Records every store write (keys without the prefix) in `window.__writes`, and lets the store
+ * refuse the first write of `refuse` as a full store would. Call after seeding the store.
+ */
+export async function watchStoreWrites(page: Page, options: { refuse?: string } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, refuse }) => {
+      const writes: string[] = [];
+      (window as unknown as { __writes: string[] }).__writes = writes;
+      let refused = false;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        const name = key.startsWith(prefix) ? key.slice(prefix.length) : key;
+        if (name === refuse && !refused) {
+          refused = true;
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        writes.push(name);
+        setItem.call(this, key, value);
+      };
+    },
+    { prefix: PREFIX, refuse: options.refuse ?? null },
+  );
+}
+
+export async function storeWrites(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
+}
+
+/** The programme entries as stored, keys without the prefix; absent ones are left out. */
+export async function programmeEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    ({ prefix, keys }) => {
+      const found: Record<string, string> = {};
+      for (const key of keys) {
+        const value = window.localStorage.getItem(prefix + key);
+        if (value !== null) found[key] = value;
+      }
+      return found;
+    },
+    { prefix: PREFIX, keys: [...PROGRAMME_KEYS, 'activeLanguage'] },
+  );
+}
+
+/** How often the sample API was asked for the document `doc`. */
+export async function requestsFor(page: Page, doc: string): Promise<number> {
+  const response = await page.request.get('/api/__stats');
+  const stats = (await response.json()) as { byDoc: Record<string, number> };
+  return stats.byDoc[doc] ?? 0;
+}
+
+/** The sample API's document as the app receives it. */
+export async function sampleDocument(page: Page, doc: string): Promise<Record<string, unknown>> {
+  const response = await page.request.get(`/api/events.php?doc=${doc}&mode=ok`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+export function dialog(page: Page) {
+  return page.locator('ion-alert');
+}
+
+/** Taps a dialog button by its caption (the app shows captions in lower case). */
+export async function answerDialog(page: Page, caption: string): Promise<void> {
+  await dialog(page)
+    .getByRole('button', { name: new RegExp(`^${caption}$`, 'i') })
+    .click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+export function downloadScreen(page: Page) {
+  return page.locator('app-download-data');
+}
+
+/** By its role attribute: while a dialog is open the screen below is hidden from the accessibility tree. */
+export function statusText(page: Page) {
+  return downloadScreen(page).locator('[role="status"]');
+}
+
+export async function expectStartScreen(page: Page): Promise<void> {
+  await page.waitForURL(/#\/home$/);
+  await expect(currentPage(page).locator('app-favorite-shortcut')).toBeVisible();
+}
+
+/**
+ * Asserts that each expected line occurs in `lines`, in this order. A line matches when it
+ * starts with the expected text (values follow the message).
+ */
+export function expectLinesInOrder(lines: string[], expected: string[]): void {
+  let from = 0;
+  for (const line of expected) {
+    const at = lines.findIndex((seen, index) => index >= from && seen.startsWith(line));
+    expect(at, `"${line}" after line ${from} of:\n${lines.join('\n')}`).toBeGreaterThanOrEqual(0);
+    from = at + 1;
+  }
+}

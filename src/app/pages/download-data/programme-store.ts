@@ -1,0 +1,70 @@
+import { FAVORITES_KEY } from '../../shared/favorites/favorites-set';
+import { isPlainObject, ProgrammeDocument } from '../../shared/programme/programme.model';
+import { LocalStorageService } from '../../shared/services/localstorage.service';
+
+export const EVENTS_KEY = 'events';
+export const ALL_EVENTS_KEY = 'allEvents';
+export const NL_STRINGS_KEY = 'nlStrings';
+export const EN_STRINGS_KEY = 'enStrings';
+
+export type StoreOutcome = { stored: true } | { stored: false; refused: string };
+
+interface StoreWrite {
+  name: string;
+  data: unknown;
+}
+
+/** Only a document with its flat event list can serve the screens that follow. */
+export function isProgrammeDocument(value: unknown): value is ProgrammeDocument {
+  return isPlainObject(value) && Object.hasOwn(value, 'all');
+}
+
+/**
+ * The entries a download writes, in the order they are written. A non-empty favourites set
+ * is the user's own and is left alone; an absent or empty one is (re)created empty.
+ */
+export function programmeWrites(document: ProgrammeDocument): StoreWrite[] {
+  const writes: StoreWrite[] = [{ name: EVENTS_KEY, data: document }];
+  const favorites = LocalStorageService.getCollectionByContentType<unknown>(FAVORITES_KEY);
+  if (Array.isArray(favorites) && favorites.length === 0) {
+    writes.push({ name: FAVORITES_KEY, data: [] });
+  }
+  writes.push(
+    { name: ALL_EVENTS_KEY, data: document.all },
+    { name: NL_STRINGS_KEY, data: document['strings-nl'] },
+    { name: EN_STRINGS_KEY, data: document['strings-en'] },
+  );
+  return writes;
+}
+
+/**
+ * Stores a downloaded programme all or nothing. When the store refuses a write (full), every
+ * entry touched so far goes back to its earlier text or absence, so the earlier programme
+ * stays whole.
+ */
+export function storeProgramme(document: ProgrammeDocument): StoreOutcome {
+  const earlier: { name: string; text: string | null }[] = [];
+  for (const { name, data } of programmeWrites(document)) {
+    const text = LocalStorageService.getValue(name);
+    // A refused write leaves its entry as it was; only the ones before it need putting back.
+    if (!LocalStorageService.setCollection(name, data)) {
+      restore(earlier);
+      return { stored: false, refused: name };
+    }
+    earlier.push({ name, text });
+  }
+  return { stored: true };
+}
+
+/**
+ * Newest first: each step brings the store back to a state it already held during the
+ * download, so the earlier texts fit again.
+ */
+function restore(earlier: readonly { name: string; text: string | null }[]): void {
+  for (const { name, text } of [...earlier].reverse()) {
+    LocalStorageService.removeValue(name);
+    if (text !== null) {
+      LocalStorageService.setValue(name, text);
+    }
+  }
+}

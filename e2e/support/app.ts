@@ -93,11 +93,13 @@ export async function startApp(
   await page.waitForURL(/#\/home$/);
 }
 
-/** Opens the side menu (phone width) and taps the entry with the given label. */
+/** Taps the side-menu entry with the given label, opening the menu first where it is not beside the screen. */
 export async function openMenuEntry(page: Page, label: string): Promise<void> {
   const menu = page.locator('ion-menu');
-  if (!(await menu.evaluate((el) => el.classList.contains('show-menu')))) {
-    await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
+  const menuButton = currentPage(page).locator('ion-menu-button').first();
+  const open = await menu.evaluate((el) => el.classList.contains('show-menu'));
+  if (!open && (await menuButton.isVisible())) {
+    await menuButton.click();
   }
   await menu.getByRole('button', { name: label, exact: true }).click();
 }

@@ -54,6 +54,8 @@ test.describe('accessibility', () => {
     }
 
     test(`download screen in ${language} has no serious axe violation`, async ({ page }) => {
+      // The status text pulses through full transparency; judge its contrast standing still.
+      await page.emulateMedia({ reducedMotion: 'reduce' });
       await setApi(page.context(), { mode: 'stall' });
       await openWithProgramme(page, '/download-data', { language });
       await expect(currentPage(page).locator('img')).toBeVisible();

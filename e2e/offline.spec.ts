@@ -22,14 +22,15 @@ test.describe('offline web app', () => {
     const stored = await readStore(page);
 
     await context.setOffline(true);
-    // The programme request always goes to the network, so offline it fails rather than coming from a cache.
+    // The programme request always goes to the network, so offline it fails (the worker answers a
+    // failed network request with 504) rather than coming from a cache.
     const programme = await page.evaluate(() =>
       fetch('/api/events.php').then(
-        (r) => `answered ${r.status}`,
-        () => 'failed',
+        (r) => r.status,
+        () => 0,
       ),
     );
-    expect(programme).toBe('failed');
+    expect([0, 504]).toContain(programme);
 
     await page.goto('/');
     // The download screen's offline notice, then the start screen on the stored programme.

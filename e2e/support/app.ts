@@ -120,7 +120,7 @@ export async function openWithProgramme(
   options: { language?: 'nl' | 'en'; favorites?: unknown[]; doc?: string } = {},
 ): Promise<unknown> {
   const response = await page.request.get(
-    `/api/events.php?doc=${encodeURIComponent(options.doc ?? 'default')}`,
+    `/api/events.php?mode=ok&doc=${encodeURIComponent(options.doc ?? 'default')}`,
   );
   expect(response.status()).toBe(200);
   const text = await response.text();

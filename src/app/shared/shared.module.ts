@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { BackButtonComponent } from './components/back-button/back-button.component';
 import { EventRowComponent } from './components/event-row/event-row.component';
 import { FavoriteShortcutComponent } from './components/favorite-shortcut/favorite-shortcut.component';
 import { ApiService } from './services/api.service';
@@ -9,11 +10,11 @@ import { EventService } from './services/event.service';
 import { LocalStorageService } from './services/localstorage.service';
 import { LoggingService } from './services/logging.service';
 
-/** What every screen needs besides its own class: the heart shortcut, the event row, the lookup pipe and the services. */
+/** What every screen needs besides its own class: the heart shortcut, the event row, the back button, the lookup pipe and the services. */
 @NgModule({
-  declarations: [FavoriteShortcutComponent, EventRowComponent],
+  declarations: [FavoriteShortcutComponent, EventRowComponent, BackButtonComponent],
   imports: [IonButton, IonIcon, TranslatePipe],
-  exports: [FavoriteShortcutComponent, EventRowComponent, TranslatePipe],
+  exports: [FavoriteShortcutComponent, EventRowComponent, BackButtonComponent, TranslatePipe],
   providers: [ApiService, EventService, LocalStorageService, LoggingService],
 })
 export class SharedModule {}

@@ -1,12 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { SharedModule } from '../../shared/shared.module';
 import { EventDetailsPage } from './event-details.page';
 
 @NgModule({
   declarations: [EventDetailsPage],
-  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: EventDetailsPage }])],
+  imports: [
+    SharedModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    RouterModule.forChild([{ path: '', component: EventDetailsPage }]),
+  ],
 })
 export class EventDetailsPageModule {}

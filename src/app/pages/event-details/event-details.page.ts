@@ -1,8 +1,122 @@
-import { Component } from '@angular/core';
+import { AfterContentInit, Component, ElementRef, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline } from 'ionicons/icons';
 
+import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { EventId, EventRecord } from '../../shared/programme/programme.model';
+import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
+import { LANGUAGE_KEY } from '../../shared/services/language.service';
+import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { datesAndTimes, DateBlock } from './dates-and-times';
+import { admissionFee, featuredImage, hasEnglishVersion, signupValue, SignupValue } from './event-facts';
+
+/** Milliseconds of scrolling per pixel down to the long description. */
+const SCROLL_MS_PER_PX = 1.5;
+
+/** One event in full. The record is looked up once; marks and texts follow the store and language. */
 @Component({
   selector: 'app-event-details',
   standalone: false,
   templateUrl: './event-details.page.html',
+  styleUrl: './event-details.page.scss',
 })
-export class EventDetailsPage {}
+export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly store = inject(LocalStorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly favorites = inject(FavoritesService);
+
+  private readonly content = viewChild(IonContent);
+  private readonly longDescription = viewChild<ElementRef<HTMLElement>>('longDescription');
+
+  selectedItemId: string | null = null;
+  selectedItem: EventRecord | undefined;
+
+  /** Parts of the record that never change while the screen exists. */
+  protected image = { src: '', alt: '' };
+  protected englishVersion = false;
+
+  constructor() {
+    addIcons({ heart, heartOutline });
+  }
+
+  ngOnInit(): void {
+    console.log('Page loaded: Event Details');
+  }
+
+  ngAfterContentInit(): void {
+    this.selectedItemId = this.route.snapshot.paramMap.get('id');
+    if (this.selectedItemId !== null) {
+      this.selectedItem = this.store.getObjectByPropertyValue<EventRecord>(
+        ALL_EVENTS_KEY,
+        'id',
+        this.selectedItemId,
+      );
+    }
+    if (this.selectedItem) {
+      this.image = featuredImage(this.selectedItem);
+      this.englishVersion = hasEnglishVersion(this.selectedItem);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.favorites.clearToasts();
+  }
+
+  /** Worked out at every pass, so the words follow the language in use. */
+  displayDatesAndTimes(event: EventRecord): DateBlock[] {
+    return datesAndTimes(event, LocalStorageService.getValue(LANGUAGE_KEY), (key) =>
+      this.translate.instant(key),
+    );
+  }
+
+  async scrollToFullDescription(): Promise<void> {
+    const content = this.content();
+    const heading = this.longDescription()?.nativeElement;
+    if (!content || !heading) {
+      return;
+    }
+    const scroller = await content.getScrollElement();
+    const y = heading.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    await content.scrollToPoint(0, y, SCROLL_MS_PER_PX * y);
+  }
+
+  isFavorite(id: EventId): boolean {
+    return this.favorites.isFavorite(id);
+  }
+
+  addToFavorites(tap: Event, id: EventId, title: string): void {
+    this.favorites.addToFavorites(tap, id, title);
+  }
+
+  removeFromFavorites(tap: Event, id: EventId, title: string): void {
+    this.favorites.removeFromFavorites(tap, id, title);
+  }
+
+  protected markTapped(tap: Event, event: EventRecord): void {
+    if (this.isFavorite(event.id)) {
+      this.removeFromFavorites(tap, event.id, textOf(event.title));
+    } else {
+      this.addToFavorites(tap, event.id, textOf(event.title));
+    }
+  }
+
+  protected text(value: unknown): string {
+    return textOf(value);
+  }
+
+  protected admissionFee(event: EventRecord): string {
+    return admissionFee(event.price, (key) => this.translate.instant(key));
+  }
+
+  protected signupOf(event: EventRecord): SignupValue {
+    return signupValue(event.signup, event.signup_type, (key) => this.translate.instant(key));
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -1,0 +1,65 @@
+import { Lookup } from '../../shared/programme/lookup';
+import {
+  EventRecord,
+  FESTIVAL_DAYS,
+  FestivalDay,
+  isPlainObject,
+} from '../../shared/programme/programme.model';
+import { cutSlotTime } from '../../shared/programme/time-text';
+
+/** The festival's dates; the programme document does not carry them. */
+export const DATE_LABELS: Readonly<Record<FestivalDay, { nl: string; other: string }>> = {
+  woensdag: { nl: '30 oktober', other: 'October 30th' },
+  donderdag: { nl: '31 oktober', other: 'October 31st' },
+  vrijdag: { nl: '1 november', other: 'November 1st' },
+  zaterdag: { nl: '2 november', other: 'November 2nd' },
+};
+
+const SLOTS = [1, 2, 3, 4];
+
+export interface DateBlock {
+  kind: 'day' | 'time';
+  text: string;
+}
+
+/**
+ * The dates-and-times area: for each festival day the event takes place on, in calendar order,
+ * a day header and its time bars. The date label follows the stored language choice, the day
+ * name and the words the active translation table.
+ */
+export function datesAndTimes(event: EventRecord, storedLanguage: string | null, t: Lookup): DateBlock[] {
+  const dates = isPlainObject(event.dates) ? event.dates : {};
+  const blocks: DateBlock[] = [];
+  for (const day of FESTIVAL_DAYS) {
+    const entry = Object.hasOwn(dates, day) ? dates[day] : undefined;
+    if (entry === undefined || entry === null) {
+      continue;
+    }
+    const label = storedLanguage === 'nl' ? DATE_LABELS[day].nl : DATE_LABELS[day].other;
+    blocks.push({ kind: 'day', text: `${t(day)} ${label}` });
+    for (const text of timeBars(entry, t)) {
+      blocks.push({ kind: 'time', text });
+    }
+  }
+  return blocks;
+}
+
+function timeBars(entry: unknown, t: Lookup): string[] {
+  if (entry === 'allday') {
+    return [t('de hele dag')];
+  }
+  const bars: string[] = [];
+  if (isPlainObject(entry)) {
+    for (const slot of SLOTS) {
+      const start = entry['start' + slot];
+      if (typeof start !== 'string' || start === '') {
+        continue;
+      }
+      const from = cutSlotTime(start);
+      const to = cutSlotTime(entry['end' + slot]);
+      bars.push(to === '' ? t('nader te bepalen') : `${from} - ${to} ${t('uur')}`);
+    }
+  }
+  // An entry that names the day but no time is still announced.
+  return bars.length > 0 ? bars : [t('nader te bepalen')];
+}

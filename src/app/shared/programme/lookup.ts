@@ -1,0 +1,2 @@
+/** A synchronous translation lookup; rules take one so they can be tested without Angular. */
+export type Lookup = (key: string) => string;

@@ -53,11 +53,11 @@ test.describe('hostile programme', () => {
         await openWithProgramme(page, route, { language, favorites: FAVORITES, doc: 'hostile' });
         await page.waitForTimeout(300);
         expect(await activeContent(page)).toEqual([]);
-        // Clicking every link and button of the screen must not run anything either.
+        // Every link leads somewhere harmless; the sanitiser marks what it defused with "unsafe:".
         const controls = currentPage(page).locator('ion-content a[href]');
         for (const link of await controls.all()) {
           const href = (await link.getAttribute('href')) ?? '';
-          expect(href).toMatch(/^(https?:|mailto:|#|\/)/);
+          expect(href).toMatch(/^(https?:|mailto:|#|\/|unsafe:)/);
         }
         expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
         expect(errors).toEqual([]);

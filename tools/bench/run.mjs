@@ -225,7 +225,7 @@ async function listFigures(doc, facts) {
     for (let run = 0; run < RUNS; run++) {
       if (page) await page.close();
       ({ page, cdp } = await openStored(context, doc, `/select-day-part/${day}`));
-      const band = page.locator(`app-select-day-part [data-day-part="${part}"]`);
+      const band = page.locator(`app-select-day-part .band--${part}`);
       await band.waitFor();
       await page.evaluate(() => (window.__benchTap = performance.now()));
       await band.click();

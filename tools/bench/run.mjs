@@ -11,12 +11,14 @@ import { ensureDeps } from '../ensure-deps.mjs';
 import { ensureChromium } from '../find-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const SIZES = [300, 1500, 5000];
+// BENCH_SIZES=300,1500 measures fewer sizes while working on the benchmark itself.
+const SIZES = (process.env.BENCH_SIZES ?? '300,1500,5000').split(',').map(Number);
 const RUNS = 5;
 const PASSES = 60;
 const MARKED = [0, 20, 100];
 const CPU_SLOWDOWN = 4;
 const OUT_DIR = 'dist/bench';
+const NETWORK_OFF = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
 ensureDeps();
 const chrome = ensureChromium();
@@ -65,6 +67,12 @@ try {
     if (posted.status !== 204) throw new Error(`registering ${name} failed: ${posted.status}`);
     const facts = programmeFacts(document);
     const size = { events, bytes: Buffer.byteLength(text), largestList: facts.largestList };
+    if (!(await storeTakes(document, text))) {
+      // Every screen needs the stored programme; the download of this one fails as a whole.
+      size.refusedByStore = true;
+      results.sizes.push(size);
+      continue;
+    }
 
     size.onlineStart = await startTimes(name, { online: true });
     size.offlineStart = await startTimes(name, { online: false });
@@ -118,35 +126,49 @@ async function seed(page, entries) {
   );
 }
 
-const startScreenShown = () => {
+function startScreenShown() {
   const screen = document.querySelector('app-start-screen');
   return location.hash === '#/home' && screen !== null && !screen.classList.contains('ion-page-invisible');
-};
+}
 
 /** Milliseconds from navigation start to a usable start screen, for a returning visitor. */
 async function startTimes(doc, { online }) {
   const times = [];
+  const notices = [];
   const context = await newContext(doc, online ? 'block' : 'allow');
   try {
-    if (!online) await installServiceWorker(context);
+    // Offline, one page serves every run (it is reloaded for each).
+    const offlinePage = online ? undefined : await installServiceWorker(context);
     for (let run = 0; run < RUNS; run++) {
-      const { page } = await slowPage(context);
+      let page = offlinePage;
+      let cdp;
+      if (online) page = (await slowPage(context)).page;
+      else {
+        // Offline through the same session that slows the CPU: with a session of ours attached,
+        // Playwright's own offline switch leaves the page reporting a connection.
+        cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', NETWORK_OFF);
+      }
       if (online) await seed(page, { activeLanguage: 'nl', events: '{}', favorites: '[]' });
-      else await context.setOffline(true);
       await page.goto('/');
       if (!online) {
         // The offline notice: confirm it at once, as a visitor in a hurry would.
-        await page.locator('ion-alert button').last().click();
+        const confirm = page.locator('ion-alert button').last();
+        await confirm.waitFor();
+        notices.push(await page.evaluate(() => performance.now()));
+        await confirm.click();
       }
       await page.waitForFunction(startScreenShown, null, { polling: 'raf', timeout: 120_000 });
       times.push(await page.evaluate(() => performance.now()));
-      await page.close();
-      if (!online) await context.setOffline(false);
+      if (online) await page.close();
+      else await cdp.detach();
     }
   } finally {
     await context.close();
   }
-  return { median: median(times), runs: times };
+  return { median: median(times), runs: times, noticeShown: notices.length ? median(notices) : undefined };
 }
 
 /** Opens the app online once and waits until the service worker controls it, with a stored programme. */
@@ -170,7 +192,7 @@ async function installServiceWorker(context) {
     { timeout: 60_000, polling: 500 },
   );
   await page.waitForTimeout(2000);
-  await page.close();
+  return page;
 }
 
 async function heapBytes(cdp) {
@@ -275,7 +297,8 @@ async function favoritesFigures(doc, favorites) {
       marked: favorites.length,
       withCache,
       withoutCache,
-      ratio: withoutCache.median / withCache.median,
+      // Means, not medians: the page's clock counts in steps of 0.1 ms, too coarse for a cached pass.
+      ratio: withoutCache.mean / withCache.mean,
     };
   } finally {
     await context.close();
@@ -283,7 +306,33 @@ async function favoritesFigures(doc, favorites) {
 }
 
 function passFigures(durations) {
-  return { median: median(durations), p95: percentile(durations, 95), passes: durations.length };
+  const mean = durations.reduce((sum, d) => sum + d, 0) / durations.length;
+  return { median: median(durations), p95: percentile(durations, 95), mean, passes: durations.length };
+}
+
+/** Whether the store takes the two copies of a programme that a download writes. */
+async function storeTakes(document, text) {
+  const context = await newContext('default');
+  try {
+    const page = await context.newPage();
+    await page.goto('/api/__stats');
+    return await page.evaluate(tryStoring, { text, all: JSON.stringify(document.all) });
+  } finally {
+    await context.close();
+  }
+}
+
+function tryStoring({ text, all }) {
+  localStorage.clear();
+  try {
+    localStorage.setItem('vdData_events', text);
+    localStorage.setItem('vdData_allEvents', all);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    localStorage.clear();
+  }
 }
 
 /** The largest generated programme whose two stored copies (`events`, `allEvents`) the store takes. */
@@ -296,21 +345,7 @@ async function storeLimit() {
       const document = generateProgramme({ events });
       const text = toJson(document);
       const all = JSON.stringify(document.all);
-      const ok = await page.evaluate(
-        ({ text, all }) => {
-          localStorage.clear();
-          try {
-            localStorage.setItem('vdData_events', text);
-            localStorage.setItem('vdData_allEvents', all);
-            return true;
-          } catch {
-            return false;
-          } finally {
-            localStorage.clear();
-          }
-        },
-        { text, all },
-      );
+      const ok = await page.evaluate(tryStoring, { text, all });
       return { ok, bytes: Buffer.byteLength(text) };
     };
     let low = 0;
@@ -362,9 +397,11 @@ function print(r) {
     ]),
   );
   const rows = [['Figure', ...r.sizes.map((s) => `${s.events} events (${mB(s.bytes)})`)]];
-  const add = (label, pick) => rows.push([label, ...r.sizes.map(pick)]);
+  const add = (label, pick) =>
+    rows.push([label, ...r.sizes.map((s) => (s.refusedByStore ? 'store refuses it' : pick(s)))]);
   add('start online, median of 5', (s) => ms(s.onlineStart.median));
   add('start offline, median of 5', (s) => ms(s.offlineStart.median));
+  add('  of which to the offline notice', (s) => ms(s.offlineStart.noticeShown));
   add('largest day part', (s) => `${s.list.day} ${s.list.part}: ${s.list.rows} rows`);
   add('tap to rows drawn, median', (s) => ms(s.list.tapToRows.median));
   add('DOM nodes of that list', (s) => String(s.list.domNodes));
@@ -378,7 +415,7 @@ function print(r) {
       `  same without cache, median / p95`,
       (s) => `${ms(s.favorites[i].withoutCache.median)} / ${ms(s.favorites[i].withoutCache.p95)}`,
     );
-    add(`  ratio plain / cached (median)`, (s) => `${s.favorites[i].ratio.toFixed(1)}x`);
+    add(`  ratio plain / cached (mean)`, (s) => `${s.favorites[i].ratio.toFixed(1)}x`);
   }
   add('store written by one download', (s) => `${mB(s.storeBytesUtf16)} (${s.storeChars} UTF-16 units)`);
   add('JS heap at start screen', (s) => mB(s.heapAtStart));

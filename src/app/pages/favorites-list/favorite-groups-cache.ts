@@ -21,11 +21,11 @@ export interface FavoriteGroupsSnapshot {
  * write by any screen invalidates it and the groups always match the store.
  */
 export class FavoriteGroupsCache {
-  /** Whether caches made from now on start enabled; the benchmark turns it off to measure the plain way. */
-  static enabledByDefault = true;
+  /** Off, every cache reads the plain way; the benchmark switches it on an open screen. */
+  static allEnabled = true;
 
   /** Off, every read takes the plain way; kept switchable so the two can be measured side by side. */
-  enabled = FavoriteGroupsCache.enabledByDefault;
+  enabled = true;
 
   private favoritesText: string | null = null;
   private allEventsText: string | null = null;
@@ -34,7 +34,7 @@ export class FavoriteGroupsCache {
   constructor(private readonly store: LocalStorageService) {}
 
   read(): FavoriteGroupsSnapshot {
-    if (!this.enabled) {
+    if (!this.enabled || !FavoriteGroupsCache.allEnabled) {
       this.snapshot = null;
       return this.readPlain();
     }

@@ -1,6 +1,7 @@
 // Programme documents that browser tests pick by name (cookie api_doc or ?doc=). Each is built on
 // first use, so starting the server stays quick.
 
+import { RECORD_FIELDS } from './consistency.mjs';
 import { generateProgramme, orderedObject, toJson, NO_SIGNUP, FREE } from './programme.mjs';
 
 const EMPTY_SLOTS = {
@@ -17,22 +18,6 @@ const EMPTY_SLOTS = {
 function slots(times) {
   return { ...EMPTY_SLOTS, ...times };
 }
-
-const RECORD_FIELDS = [
-  'id',
-  'title',
-  'subtitle',
-  'summary',
-  'content',
-  'media',
-  'location',
-  'language',
-  'price',
-  'signup',
-  'signup_type',
-  'translated',
-  'dates',
-];
 
 // Fills in the dull fields and keeps the member order of the generated programme.
 function event(fields) {

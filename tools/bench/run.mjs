@@ -15,6 +15,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SIZES = (process.env.BENCH_SIZES ?? '300,1500,5000').split(',').map(Number);
 const RUNS = 5;
 const PASSES = 60;
+// The plain reading parses the programme once per marked event and pass: fewer passes keep the run short.
+const PLAIN_PASSES = 20;
 const MARKED = [0, 20, 100];
 const CPU_SLOWDOWN = 4;
 const OUT_DIR = 'dist/bench';
@@ -289,7 +291,7 @@ async function favoritesFigures(doc, favorites) {
     );
     const cached = await page.evaluate((count) => window.vandrelBench.timePasses(count), PASSES);
     await page.evaluate(() => window.vandrelBench.setFavoritesCache(false));
-    const plain = await page.evaluate((count) => window.vandrelBench.timePasses(count), PASSES);
+    const plain = await page.evaluate((count) => window.vandrelBench.timePasses(count), PLAIN_PASSES);
     await page.evaluate(() => window.vandrelBench.setFavoritesCache(true));
     const withCache = passFigures(cached);
     const withoutCache = passFigures(plain);

@@ -1,5 +1,6 @@
-// `npm run screenshots`: a PNG of every screen, in Dutch and English, at phone and tablet size, into
-// screenshots/ (git-ignored), for reviewers. Uses a local build, the sample API and the system Chromium.
+// `npm run screenshots`: a PNG of every screen, in Dutch and English, at phone and tablet size, in the
+// light and the dark colour scheme, into screenshots/ (git-ignored), for reviewers. Uses a local build,
+// the sample API and the system Chromium. SCREENSHOT_SCHEMES=dark (or light) takes one scheme only.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -18,6 +19,8 @@ const SIZES = [
   // Wide enough for the side menu to stand beside the screen.
   { name: 'tablet', viewport: { width: 1180, height: 820 } },
 ];
+
+const SCHEMES = (process.env.SCREENSHOT_SCHEMES ?? 'light,dark').split(',').map((scheme) => scheme.trim());
 
 // Marked events on several days, so My program shows more than one heading.
 const FAVORITES = [100, 101, 104, 108, 112, 120];
@@ -60,11 +63,13 @@ const browser = await chromium.launch({
 
 let written = 0;
 try {
-  for (const size of SIZES) {
-    for (const language of ['nl', 'en']) {
-      for (const screen of SCREENS) {
-        await shoot(size, language, screen);
-        written++;
+  for (const scheme of SCHEMES) {
+    for (const size of SIZES) {
+      for (const language of ['nl', 'en']) {
+        for (const screen of SCREENS) {
+          await shoot(scheme, size, language, screen);
+          written++;
+        }
       }
     }
   }
@@ -74,13 +79,14 @@ try {
 }
 console.log(`${written} screenshots in ${OUT_DIR}`);
 
-async function shoot(size, language, screen) {
+async function shoot(scheme, size, language, screen) {
   const context = await browser.newContext({
     baseURL: api.url,
     viewport: size.viewport,
     deviceScaleFactor: 1,
     serviceWorkers: 'block',
     reducedMotion: 'reduce',
+    colorScheme: scheme,
   });
   try {
     const doc = screen.doc ?? 'default';
@@ -115,7 +121,9 @@ async function shoot(size, language, screen) {
     await page.evaluate(() => document.fonts.ready);
     // Let the screen's entry transition, images and any dialog settle.
     await page.waitForTimeout(800);
-    await page.screenshot({ path: join(OUT_DIR, `${size.name}-${language}-${screen.name}.png`) });
+    // Light shots keep their names from before the dark scheme existed.
+    const suffix = scheme === 'light' ? '' : `-${scheme}`;
+    await page.screenshot({ path: join(OUT_DIR, `${size.name}-${language}-${screen.name}${suffix}.png`) });
   } finally {
     await context.close();
   }

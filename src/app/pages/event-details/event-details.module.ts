@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { SharedModule } from '../../shared/shared.module';
 import { EventDetailsPage } from './event-details.page';
@@ -15,6 +15,7 @@ import { EventDetailsPage } from './event-details.page';
     IonTitle,
     IonContent,
     IonIcon,
+    IonButton,
     RouterModule.forChild([{ path: '', component: EventDetailsPage }]),
   ],
 })

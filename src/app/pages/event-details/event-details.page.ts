@@ -3,15 +3,20 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
+import { calendarOutline, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 
+import { environment } from '../../../environments/environment';
+import { CalendarExportService } from '../../shared/calendar/calendar-export.service';
+import { calendarFileName, hasCalendarEntries } from '../../shared/calendar/calendar-file';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { LANGUAGE_KEY } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { ShareService } from '../../shared/services/platform/share.service';
 import { datesAndTimes, DateBlock } from './dates-and-times';
 import { admissionFee, featuredImage, hasEnglishVersion, signupValue, SignupValue } from './event-facts';
+import { shareContent } from './event-share';
 
 /** Milliseconds of scrolling per pixel down to the long description. */
 const SCROLL_MS_PER_PX = 1.5;
@@ -28,6 +33,8 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   private readonly store = inject(LocalStorageService);
   private readonly translate = inject(TranslateService);
   private readonly favorites = inject(FavoritesService);
+  private readonly calendar = inject(CalendarExportService);
+  private readonly sharing = inject(ShareService);
 
   private readonly content = viewChild(IonContent);
   private readonly longDescription = viewChild<ElementRef<HTMLElement>>('longDescription');
@@ -38,9 +45,10 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   /** Parts of the record that never change while the screen exists. */
   protected image = { src: '', alt: '' };
   protected englishVersion = false;
+  protected hasCalendarEntries = false;
 
   constructor() {
-    addIcons({ heart, heartOutline });
+    addIcons({ calendarOutline, heart, heartOutline, shareSocialOutline });
   }
 
   ngOnInit(): void {
@@ -59,6 +67,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
     if (this.selectedItem) {
       this.image = featuredImage(this.selectedItem);
       this.englishVersion = hasEnglishVersion(this.selectedItem);
+      this.hasCalendarEntries = hasCalendarEntries(this.selectedItem);
     }
   }
 
@@ -102,6 +111,25 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
     } else {
       this.addToFavorites(tap, event.id, textOf(event.title));
     }
+  }
+
+  protected async exportEvent(event: EventRecord): Promise<void> {
+    await this.calendar.exportEvents(
+      [event],
+      calendarFileName(event.id),
+      this.translate.instant('exportevent'),
+    );
+  }
+
+  /** The texts follow the language in use when the button is tapped. */
+  protected async shareEvent(event: EventRecord): Promise<void> {
+    const content = shareContent(
+      event,
+      LocalStorageService.getValue(LANGUAGE_KEY),
+      (key, values) => this.translate.instant(key, values),
+      environment.c_publicBaseUrl,
+    );
+    await this.sharing.share(content);
   }
 
   protected text(value: unknown): string {

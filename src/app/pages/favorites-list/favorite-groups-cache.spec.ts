@@ -75,6 +75,22 @@ describe('FavoriteGroupsCache', () => {
     expect(cache.read()).toEqual(cache.readPlain());
   });
 
+  it('works the overlaps out anew with the groups', () => {
+    const programme = JSON.stringify([
+      { id: 1, title: 'One', dates: { woensdag: { start1: '10:00', end1: '11:00' } } },
+      { id: 2, title: 'Two', dates: { woensdag: { start1: '10:30', end1: '11:30' } } },
+    ]);
+    store({ allEvents: programme, favorites: '[1]' });
+    const cache = new FavoriteGroupsCache(new LocalStorageService());
+    expect(cache.read().overlaps.woensdag.size).toBe(0);
+    store({ favorites: '[1,2]' });
+    const overlaps = cache.read().overlaps.woensdag;
+    expect([...overlaps].map(([id, others]) => [id, others.map((other) => other.title)])).toEqual([
+      ['1', ['Two']],
+      ['2', ['One']],
+    ]);
+  });
+
   it('rebuilds when the set is removed', () => {
     store({ allEvents: PROGRAMME, favorites: '[10]' });
     const cache = new FavoriteGroupsCache(new LocalStorageService());

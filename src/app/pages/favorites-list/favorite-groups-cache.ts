@@ -2,7 +2,7 @@ import { asFavoritesSet, FAVORITES_KEY } from '../../shared/favorites/favorites-
 import { valuesInKeyOrder } from '../../shared/programme/key-order';
 import { EventId, EventRecord, isPlainObject } from '../../shared/programme/programme.model';
 import { LocalStorageService, parseJson } from '../../shared/services/localstorage.service';
-import { buildFavoriteGroups, DayGroups } from './favorite-groups';
+import { buildFavoriteGroups, DayGroups, dayOverlaps, DayOverlaps, FindEvent } from './favorite-groups';
 
 export const ALL_EVENTS_KEY = 'allEvents';
 
@@ -10,6 +10,8 @@ export interface FavoriteGroupsSnapshot {
   /** The set as stored when the groups were built. */
   favorites: EventId[];
   groups: DayGroups;
+  /** Worked out with the groups, so a pass that rebuilds nothing compares no slots either. */
+  overlaps: DayOverlaps;
 }
 
 /**
@@ -47,7 +49,7 @@ export class FavoriteGroupsCache {
     ) {
       const favorites = asFavoritesSet(parseJson(favoritesText));
       const byId = indexById(parseJson(allEventsText));
-      this.snapshot = { favorites, groups: buildFavoriteGroups(favorites, (id) => byId.get(String(id))) };
+      this.snapshot = snapshotOf(favorites, (id) => byId.get(String(id)));
       this.favoritesText = favoritesText;
       this.allEventsText = allEventsText;
     }
@@ -58,8 +60,13 @@ export class FavoriteGroupsCache {
   readPlain(): FavoriteGroupsSnapshot {
     const favorites = asFavoritesSet(LocalStorageService.getCollectionByContentType(FAVORITES_KEY));
     const find = (id: EventId) => this.store.getObjectByPropertyValue<EventRecord>(ALL_EVENTS_KEY, 'id', id);
-    return { favorites, groups: buildFavoriteGroups(favorites, find) };
+    return snapshotOf(favorites, find);
   }
+}
+
+function snapshotOf(favorites: EventId[], find: FindEvent): FavoriteGroupsSnapshot {
+  const groups = buildFavoriteGroups(favorites, find);
+  return { favorites, groups, overlaps: dayOverlaps(groups) };
 }
 
 /**

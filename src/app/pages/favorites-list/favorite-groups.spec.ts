@@ -1,10 +1,13 @@
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import {
   buildFavoriteGroups,
+  dayOverlaps,
   daySections,
   favoriteIdsInKeyOrder,
   gatherFavorites,
   groupFavorites,
+  listedEvents,
+  overlapNames,
   takesPlaceOn,
 } from './favorite-groups';
 
@@ -181,5 +184,61 @@ describe('daySections', () => {
         ],
       ],
     ]);
+  });
+});
+
+describe('overlaps in the personal programme', () => {
+  // Wednesday: 1 and 2 overlap, 3 touches 2 without overlapping, 4 is whole-day. Friday: 1 alone
+  // among the marked events, although 5 (not marked) would overlap it.
+  const programme = [
+    event(1, { woensdag: slot('10:00', '11:00'), vrijdag: slot('20:00', '21:00') }),
+    event(2, { woensdag: slot('10:30', '12:00') }),
+    event(3, { woensdag: slot('12:00', '13:00') }),
+    event(4, { woensdag: 'allday', vrijdag: 'allday' }),
+    event(5, { vrijdag: slot('20:30', '21:30') }),
+  ];
+  const groups = buildFavoriteGroups([4, 3, 2, 1, 404], finderOf(programme));
+
+  it('gives each row of a day the marked events it overlaps on that day only', () => {
+    const overlaps = dayOverlaps(groups);
+    const sections = daySections(
+      groups,
+      () => '',
+      (record, day) => overlapNames(overlaps[day].get(String(record.id)) ?? []),
+    );
+    expect(
+      sections.map((section) => [section.day, section.rows.map((row) => [row.event.id, row.warning])]),
+    ).toEqual([
+      [
+        'woensdag',
+        [
+          [4, ''],
+          [1, 'Event 2'],
+          [2, 'Event 1'],
+          [3, ''],
+        ],
+      ],
+      [
+        'vrijdag',
+        [
+          [4, ''],
+          [1, ''],
+        ],
+      ],
+    ]);
+  });
+
+  it('lists every listed event once for the calendar, and nothing that is not listed', () => {
+    expect(ids(listedEvents(groups))).toEqual([4, 1, 2, 3]);
+    expect(listedEvents(buildFavoriteGroups([404], finderOf(programme)))).toEqual([]);
+  });
+
+  it.each([
+    ['titles joined by a comma', [event(1, null), event('w-17', null)], 'Event 1, Event w-17'],
+    ['an event without a title by its id', [{ id: 7 }, { id: 8, title: '  ' }], '7, 8'],
+    ['a title with markup as its text', [{ id: 9, title: 'Jazz <b>live</b>' }], 'Jazz <b>live</b>'],
+    ['nothing', [], ''],
+  ] as [string, EventRecord[], string][])('names %s', (_case, others, expected) => {
+    expect(overlapNames(others)).toBe(expected);
   });
 });

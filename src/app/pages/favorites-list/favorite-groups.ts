@@ -1,3 +1,4 @@
+import { overlapsOfDay } from '../../shared/calendar/overlap';
 import { sortByFirstStart } from '../../shared/programme/first-start';
 import { isIndexName } from '../../shared/programme/key-order';
 import {
@@ -81,9 +82,47 @@ export function buildFavoriteGroups(set: readonly EventId[], find: FindEvent): D
   return groupFavorites(gatherFavorites(set, find));
 }
 
+/** For each day, the other marked events of that day each event's time overlaps (by id as text). */
+export type DayOverlaps = Record<FestivalDay, ReadonlyMap<string, readonly EventRecord[]>>;
+
+export function dayOverlaps(groups: DayGroups): DayOverlaps {
+  const overlaps = {} as DayOverlaps;
+  for (const day of FESTIVAL_DAYS) {
+    overlaps[day] = overlapsOfDay(groups[day], day);
+  }
+  return overlaps;
+}
+
+/** The events the screen lists, each once, in the order they first appear from Wednesday on. */
+export function listedEvents(groups: DayGroups): EventRecord[] {
+  const seen = new Set<string>();
+  const events: EventRecord[] = [];
+  for (const day of FESTIVAL_DAYS) {
+    for (const event of groups[day]) {
+      const key = String(event.id);
+      if (!seen.has(key)) {
+        seen.add(key);
+        events.push(event);
+      }
+    }
+  }
+  return events;
+}
+
+/** The titles of the events a warning names, as the rows show them; an event without one by its id. */
+export function overlapNames(others: readonly EventRecord[]): string {
+  return others
+    .map((event) =>
+      typeof event.title === 'string' && event.title.trim() !== '' ? event.title : String(event.id),
+    )
+    .join(', ');
+}
+
 export interface FavoriteRow {
   event: EventRecord;
   timeText: string;
+  /** The overlap warning, empty when the event overlaps nothing. */
+  warning: string;
   /** The second shade; every day starts again with the plain one. */
   alternate: boolean;
 }
@@ -97,12 +136,14 @@ export interface DaySection {
 export function daySections(
   groups: DayGroups,
   timeText: (event: EventRecord, day: FestivalDay) => string,
+  warning: (event: EventRecord, day: FestivalDay) => string = () => '',
 ): DaySection[] {
   return FESTIVAL_DAYS.filter((day) => groups[day].length > 0).map((day) => ({
     day,
     rows: groups[day].map((event, index) => ({
       event,
       timeText: timeText(event, day),
+      warning: warning(event, day),
       alternate: index % 2 === 1,
     })),
   }));

@@ -1,6 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { SharedModule } from '../../shared/shared.module';
 import { FavoritesListPage } from './favorites-list.page';
@@ -15,6 +24,8 @@ import { FavoritesListPage } from './favorites-list.page';
     IonMenuButton,
     IonTitle,
     IonContent,
+    IonButton,
+    IonIcon,
     RouterModule.forChild([{ path: '', component: FavoritesListPage }]),
   ],
 })

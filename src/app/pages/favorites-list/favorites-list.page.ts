@@ -1,12 +1,25 @@
 import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
 
+import { CalendarExportService } from '../../shared/calendar/calendar-export.service';
+import { calendarFileName } from '../../shared/calendar/calendar-file';
+import { overlapsOf } from '../../shared/calendar/overlap';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord, FestivalDay } from '../../shared/programme/programme.model';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
-import { DayGroups, daySections, DaySection, sortList } from './favorite-groups';
+import {
+  DayGroups,
+  DayOverlaps,
+  daySections,
+  DaySection,
+  listedEvents,
+  overlapNames,
+  sortList,
+} from './favorite-groups';
 import { FavoriteGroupsCache } from './favorite-groups-cache';
 import { favoriteTimeText, TimeWords } from './favorite-time-text';
 
@@ -21,6 +34,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
   private readonly favorites = inject(FavoritesService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
+  private readonly calendar = inject(CalendarExportService);
 
   readonly groupsCache = new FavoriteGroupsCache(inject(LocalStorageService));
 
@@ -32,7 +46,11 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
 
   protected sections: DaySection[] = [];
   private shownGroups: DayGroups | null = null;
-  private shownWords: TimeWords | null = null;
+  private shownWords: RowWords | null = null;
+
+  constructor() {
+    addIcons({ calendarOutline });
+  }
 
   ngOnInit(): void {
     console.log('Page loaded: Favorites List');
@@ -49,20 +67,24 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
   }
 
   generateFavoriteList(): void {
-    const { favorites, groups } = this.groupsCache.read();
+    const { favorites, groups, overlaps } = this.groupsCache.read();
     this.favoriteEvents = favorites;
     this.favWoensdag = groups.woensdag;
     this.favDonderdag = groups.donderdag;
     this.favVrijdag = groups.vrijdag;
     this.favZaterdag = groups.zaterdag;
 
-    // Rows are remade only when the groups or the words of the time texts changed, so a pass
-    // that changes nothing costs no work per row.
-    const words = this.timeWords();
+    // Rows are remade only when the groups or the words of their texts changed, so a pass that
+    // changes nothing costs no work per row.
+    const words = this.rowWords();
     if (groups !== this.shownGroups || !sameWords(words, this.shownWords)) {
       this.shownGroups = groups;
       this.shownWords = words;
-      this.sections = daySections(groups, (event, day) => favoriteTimeText(event, day, words));
+      this.sections = daySections(
+        groups,
+        (event, day) => favoriteTimeText(event, day, words),
+        (event, day) => this.overlapWarning(overlaps, event, day),
+      );
     }
   }
 
@@ -71,7 +93,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
   }
 
   startDisplay(event: EventRecord, day: FestivalDay): string {
-    return favoriteTimeText(event, day, this.timeWords());
+    return favoriteTimeText(event, day, this.rowWords());
   }
 
   itemTapped(_tap: Event, event: EventRecord): void {
@@ -106,11 +128,36 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
     }
   }
 
-  private timeWords(): TimeWords {
-    return { uur: this.translate.instant('uur'), seedetails: this.translate.instant('seedetails') };
+  /** Every marked event that is listed, as one calendar file. */
+  protected async exportProgram(): Promise<void> {
+    const { groups } = this.groupsCache.read();
+    await this.calendar.exportEvents(
+      listedEvents(groups),
+      calendarFileName(),
+      this.translate.instant('exportprogram'),
+    );
+  }
+
+  private overlapWarning(overlaps: DayOverlaps, event: EventRecord, day: FestivalDay): string {
+    const names = overlapNames(overlapsOf(overlaps[day], event));
+    return names === '' ? '' : this.translate.instant('overlapswith', { title: names });
+  }
+
+  private rowWords(): RowWords {
+    return {
+      uur: this.translate.instant('uur'),
+      seedetails: this.translate.instant('seedetails'),
+      // Without values the lookup gives the template itself: enough to tell a language change.
+      overlapswith: this.translate.instant('overlapswith'),
+    };
   }
 }
 
-function sameWords(a: TimeWords, b: TimeWords | null): boolean {
-  return b !== null && a.uur === b.uur && a.seedetails === b.seedetails;
+/** The words of a row's texts: the time text's, and the overlap warning's template. */
+interface RowWords extends TimeWords {
+  overlapswith: string;
+}
+
+function sameWords(a: RowWords, b: RowWords | null): boolean {
+  return b !== null && a.uur === b.uur && a.seedetails === b.seedetails && a.overlapswith === b.overlapswith;
 }

@@ -22,11 +22,22 @@ export type DaySchedule = { kind: 'allday' } | { kind: 'timed'; slots: TimedSlot
 
 export function daySchedule(event: EventRecord, day: FestivalDay): DaySchedule {
   const entry: unknown = isPlainObject(event.dates) ? event.dates[day] : undefined;
-  if (entry === undefined || entry === null || entry === '') {
+  if (isEmptyEntry(entry)) {
     return null;
   }
   const slots = isPlainObject(entry) ? timedSlots(entry) : [];
   return slots.length > 0 ? { kind: 'timed', slots } : { kind: 'allday' };
+}
+
+/**
+ * Whether the entry places the event on the day, as the personal programme counts it: a text or
+ * a slot record. The feed writes an empty entry as "", {} or [].
+ */
+function isEmptyEntry(entry: unknown): boolean {
+  if (typeof entry === 'string') {
+    return entry === '';
+  }
+  return !isPlainObject(entry) || Object.keys(entry).length === 0;
 }
 
 /** The end of a slot, with the default length when its end is not known. */

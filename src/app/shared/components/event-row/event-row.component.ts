@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, heart, heartOutline, timeOutline } from 'ionicons/icons';
+import { chevronForward, heart, heartOutline, timeOutline, warningOutline } from 'ionicons/icons';
 
 import { EventRecord } from '../../programme/programme.model';
 import { oneLineAddress } from './one-line-address';
@@ -21,6 +21,8 @@ export class EventRowComponent implements OnChanges {
   @Input() timeText = '';
   @Input() marked = false;
   @Input() alternate = false;
+  /** A short warning under the time, such as a clash with another marked event; none when empty. */
+  @Input() warning = '';
   @Output() readonly opened = new EventEmitter<Event>();
   @Output() readonly markToggled = new EventEmitter<Event>();
 
@@ -28,7 +30,7 @@ export class EventRowComponent implements OnChanges {
   protected address = '';
 
   constructor() {
-    addIcons({ chevronForward, heart, heartOutline, timeOutline });
+    addIcons({ chevronForward, heart, heartOutline, timeOutline, warningOutline });
   }
 
   ngOnChanges(): void {

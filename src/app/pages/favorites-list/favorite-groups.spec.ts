@@ -8,7 +8,6 @@ import {
   groupFavorites,
   listedEvents,
   overlapNames,
-  takesPlaceOn,
 } from './favorite-groups';
 
 const slot = (start1: string, end1 = '') => ({ start1, end1 });
@@ -46,22 +45,6 @@ describe('gatherFavorites', () => {
       104,
       'w-17',
     ]);
-  });
-});
-
-describe('takesPlaceOn', () => {
-  it.each([
-    ['a slot record', { woensdag: slot('10:00') }, true],
-    ['a slot record with no slot in use', { woensdag: { start1: '', end1: '' } }, true],
-    ['a whole-day entry', { woensdag: 'allday' }, true],
-    ['another day only', { vrijdag: slot('10:00') }, false],
-    ['null', { woensdag: null }, false],
-    ['an empty text', { woensdag: '' }, false],
-    ['an empty object', { woensdag: {} }, false],
-    ['an empty list', { woensdag: [] }, false],
-    ['no dates', null, false],
-  ])('takes %s on the day as %s', (_case, dates, expected) => {
-    expect(takesPlaceOn(event(1, dates as EventRecord['dates']), 'woensdag')).toBe(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 import { overlapsOfDay } from '../../shared/calendar/overlap';
 import { sortByFirstStart } from '../../shared/programme/first-start';
 import { isIndexName } from '../../shared/programme/key-order';
+import { takesPlaceOn } from '../../shared/programme/day-entry';
 import {
   EventId,
   EventRecord,
@@ -44,21 +45,6 @@ export function gatherFavorites(set: readonly EventId[], find: FindEvent): Event
     }
   }
   return records;
-}
-
-/**
- * The event is on `day` when its entry there is "allday" or a slot record. An absent, null or
- * empty entry (an empty text, or an empty object or list as the feed writes an empty set) is not.
- */
-export function takesPlaceOn(event: EventRecord, day: string): boolean {
-  if (!isPlainObject(event.dates)) {
-    return false;
-  }
-  const entry: unknown = event.dates[day];
-  if (typeof entry === 'string') {
-    return entry !== '';
-  }
-  return isPlainObject(entry) && Object.keys(entry).length > 0;
 }
 
 /** Orders one day's group by first start, as text; equal starts keep their order. */

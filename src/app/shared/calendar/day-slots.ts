@@ -1,4 +1,5 @@
 import { FestivalDay, isPlainObject, EventRecord } from '../programme/programme.model';
+import { takesPlaceOn } from '../programme/day-entry';
 
 /** Length given to a slot whose end is not known yet. */
 export const DEFAULT_SLOT_MINUTES = 60;
@@ -21,23 +22,12 @@ export interface TimedSlot {
 export type DaySchedule = { kind: 'allday' } | { kind: 'timed'; slots: TimedSlot[] } | null;
 
 export function daySchedule(event: EventRecord, day: FestivalDay): DaySchedule {
-  const entry: unknown = isPlainObject(event.dates) ? event.dates[day] : undefined;
-  if (isEmptyEntry(entry)) {
+  if (!takesPlaceOn(event, day)) {
     return null;
   }
+  const entry: unknown = isPlainObject(event.dates) ? event.dates[day] : undefined;
   const slots = isPlainObject(entry) ? timedSlots(entry) : [];
   return slots.length > 0 ? { kind: 'timed', slots } : { kind: 'allday' };
-}
-
-/**
- * Whether the entry places the event on the day, as the personal programme counts it: a text or
- * a slot record. The feed writes an empty entry as "", {} or [].
- */
-function isEmptyEntry(entry: unknown): boolean {
-  if (typeof entry === 'string') {
-    return entry === '';
-  }
-  return !isPlainObject(entry) || Object.keys(entry).length === 0;
 }
 
 /** The end of a slot, with the default length when its end is not known. */

@@ -1,29 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { collectConsole, readStore, seedStore } from './support/app';
-
-const MENU_NL = [
-  'Over Vandrel',
-  'Woensdag',
-  'Donderdag',
-  'Vrijdag',
-  'Zaterdag',
-  'Dagelijks',
-  'English program',
-  'Mijn programma',
-  'Instellingen',
-];
-const MENU_EN = [
-  'About Vandrel',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Daily',
-  'English program',
-  'My program',
-  'Settings',
-];
+import { collectConsole, MENU_EN, MENU_NL, readStore, seedStore } from './support/app';
 
 test.describe('app shell', () => {
   test('start-up writes the initializer line before the boot-language line', async ({ page }) => {

@@ -6,6 +6,7 @@ import {
   failOnPageErrors,
   openWithProgramme,
   readStore,
+  MENU_EN,
   seedStore,
 } from './support/app';
 import { dismissDialogBeside, openDialog } from './support/overlays';
@@ -50,17 +51,7 @@ test.describe('settings', () => {
     await expect(downloadButton(page)).toHaveText('Download program');
     await expect(screen.locator('h2')).toHaveText('Select your language');
     await expect(screen.locator('ion-radio')).toHaveText(['Nederlands', 'English']);
-    await expect(menu).toHaveText([
-      'About Vandrel',
-      'Wednesday',
-      'Thursday',
-      'Friday',
-      'Saturday',
-      'Daily',
-      'English program',
-      'My program',
-      'Settings',
-    ]);
+    await expect(menu).toHaveText(MENU_EN);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     expect((await readStore(page))['vdData_activeLanguage']).toBe('en');
     await expect(page).toHaveURL(/#\/settings$/);

@@ -4,6 +4,30 @@ import { BASE_URL } from './base-url';
 
 export const PREFIX = 'vdData_';
 
+/** The side menu's nine labels in each language. */
+export const MENU_NL = [
+  'Over Vandrel',
+  'Woensdag',
+  'Donderdag',
+  'Vrijdag',
+  'Zaterdag',
+  'Dagelijks',
+  'English program',
+  'Mijn programma',
+  'Instellingen',
+];
+export const MENU_EN = [
+  'About Vandrel',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Daily',
+  'English program',
+  'My program',
+  'Settings',
+];
+
 export type ApiMode = 'ok' | 'fail' | 'stall' | 'badjson' | 'down' | 'slow';
 
 /** Chooses what the sample API answers for this browser context only (tests run in parallel). */

@@ -428,6 +428,9 @@ test.describe('event list at scale and by keyboard', () => {
   ]) {
     test(`the ${name} has no accessibility violations`, async ({ page }) => {
       await openScreen(page, route, { doc: 'small', favorites: [105] });
+      // Judge the screen once its entry transition is over.
+      await expect(currentPage(page)).not.toHaveClass(/ion-page-invisible/);
+      await page.waitForTimeout(400);
       const result = await new AxeBuilder({ page })
         .include('ion-router-outlet > .ion-page:last-child')
         .analyze();

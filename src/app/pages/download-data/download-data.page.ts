@@ -9,7 +9,8 @@ import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.se
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { LoggingService } from '../../shared/services/logging.service';
 import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
-import { EVENTS_KEY, isProgrammeDocument, storeProgramme } from './programme-store';
+import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
+import { isProgrammeDocument, storeProgramme } from './programme-store';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
 const STATUS_ERROR = 'statuserror';
@@ -50,7 +51,7 @@ export class DownloadDataPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   tryAgainButton = false;
   skip = false;
-  readonly isFirstVisit = LocalStorageService.getValue(EVENTS_KEY) === null;
+  readonly isFirstVisit = LocalStorageService.getValue(PROGRAMME_KEY) === null;
   activeLanguage: string | null = LocalStorageService.getValue(LANGUAGE_KEY);
   readonly languageIsSet = this.activeLanguage !== null;
 

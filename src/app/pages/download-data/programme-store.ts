@@ -1,11 +1,12 @@
 import { FAVORITES_KEY } from '../../shared/favorites/favorites-set';
 import { isPlainObject, ProgrammeDocument } from '../../shared/programme/programme.model';
+import {
+  ALL_EVENTS_KEY,
+  EN_STRINGS_KEY,
+  NL_STRINGS_KEY,
+  PROGRAMME_KEY,
+} from '../../shared/programme/storage-keys';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
-
-export const EVENTS_KEY = 'events';
-export const ALL_EVENTS_KEY = 'allEvents';
-export const NL_STRINGS_KEY = 'nlStrings';
-export const EN_STRINGS_KEY = 'enStrings';
 
 export type StoreOutcome = { stored: true } | { stored: false; refused: string };
 
@@ -24,7 +25,7 @@ export function isProgrammeDocument(value: unknown): value is ProgrammeDocument 
  * is the user's own and is left alone; an absent or empty one is (re)created empty.
  */
 export function programmeWrites(document: ProgrammeDocument): StoreWrite[] {
-  const writes: StoreWrite[] = [{ name: EVENTS_KEY, data: document }];
+  const writes: StoreWrite[] = [{ name: PROGRAMME_KEY, data: document }];
   const favorites = LocalStorageService.getCollectionByContentType<unknown>(FAVORITES_KEY);
   if (Array.isArray(favorites) && favorites.length === 0) {
     writes.push({ name: FAVORITES_KEY, data: [] });

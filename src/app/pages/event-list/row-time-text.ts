@@ -1,11 +1,8 @@
 import { Lookup } from '../../shared/programme/lookup';
 import { DAY_PART_WORDS, EventRecord, isPlainObject } from '../../shared/programme/programme.model';
-import { slotRangesText } from '../../shared/programme/slot-text';
+import { ROW_SLOTS, slotRangesText } from '../../shared/programme/slot-text';
 import { cutDayPartTime } from '../../shared/programme/time-text';
 import { DAILY_LIST, ENGLISH_LIST } from './list-choice';
-
-/** A list row shows the first three slots; the details screen shows the fourth. */
-const ROW_SLOTS = [1, 2, 3];
 
 export interface RowTimeContext {
   /** The day the text is for: a festival day, or the daily or English list. */

@@ -1,10 +1,9 @@
 import { asFavoritesSet, FAVORITES_KEY } from '../../shared/favorites/favorites-set';
 import { valuesInKeyOrder } from '../../shared/programme/key-order';
+import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { EventId, EventRecord, isPlainObject } from '../../shared/programme/programme.model';
 import { LocalStorageService, parseJson } from '../../shared/services/localstorage.service';
 import { buildFavoriteGroups, DayGroups, dayOverlaps, DayOverlaps, FindEvent } from './favorite-groups';
-
-export const ALL_EVENTS_KEY = 'allEvents';
 
 export interface FavoriteGroupsSnapshot {
   /** The set as stored when the groups were built. */

@@ -3,3 +3,7 @@ export const PROGRAMME_KEY = 'events';
 
 /** The document's `all` member alone, where single events are looked up by id. */
 export const ALL_EVENTS_KEY = 'allEvents';
+
+/** The document's own texts in Dutch and in English. */
+export const NL_STRINGS_KEY = 'nlStrings';
+export const EN_STRINGS_KEY = 'enStrings';

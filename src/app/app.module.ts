@@ -31,6 +31,7 @@ import { provideToastr } from 'ngx-toastr';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { ScreenStackDirective } from './navigation/screen-stack.directive';
 import { DialogService } from './shared/services/dialog.service';
 import { appInitializerFactory, DEFAULT_LOCALE } from './shared/services/language.service';
 import { NetworkStatusService } from './shared/services/platform/network-status.service';
@@ -40,7 +41,7 @@ import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { SharedModule } from './shared/shared.module';
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, ScreenStackDirective],
   imports: [
     BrowserModule,
     AppRoutingModule,

@@ -315,6 +315,28 @@ test.describe('event list', () => {
     expect(page.url()).toBe(url);
   });
 
+  for (const burst of ['three hearts', 'one heart three times'] as const) {
+    test(`after a burst of taps (${burst}) only the last tap's toast shows`, async ({ page }) => {
+      await openScreen(page, '/event-list/woensdag/morning', { doc: 'small' });
+      const hearts = rows(page).getByRole('button', { name: 'Mijn programma' });
+      await expect(hearts).toHaveCount(3);
+      const titles = await rowTitles(page).allTextContents();
+      const taps = burst === 'three hearts' ? [0, 1, 2] : [0, 0, 0];
+      // Within 300 ms: no waiting between the taps.
+      for (const index of taps) {
+        await hearts.nth(index).dispatchEvent('click');
+      }
+      const last = titles[taps[taps.length - 1]];
+      await expect(toast(page)).toHaveCount(1, { timeout: 1000 });
+      await expect(toast(page)).toContainText(`'${last.trim()}' toegevoegd aan`);
+
+      // Once it has run out, no older toast takes its turn.
+      await expect(toast(page)).toHaveCount(0);
+      await page.waitForTimeout(1000);
+      await expect(toast(page)).toHaveCount(0);
+    });
+  }
+
   test('marks use the English words and keep text and number ids apart', async ({ page }) => {
     await openScreen(page, '/event-list/woensdag/morning', {
       doc: 'small',

@@ -65,7 +65,7 @@ test.describe('download screen', () => {
     for (const [answer, language, line] of [
       ['Nederlands', 'nl', 'Language selected: Dutch'],
       ['English', 'en', 'Language selected: English'],
-      ['dismissed', 'en', 'Language selected: English'],
+      ['English after a tap beside it and Escape', 'en', 'Language selected: English'],
     ] as const) {
       test(`stores the programme in order and the language ${language} when the question is ${answer}`, async ({
         page,
@@ -85,9 +85,15 @@ test.describe('download screen', () => {
           'nlStrings',
           'enStrings',
         ]);
-        if (answer === 'dismissed') {
+        if (answer === 'English after a tap beside it and Escape') {
+          // Only its two buttons answer the question: a stray tap must not pick a language.
+          await dialog(page)
+            .locator('ion-backdrop')
+            .click({ position: { x: 5, y: 5 } });
           await page.keyboard.press('Escape');
-          await expect(dialog(page)).toHaveCount(0);
+          await expect(dialog(page)).toContainText('Kies je taal');
+          expect((await storeWrites(page)).slice(5)).toEqual([]);
+          await answerDialog(page, 'English');
         } else {
           await answerDialog(page, answer);
         }

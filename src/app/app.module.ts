@@ -27,13 +27,14 @@ import {
   provideIonicAngular,
 } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { provideToastr } from 'ngx-toastr';
+import { provideToastr, ToastrService } from 'ngx-toastr';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ScreenStackDirective } from './navigation/screen-stack.directive';
 import { DialogService } from './shared/services/dialog.service';
-import { appInitializerFactory, DEFAULT_LOCALE } from './shared/services/language.service';
+import { OneToastService } from './shared/services/one-toast.service';
+import { appInitializerFactory } from './shared/services/language.service';
 import { NetworkStatusService } from './shared/services/platform/network-status.service';
 import { SplashScreenService } from './shared/services/platform/splash-screen.service';
 import { StatusBarService } from './shared/services/platform/status-bar.service';
@@ -67,7 +68,6 @@ import { SharedModule } from './shared/shared.module';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideTranslateService({
-      fallbackLang: DEFAULT_LOCALE,
       loader: provideTranslateLoader(MergedTranslateLoader),
     }),
     provideAppInitializer(() => appInitializerFactory(inject(TranslateService))()),
@@ -78,6 +78,7 @@ import { SharedModule } from './shared/shared.module';
       enableHtml: true,
       positionClass: 'toast-bottom-center',
     }),
+    { provide: ToastrService, useClass: OneToastService },
     // Keeps the app itself available offline; the programme request always goes to the network.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),

@@ -128,6 +128,8 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
           title,
           text,
           type: 'question',
+          // Answered by its two buttons only, so a stray tap never drops a Dutch visitor into English.
+          dismissible: false,
           showCancelButton: true,
           cancelButtonText: 'English',
           cancelButtonStyle: { placement: 'left' },

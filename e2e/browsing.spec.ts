@@ -575,6 +575,18 @@ test.describe('event details', () => {
     await expect(block).toHaveCSS('overflow', 'hidden');
   });
 
+  test('beside a docked menu the image keeps a readable width, centred', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openScreen(page, '/event-details/101', { doc: 'small' });
+    const block = details(page).locator('.featured');
+    const image = block.locator('img');
+    await expect(image).toHaveJSProperty('complete', true);
+    const [area, picture] = await Promise.all([block.boundingBox(), image.boundingBox()]);
+    expect(area!.width).toBeGreaterThan(800);
+    expect(picture!.width).toBeLessThanOrEqual(640);
+    expect(Math.abs(picture!.x - area!.x - (area!.width - picture!.width) / 2)).toBeLessThan(1);
+  });
+
   test('a tap on the summary scrolls smoothly to the long description', async ({ page }) => {
     await openScreen(page, '/event-details/101', { doc: 'small' });
     // A small window, so that the heading lies below the fold.

@@ -7,7 +7,6 @@ import {
   IonFooter,
   IonHeader,
   IonMenuButton,
-  IonMenuToggle,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -26,7 +25,6 @@ import { StartScreenPage } from './start-screen.page';
     IonTitle,
     IonContent,
     IonButton,
-    IonMenuToggle,
     IonFooter,
     RouterModule.forChild([{ path: '', component: StartScreenPage }]),
   ],

@@ -3,7 +3,13 @@ import { valuesInKeyOrder } from '../../shared/programme/key-order';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { EventId, EventRecord, isPlainObject } from '../../shared/programme/programme.model';
 import { LocalStorageService, parseJson } from '../../shared/services/localstorage.service';
-import { buildFavoriteGroups, DayGroups, dayOverlaps, DayOverlaps, FindEvent } from './favorite-groups';
+import {
+  buildFavoriteGroups,
+  DayGroups,
+  dayOverlaps,
+  DayOverlaps,
+  FindEvent,
+} from '../../shared/favorites/favorite-groups';
 
 export interface FavoriteGroupsSnapshot {
   /** The set as stored when the groups were built. */

@@ -19,9 +19,9 @@ import {
   listedEvents,
   overlapNames,
   sortList,
-} from './favorite-groups';
+} from '../../shared/favorites/favorite-groups';
 import { FavoriteGroupsCache } from './favorite-groups-cache';
-import { favoriteTimeText, TimeWords } from './favorite-time-text';
+import { favoriteTimeText, TimeWords } from '../../shared/favorites/favorite-time-text';
 
 /** The visitor's own programme: the marked events under each festival day they take place on. */
 @Component({

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Browser, expect, Page, test } from '@playwright/test';
 
 import { currentPage, failOnPageErrors, openWithProgramme, readStore } from './support/app';
@@ -113,6 +114,26 @@ test.describe("a friend's programme", () => {
     await expect(screen.locator('.you-both')).toHaveText('Jullie allebei');
     await expect(screen.getByRole('heading', { name: 'Samen vrij' })).toBeVisible();
     await context.close();
+  });
+
+  test('the open share panel has no serious axe violation, in either scheme', async ({ page }) => {
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openWithProgramme(page, '/favorites-list', {
+        doc: 'small',
+        language: 'nl',
+        favorites: FRIEND_MARKS,
+      });
+      await currentPage(page).getByRole('button', { name: 'Deel mijn programma' }).click();
+      await expect(currentPage(page).locator('.programme-share__qr')).toBeVisible();
+      // The panel alone: the rows below are checked with their screen.
+      const results = await new AxeBuilder({ page })
+        .include('ion-router-outlet > .ion-page:not(.ion-page-hidden) app-programme-share')
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+        .analyze();
+      const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    }
   });
 
   test.describe('a bad link', () => {

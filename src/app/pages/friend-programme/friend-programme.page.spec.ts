@@ -89,6 +89,7 @@ describe('FriendProgrammePage', () => {
       true,
       [104],
       ['error', 'addallpartly {"count":"0","total":"2"}'],
+      2,
     ],
   ])(
     'adds all when %s, and says what the store holds after',

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { APP_URLS, AppUrls, DeepLinkService, routeOfAppUrl } from './deep-link.service';
-import { IS_NATIVE_PLATFORM } from './native-sharing';
+import { IS_NATIVE_PLATFORM } from './native-platform';
 
 const BASE = 'https://festival.vandrel.example';
 

@@ -1,11 +1,10 @@
 import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { App } from '@capacitor/app';
 import { NavController } from '@ionic/angular';
 import { filter, take } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { IS_NATIVE_PLATFORM } from './native-sharing';
+import { IS_NATIVE_PLATFORM } from './native-platform';
 
 /** The addresses the phone hands the app: the one it was started with, and each later one. */
 export interface AppUrls {
@@ -13,12 +12,15 @@ export interface AppUrls {
   onUrlOpen(listener: (url: string) => void): void;
 }
 
+// Loaded only in the phone build, so the browser's first download does not carry the plugin.
+const appPlugin = () => import('@capacitor/app').then((module) => module.App);
+
 const capacitorAppUrls: AppUrls = {
   async launchUrl() {
-    return (await App.getLaunchUrl())?.url;
+    return (await (await appPlugin()).getLaunchUrl())?.url;
   },
   onUrlOpen(listener) {
-    void App.addListener('appUrlOpen', (event) => listener(event.url));
+    void appPlugin().then((app) => app.addListener('appUrlOpen', (event) => listener(event.url)));
   },
 };
 

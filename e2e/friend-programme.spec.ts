@@ -145,6 +145,8 @@ test.describe("a friend's programme", () => {
       ['a code with a repeated id and an unknown one', REPEATED, 4],
       ['a cut code', REPEATED.slice(0, 7), 3],
       ['a changed code', REPEATED.replace('w-17', 'w-18'), 3],
+      // 101 only, on its two days: the rest lies past what is read.
+      ['a huge code', REPEATED.replace('lD', 'lD' + 'A'.repeat(50_000)), 2],
     ] as const) {
       test(`shows what it can of ${kind} and says part could not be read`, async ({ browser }) => {
         const page = await openLink(browser, '/friend/' + encodeURIComponent(code), []);

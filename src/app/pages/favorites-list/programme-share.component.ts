@@ -9,6 +9,9 @@ import { ShareService } from '../../shared/services/platform/share.service';
 import { programmeLink, ProgrammeLink } from '../../shared/sharing/programme-link';
 import { qrDrawing, QrDrawing } from '../../shared/sharing/qr-code';
 
+/** Ionic may keep several My program screens in its stack: each panel names its own parts. */
+let panelCount = 0;
+
 /**
  * "Share my programme": a link that carries the listed events, shown as a QR code for a friend's
  * camera and as text, and handed to the share sheet (or copied where there is none).
@@ -26,6 +29,7 @@ export class ProgrammeShareComponent implements OnChanges {
   /** The ids of the events My program lists. */
   @Input({ required: true }) ids: readonly EventId[] = [];
 
+  protected readonly partId = `programme-share-${++panelCount}`;
   protected open = false;
   protected link: ProgrammeLink | null = null;
   protected qr: QrDrawing | null = null;

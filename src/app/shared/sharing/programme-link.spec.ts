@@ -97,6 +97,13 @@ describe('readProgrammeCode', () => {
     expect(readProgrammeCode(code)).toEqual({ ids, total, damaged: true });
   });
 
+  it.each([
+    ['a full stop after it', `${good}.`],
+    ['an ellipsis after it', `${good}...`],
+  ])('reads a whole code with %s as whole', (_case, code) => {
+    expect(readProgrammeCode(code)).toEqual({ ids: [101, 104, 'w-17'], total: 3, damaged: false });
+  });
+
   it('reads no further than its limit in a huge code', () => {
     const huge = programmeCode(Array.from({ length: 3000 }, (_, index) => index * 40));
     expect(huge.length).toBeGreaterThan(MAX_CODE_LENGTH);

@@ -97,7 +97,8 @@ export function readProgrammeCode(code: unknown): ReadLink {
     return { ids: [], total: null, damaged: true };
   }
   let damaged = code.length > MAX_CODE_LENGTH;
-  const text = code.slice(0, MAX_CODE_LENGTH);
+  // A code ends in its check, never in a dot: a dot there is the full stop of the message it came in.
+  const text = code.slice(0, MAX_CODE_LENGTH).replace(/\.+$/, '');
 
   const sections = text.split(SECTION);
   // The check closes the code; a cut code has lost it, and is read as far as it goes.

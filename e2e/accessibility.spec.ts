@@ -24,6 +24,9 @@ const SCREENS: Screen[] = [
   { name: 'event details', route: '/event-details/100', favorites: [100] },
   { name: 'personal programme', route: '/favorites-list', favorites: [100, 101, 104, 108] },
   { name: 'empty personal programme', route: '/favorites-list' },
+  // A shared link of 100, 101, 104 and 108, whole and cut short.
+  { name: "a friend's programme", route: '/friend/1E.kDBDE._BE', favorites: [101] },
+  { name: 'a damaged friend link', route: '/friend/1E.kDBDE', favorites: [101] },
   { name: 'settings', route: '/settings' },
   { name: 'demonstration', route: '/plugins' },
 ];

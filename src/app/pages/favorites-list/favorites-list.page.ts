@@ -19,9 +19,9 @@ import {
   listedEvents,
   overlapNames,
   sortList,
-} from './favorite-groups';
+} from '../../shared/favorites/favorite-groups';
 import { FavoriteGroupsCache } from './favorite-groups-cache';
-import { favoriteTimeText, TimeWords } from './favorite-time-text';
+import { favoriteTimeText, TimeWords } from '../../shared/favorites/favorite-time-text';
 
 /** The visitor's own programme: the marked events under each festival day they take place on. */
 @Component({
@@ -45,6 +45,8 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
   favZaterdag: EventRecord[] = [];
 
   protected sections: DaySection[] = [];
+  /** The ids of the listed events, for the shared link. */
+  protected listedIds: EventId[] = [];
   private shownGroups: DayGroups | null = null;
   private shownWords: RowWords | null = null;
 
@@ -80,6 +82,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
     if (groups !== this.shownGroups || !sameWords(words, this.shownWords)) {
       this.shownGroups = groups;
       this.shownWords = words;
+      this.listedIds = listedEvents(groups).map((event) => event.id);
       this.sections = daySections(
         groups,
         (event, day) => favoriteTimeText(event, day, words),

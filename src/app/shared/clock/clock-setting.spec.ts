@@ -5,7 +5,11 @@ describe('clockParameter', () => {
   it.each([
     ['the query', 'http://127.0.0.1:4200/?now=2019-10-31T14:05#/home', '2019-10-31T14:05'],
     ['the query inside the hash', 'http://127.0.0.1:4200/#/home?now=2019-10-31T14:05', '2019-10-31T14:05'],
-    ['the query before the hash one', 'http://x/?now=2019-10-30T10:00#/home?now=2019-10-31T14:05', '2019-10-30T10:00'],
+    [
+      'the query before the hash one',
+      'http://x/?now=2019-10-30T10:00#/home?now=2019-10-31T14:05',
+      '2019-10-30T10:00',
+    ],
     ['an address without it', 'http://127.0.0.1:4200/#/home', null],
     ['another parameter only', 'http://127.0.0.1:4200/?lang=en#/home?x=1', null],
     ['no address at all', 'not an address', null],

@@ -13,7 +13,12 @@ describe('wallTimeAt and instantOfWallTime', () => {
     ['summer time in Amsterdam', 'Europe/Amsterdam', '2019-07-01T12:00:00Z', '2019-07-01T14:00:00'],
     ['just before the clocks went back', 'Europe/Amsterdam', '2019-10-27T00:59:59Z', '2019-10-27T02:59:59'],
     ['just after the clocks went back', 'Europe/Amsterdam', '2019-10-27T01:00:00Z', '2019-10-27T02:00:00'],
-    ['midnight crossing a date in New York', 'America/New_York', '2019-11-01T03:30:00Z', '2019-10-31T23:30:00'],
+    [
+      'midnight crossing a date in New York',
+      'America/New_York',
+      '2019-11-01T03:30:00Z',
+      '2019-10-31T23:30:00',
+    ],
     ['a zone ahead of UTC across midnight', 'Asia/Tokyo', '2019-10-31T16:00:00Z', '2019-11-01T01:00:00'],
   ])('reads %s', (_case, zone, instant, shown) => {
     expect(wallTimeAt(Date.parse(instant), zone)).toEqual(wall(shown));

@@ -35,12 +35,7 @@ const ids = (entries: { event: EventRecord }[]) => entries.map((entry) => entry.
 
 describe('nowAndNext', () => {
   it.each([
-    [
-      '14:05',
-      845,
-      ['across-the-hour', 'no-end', 'own-afternoon', 'starts-now'],
-      ['second-slot', 'in-60'],
-    ],
+    ['14:05', 845, ['across-the-hour', 'no-end', 'own-afternoon', 'starts-now'], ['second-slot', 'in-60']],
     ['00:30, with Wednesday running past midnight', 30, ['late-wednesday'], []],
     ['01:00, when it has just ended', 60, [], []],
     ['23:45, with Friday starting just after midnight', 1425, [], ['early-friday']],
@@ -69,7 +64,10 @@ describe('nowAndNext', () => {
 
   it.each([
     ['an empty programme', {}],
-    ['a programme whose lists are no collections', { all: 'none', allweek: 3 } as unknown as ProgrammeDocument],
+    [
+      'a programme whose lists are no collections',
+      { all: 'none', allweek: 3 } as unknown as ProgrammeDocument,
+    ],
   ])('finds nothing in %s', (_case, document) => {
     expect(nowAndNext(document, 'donderdag', 845)).toEqual({ now: [], next: [], allDay: [] });
   });
@@ -95,7 +93,9 @@ describe('whatIsOn', () => {
   ])('reads %s on the festival clock', (_case, instant, day) => {
     const on = whatIsOn(DOCUMENT, Date.parse(instant), 'Europe/Amsterdam', 2019);
     expect(on.phase === 'during' && on.day).toBe(day);
-    expect(on.phase === 'during' && ids(on.found.now)).toEqual(ids(nowAndNext(DOCUMENT, 'donderdag', 845).now));
+    expect(on.phase === 'during' && ids(on.found.now)).toEqual(
+      ids(nowAndNext(DOCUMENT, 'donderdag', 845).now),
+    );
   });
 
   it.each([

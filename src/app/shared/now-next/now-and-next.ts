@@ -160,7 +160,10 @@ function timesOn(event: EventRecord, day: FestivalDay): Pick<TimedSlot, 'start' 
 }
 
 function earliest(ranges: Range[]): Range | null {
-  return ranges.reduce<Range | null>((best, range) => (best === null || range.from < best.from ? range : best), null);
+  return ranges.reduce<Range | null>(
+    (best, range) => (best === null || range.from < best.from ? range : best),
+    null,
+  );
 }
 
 function entryOf(event: EventRecord, range: Range, order: number): Found {
@@ -183,7 +186,12 @@ export type WhatIsOn =
   | { phase: 'after' };
 
 /** Read on the festival's clock, whatever zone the phone is set to. */
-export function whatIsOn(document: ProgrammeDocument, instant: number, timeZone: string, year: number): WhatIsOn {
+export function whatIsOn(
+  document: ProgrammeDocument,
+  instant: number,
+  timeZone: string,
+  year: number,
+): WhatIsOn {
   const moment = festivalMoment(wallTimeAt(instant, timeZone), year);
   if (moment.phase !== 'during') {
     return moment;

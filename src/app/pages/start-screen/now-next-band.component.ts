@@ -1,0 +1,89 @@
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline } from 'ionicons/icons';
+
+import { everyMinute } from '../../shared/clock/minute-ticker';
+import { oneLineAddress } from '../../shared/components/event-row/one-line-address';
+import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { entryTimeRange, NowNextEntry, soonest, WhatIsOn } from '../../shared/now-next/now-and-next';
+import { NowNextService } from '../../shared/now-next/now-next.service';
+
+/** How many events the start screen shows of now and next. */
+const BAND_SIZE = 6;
+
+interface BandRow {
+  entry: NowNextEntry;
+  time: string;
+  venue: string;
+}
+
+/**
+ * Under the start screen's dates: during the festival what is on now and in the next hour,
+ * before it how many days are left, after it nothing.
+ */
+@Component({
+  selector: 'app-now-next-band',
+  standalone: false,
+  templateUrl: './now-next-band.component.html',
+  styleUrl: './now-next-band.component.scss',
+})
+export class NowNextBandComponent implements OnInit, OnDestroy {
+  private readonly nowNext = inject(NowNextService);
+  private readonly favorites = inject(FavoritesService);
+  private readonly nav = inject(NavController);
+
+  protected on: WhatIsOn = { phase: 'after' };
+  protected rows: BandRow[] = [];
+  private stopTicking: (() => void) | null = null;
+
+  constructor() {
+    addIcons({ heart, heartOutline });
+  }
+
+  // One reading a minute is cheap, so it goes on while the start screen is covered by another.
+  ngOnInit(): void {
+    this.refresh();
+    this.stopTicking = everyMinute(
+      () => this.nowNext.clock.now(),
+      () => this.refresh(),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.stopTicking?.();
+  }
+
+  protected refresh(): void {
+    this.on = this.nowNext.read();
+    this.rows =
+      this.on.phase === 'during'
+        ? soonest(this.on.found, BAND_SIZE).map((entry) => ({
+            entry,
+            time: entryTimeRange(entry),
+            venue: oneLineAddress(entry.event.location?.address),
+          }))
+        : [];
+  }
+
+  protected isMarked(row: BandRow): boolean {
+    return this.favorites.isFavorite(row.entry.event.id);
+  }
+
+  protected toggleMark(tap: Event, row: BandRow): void {
+    const { id, title = '' } = row.entry.event;
+    if (this.favorites.isFavorite(id)) {
+      this.favorites.removeFromFavorites(tap, id, title);
+    } else {
+      this.favorites.addToFavorites(tap, id, title);
+    }
+  }
+
+  protected open(row: BandRow): void {
+    void this.nav.navigateForward(['/event-details', row.entry.event.id]);
+  }
+
+  protected openAll(): void {
+    void this.nav.navigateForward('/now');
+  }
+}

@@ -2,6 +2,7 @@ import { EventRecord } from '../programme/programme.model';
 import {
   asChangeRecord,
   bannerCount,
+  cancelledOn,
   ChangeRecord,
   compareEvent,
   EMPTY_CHANGE_RECORD,
@@ -195,5 +196,24 @@ describe('asChangeRecord', () => {
     ],
   ])('reads %s', (_case, stored, expected) => {
     expect(asChangeRecord(stored)).toEqual(expected);
+  });
+});
+
+describe('cancelledOn', () => {
+  const record = updateChangeRecord(
+    EMPTY_CHANGE_RECORD,
+    [7, 8],
+    [CONCERT, OTHER],
+    [{ ...OTHER, title: 'Anders' }],
+  );
+
+  it.each([
+    ['a day it was on', [7, 8], 'donderdag', [7]],
+    ['its other day', [7, 8], 'vrijdag', [7]],
+    ['a day it was not on', [7, 8], 'woensdag', []],
+    ['its day once the mark is removed', [8], 'donderdag', []],
+    ['its day when marked as text', ['7'], 'donderdag', [7]],
+  ] as const)('lists it on %s', (_case, favorites, day, expected) => {
+    expect(cancelledOn(record, favorites, day).map((change) => change.id)).toEqual(expected);
   });
 });

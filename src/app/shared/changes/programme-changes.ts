@@ -199,3 +199,16 @@ function distinct(favorites: readonly EventId[]): EventId[] {
 function sameChanges(a: readonly Change[], b: readonly Change[]): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
+
+/** The cancelled events still marked that were on `day`, to be listed at the end of that day. */
+export function cancelledOn(
+  record: ChangeRecord,
+  favorites: readonly EventId[],
+  day: FestivalDay,
+): EventChange[] {
+  const marked = new Set(favorites.map(String));
+  return record.events.filter(
+    (change) =>
+      isCancelled(change) && marked.has(String(change.id)) && takesPlaceOn(change.before as EventRecord, day),
+  );
+}

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { everyMinute } from '../../shared/clock/minute-ticker';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
-import { entryTimeRange, NowNextEntry, WhatIsOn } from '../../shared/now-next/now-and-next';
+import { countdownText, entryTimeRange, NowNextEntry, WhatIsOn } from '../../shared/now-next/now-and-next';
 import { NowNextService } from '../../shared/now-next/now-next.service';
 import { EventRecord } from '../../shared/programme/programme.model';
 
@@ -73,12 +73,13 @@ export class NowNextPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   protected toggleMark(tap: Event, event: EventRecord): void {
-    const title = event.title ?? '';
-    if (this.favorites.isFavorite(event.id)) {
-      this.favorites.removeFromFavorites(tap, event.id, title);
-    } else {
-      this.favorites.addToFavorites(tap, event.id, title);
-    }
+    this.favorites.toggleFavorite(tap, event);
+  }
+
+  /** Before the festival how long it is to go; otherwise that nothing is on. */
+  protected emptyText(): string {
+    const t = (key: string, values?: Record<string, string | number>) => this.translate.instant(key, values);
+    return this.on.phase === 'before' ? countdownText(this.on.daysToGo, t) : t('nownextnothing');
   }
 
   protected open(event: EventRecord): void {

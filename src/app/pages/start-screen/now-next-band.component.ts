@@ -1,12 +1,19 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 
 import { everyMinute } from '../../shared/clock/minute-ticker';
 import { oneLineAddress } from '../../shared/components/event-row/one-line-address';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
-import { entryTimeRange, NowNextEntry, soonest, WhatIsOn } from '../../shared/now-next/now-and-next';
+import {
+  countdownText,
+  entryTimeRange,
+  NowNextEntry,
+  soonest,
+  WhatIsOn,
+} from '../../shared/now-next/now-and-next';
 import { NowNextService } from '../../shared/now-next/now-next.service';
 
 /** How many events the start screen shows of now and next. */
@@ -32,6 +39,7 @@ export class NowNextBandComponent implements OnInit, OnDestroy {
   private readonly nowNext = inject(NowNextService);
   private readonly favorites = inject(FavoritesService);
   private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
 
   protected on: WhatIsOn = { phase: 'after' };
   protected rows: BandRow[] = [];
@@ -71,12 +79,11 @@ export class NowNextBandComponent implements OnInit, OnDestroy {
   }
 
   protected toggleMark(tap: Event, row: BandRow): void {
-    const { id, title = '' } = row.entry.event;
-    if (this.favorites.isFavorite(id)) {
-      this.favorites.removeFromFavorites(tap, id, title);
-    } else {
-      this.favorites.addToFavorites(tap, id, title);
-    }
+    this.favorites.toggleFavorite(tap, row.entry.event);
+  }
+
+  protected countdown(daysToGo: number): string {
+    return countdownText(daysToGo, (key, values) => this.translate.instant(key, values));
   }
 
   protected open(row: BandRow): void {

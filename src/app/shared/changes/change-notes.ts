@@ -1,9 +1,7 @@
+import { LookupWith } from '../programme/lookup';
 import { FestivalDay, isPlainObject } from '../programme/programme.model';
 import { slotRangesText } from '../programme/slot-text';
 import { EventChange, EventSnapshot } from './programme-changes';
-
-/** A lookup with values, such as the translation service's. */
-export type LookupWith = (key: string, values?: Record<string, string | number>) => string;
 
 const ALL_SLOTS = [1, 2, 3, 4];
 

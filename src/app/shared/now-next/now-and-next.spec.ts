@@ -1,5 +1,5 @@
 import { EventRecord, ProgrammeDocument } from '../programme/programme.model';
-import { entryTimeRange, nowAndNext, soonest, whatIsOn } from './now-and-next';
+import { countdownText, entryTimeRange, nowAndNext, soonest, whatIsOn } from './now-and-next';
 
 const on = (id: string, dates: EventRecord['dates'], extra: Partial<EventRecord> = {}): EventRecord => ({
   id,
@@ -110,5 +110,18 @@ describe('whatIsOn', () => {
     } else {
       expect(on).toEqual(expected);
     }
+  });
+});
+
+describe('countdownText', () => {
+  const t = (key: string, values?: Record<string, string | number>) =>
+    `${key}${values ? ':' + values['days'] : ''}`;
+
+  it.each([
+    [1, 'festivalbeginstomorrow'],
+    [2, 'festivalbegins:2'],
+    [30, 'festivalbegins:30'],
+  ])('counts %i days to go as %s', (days, expected) => {
+    expect(countdownText(days, t)).toBe(expected);
   });
 });

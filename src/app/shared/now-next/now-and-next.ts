@@ -1,6 +1,7 @@
 import { wallTimeAt } from '../clock/festival-time';
 import { daySchedule, parseClockTime, slotEnd, TimedSlot } from '../calendar/day-slots';
 import { takesPlaceOn } from '../programme/day-entry';
+import { LookupWith } from '../programme/lookup';
 import { valuesInKeyOrder } from '../programme/key-order';
 import {
   DAY_PART_WORDS,
@@ -109,6 +110,11 @@ export function soonest(found: NowAndNext, limit: number): NowNextEntry[] {
 export function entryTimeRange(entry: Pick<NowNextEntry, 'start' | 'end'>): string {
   const start = clockText(entry.start);
   return entry.end === null ? start : `${start} - ${clockText(entry.end)}`;
+}
+
+/** "The festival begins in 3 days", or "tomorrow" for the day before. */
+export function countdownText(daysToGo: number, t: LookupWith): string {
+  return daysToGo === 1 ? t('festivalbeginstomorrow') : t('festivalbegins', { days: daysToGo });
 }
 
 function clockText(minutes: number): string {

@@ -33,6 +33,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { DialogService } from './shared/services/dialog.service';
 import { ClockService } from './shared/clock/clock.service';
+import { ReminderService } from './shared/reminders/reminder.service';
 import { appInitializerFactory, DEFAULT_LOCALE } from './shared/services/language.service';
 import { NetworkStatusService } from './shared/services/platform/network-status.service';
 import { SplashScreenService } from './shared/services/platform/splash-screen.service';
@@ -73,6 +74,7 @@ import { SharedModule } from './shared/shared.module';
     provideAppInitializer(() => appInitializerFactory(inject(TranslateService))()),
     // The clock reads its setting from the address before the first navigation rewrites it.
     provideAppInitializer(() => void inject(ClockService)),
+    provideAppInitializer(() => inject(ReminderService).start()),
     provideToastr({
       maxOpened: 1,
       autoDismiss: true,

@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { currentPage, failOnPageErrors, readStore, seedStore } from './support/app';
+import { currentPage, failOnPageErrors, readStore } from './support/app';
+import { seedOwnProgramme } from './support/own-programme';
 
 const event = (id: number, title: string, dates: object, address = 'Grote Markt 1') => ({
   id,
@@ -21,23 +22,8 @@ const ALL = [
   event(404, 'Boekenmarkt', { donderdag: 'allday' }),
   event(405, 'Ochtendlezing', { donderdag: { start1: '10:00:00', end1: '11:00:00' } }),
 ];
-const DOCUMENT = {
-  woensdag: {},
-  donderdag: {},
-  vrijdag: {},
-  zaterdag: {},
-  allweek: [],
-  english: [],
-  all: ALL,
-};
-
 async function openAt(page: Page, address: string, language: 'nl' | 'en'): Promise<void> {
-  await seedStore(page, {
-    activeLanguage: language,
-    events: JSON.stringify(DOCUMENT),
-    allEvents: JSON.stringify(ALL),
-    favorites: '[]',
-  });
+  await seedOwnProgramme(page, ALL, { activeLanguage: language, favorites: '[]' });
   await page.goto(address);
 }
 

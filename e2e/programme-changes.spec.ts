@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { currentPage, failOnPageErrors, readStore, registerDocument, seedStore, setApi } from './support/app';
+import { currentPage, failOnPageErrors, readStore, registerDocument, setApi } from './support/app';
+import { ownProgramme, seedOwnProgramme } from './support/own-programme';
 
 // A marked concert that moves on Thursday, a marked talk that is cancelled, a marked walk that
 // stays as it was, and an unmarked market that moves (nobody needs telling).
@@ -33,18 +34,9 @@ const MARKET = {
   dates: { woensdag: { start1: '09:00', end1: '17:00' } },
 };
 
-const programme = (all: object[]) => ({
-  woensdag: {},
-  donderdag: {},
-  vrijdag: {},
-  zaterdag: {},
-  allweek: [],
-  english: [],
-  all,
-});
-const EARLIER = programme([CONCERT, TALK, WALK, MARKET]);
+const EARLIER = ownProgramme([CONCERT, TALK, WALK, MARKET]);
 // The new programme gives the concert's id as text: still the same event.
-const NEWER = programme([
+const NEWER = ownProgramme([
   { ...CONCERT, id: '301', dates: { donderdag: { start1: '16:00:00', end1: '17:00:00' } } },
   WALK,
   { ...MARKET, dates: { woensdag: { start1: '10:00', end1: '17:00' } } },
@@ -60,10 +52,8 @@ async function downloadNewer(page: Page, language: 'nl' | 'en'): Promise<void> {
   const doc = `changes-${Date.now()}-${test.info().workerIndex}`;
   await registerDocument(page, doc, NEWER);
   await setApi(page.context(), { doc });
-  await seedStore(page, {
+  await seedOwnProgramme(page, EARLIER.all, {
     activeLanguage: language,
-    events: JSON.stringify(EARLIER),
-    allEvents: JSON.stringify(EARLIER.all),
     favorites: JSON.stringify([301, 'lezing-7', 303]),
   });
   await page.goto('/');

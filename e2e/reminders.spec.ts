@@ -2,6 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 import { BASE_URL } from './support/base-url';
 import { currentPage, failOnPageErrors, readStore, seedStore } from './support/app';
+import { seedOwnProgramme } from './support/own-programme';
 
 const CONCERT = {
   id: 501,
@@ -10,16 +11,6 @@ const CONCERT = {
   location: { address: 'Grote Kerk<br>Kerkplein 1' },
   dates: { donderdag: { start1: '20:00:00', end1: '21:00:00' } },
 };
-const DOCUMENT = {
-  woensdag: {},
-  donderdag: {},
-  vrijdag: {},
-  zaterdag: {},
-  allweek: [],
-  english: [],
-  all: [CONCERT],
-};
-
 /** Records every notification the page shows, and still shows it. */
 async function catchNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -50,12 +41,7 @@ test.describe('reminders in a browser', () => {
     const errors = failOnPageErrors(page);
     await context.grantPermissions(['notifications'], { origin: BASE_URL });
     await catchNotifications(page);
-    await seedStore(page, {
-      activeLanguage: 'en',
-      events: JSON.stringify(DOCUMENT),
-      allEvents: JSON.stringify(DOCUMENT.all),
-      favorites: '[501]',
-    });
+    await seedOwnProgramme(page, [CONCERT], { activeLanguage: 'en', favorites: '[501]' });
     // Five minutes before 20:00 is 19:55: the clock is set a few seconds before that.
     await page.goto('/?now=2019-10-31T19:54:52#/settings');
 

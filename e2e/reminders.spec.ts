@@ -67,4 +67,21 @@ test.describe('reminders in a browser', () => {
     await choice.selectOption({ label: 'Uit' });
     await expect.poll(async () => (await readStore(page))['vdData_reminderMinutes']).toBe('0');
   });
+
+  test('refused permission turns reminders back off and says how to allow them', async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'requestPermission', { value: async () => 'denied' });
+    });
+    await seedStore(page, { activeLanguage: 'en' });
+    await page.goto('/#/settings');
+    const choice = currentPage(page).getByLabel('Remind me before my events');
+    await choice.selectOption({ label: '10 minutes before' });
+    await expect(currentPage(page).getByRole('alert')).toContainText('Notifications are not allowed');
+    await expect(choice).toHaveValue('0');
+    expect((await readStore(page))['vdData_reminderMinutes']).toBe('0');
+  });
 });

@@ -1,12 +1,13 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { everyMinute } from '../../shared/clock/minute-ticker';
+import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { countdownText, entryTimeRange, NowNextEntry, WhatIsOn } from '../../shared/now-next/now-and-next';
 import { NowNextService } from '../../shared/now-next/now-next.service';
-import { EventRecord } from '../../shared/programme/programme.model';
+import { EventId, EventRecord } from '../../shared/programme/programme.model';
 
 interface NowNextGroup {
   heading: string;
@@ -20,7 +21,7 @@ interface NowNextGroup {
   templateUrl: './now-next.page.html',
   styleUrl: './now-next.page.scss',
 })
-export class NowNextPage implements OnInit, OnDestroy, ViewWillEnter {
+export class NowNextPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
   private readonly nowNext = inject(NowNextService);
   private readonly favorites = inject(FavoritesService);
   private readonly translate = inject(TranslateService);
@@ -29,6 +30,8 @@ export class NowNextPage implements OnInit, OnDestroy, ViewWillEnter {
   protected on: WhatIsOn = { phase: 'after' };
   protected groups: NowNextGroup[] = [];
   private stopTicking: (() => void) | null = null;
+  /** The marked set, read once per pass for every heart. */
+  private marked: EventId[] = [];
 
   ngOnInit(): void {
     console.log('Page loaded: Now and Next');
@@ -36,6 +39,10 @@ export class NowNextPage implements OnInit, OnDestroy, ViewWillEnter {
       () => this.nowNext.clock.now(),
       () => this.refresh(),
     );
+  }
+
+  ngDoCheck(): void {
+    this.marked = this.favorites.read();
   }
 
   ionViewWillEnter(): void {
@@ -69,7 +76,7 @@ export class NowNextPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   protected isMarked(event: EventRecord): boolean {
-    return this.favorites.isFavorite(event.id);
+    return holdsFavorite(this.marked, event.id);
   }
 
   protected toggleMark(tap: Event, event: EventRecord): void {

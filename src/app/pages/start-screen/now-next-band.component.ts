@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -6,7 +6,9 @@ import { heart, heartOutline } from 'ionicons/icons';
 
 import { everyMinute } from '../../shared/clock/minute-ticker';
 import { oneLineAddress } from '../../shared/components/event-row/one-line-address';
+import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { EventId } from '../../shared/programme/programme.model';
 import {
   countdownText,
   entryTimeRange,
@@ -35,7 +37,7 @@ interface BandRow {
   templateUrl: './now-next-band.component.html',
   styleUrl: './now-next-band.component.scss',
 })
-export class NowNextBandComponent implements OnInit, OnDestroy {
+export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
   private readonly nowNext = inject(NowNextService);
   private readonly favorites = inject(FavoritesService);
   private readonly nav = inject(NavController);
@@ -44,6 +46,8 @@ export class NowNextBandComponent implements OnInit, OnDestroy {
   protected on: WhatIsOn = { phase: 'after' };
   protected rows: BandRow[] = [];
   private stopTicking: (() => void) | null = null;
+  /** The marked set, read once per pass for every heart. */
+  private marked: EventId[] = [];
 
   constructor() {
     addIcons({ heart, heartOutline });
@@ -56,6 +60,10 @@ export class NowNextBandComponent implements OnInit, OnDestroy {
       () => this.nowNext.clock.now(),
       () => this.refresh(),
     );
+  }
+
+  ngDoCheck(): void {
+    this.marked = this.favorites.read();
   }
 
   ngOnDestroy(): void {
@@ -75,7 +83,7 @@ export class NowNextBandComponent implements OnInit, OnDestroy {
   }
 
   protected isMarked(row: BandRow): boolean {
-    return this.favorites.isFavorite(row.entry.event.id);
+    return holdsFavorite(this.marked, row.entry.event.id);
   }
 
   protected toggleMark(tap: Event, row: BandRow): void {

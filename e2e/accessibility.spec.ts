@@ -17,6 +17,8 @@ const SCHEMES: Scheme[] = ['light', 'dark'];
 
 const SCREENS: Screen[] = [
   { name: 'start screen', route: '/home' },
+  { name: 'start screen during the festival', route: '/home?now=2019-10-31T20:05', favorites: [100] },
+  { name: 'now and next', route: '/now?now=2019-10-31T20:05', favorites: [100] },
   { name: 'day-part selection', route: '/select-day-part/donderdag' },
   { name: 'event list', route: '/event-list/vrijdag/evening', favorites: [100] },
   { name: 'daily list', route: '/event-list/allweek' },

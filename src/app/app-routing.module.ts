@@ -15,6 +15,7 @@ const selectDayPart = () =>
 const settings = () => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule);
 const friendProgramme = () =>
   import('./pages/friend-programme/friend-programme.module').then((m) => m.FriendProgrammePageModule);
+const nowNext = () => import('./pages/now-next/now-next.module').then((m) => m.NowNextPageModule);
 const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.PluginsPageModule);
 
 export const routes: Routes = [
@@ -34,6 +35,7 @@ export const routes: Routes = [
   // A friend's shared programme; the code is read by the screen, a link without one reads as cut.
   { path: 'friend', loadChildren: friendProgramme },
   { path: 'friend/:code', loadChildren: friendProgramme },
+  { path: 'now', loadChildren: nowNext },
 ];
 
 @NgModule({

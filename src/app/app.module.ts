@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   inject,
+  Injector,
   isDevMode,
   NgModule,
   provideAppInitializer,
@@ -33,8 +34,9 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ScreenStackDirective } from './navigation/screen-stack.directive';
 import { DialogService } from './shared/services/dialog.service';
-import { OneToastService } from './shared/services/one-toast.service';
+import { ClockService } from './shared/clock/clock.service';
 import { appInitializerFactory } from './shared/services/language.service';
+import { OneToastService } from './shared/services/one-toast.service';
 import { NetworkStatusService } from './shared/services/platform/network-status.service';
 import { SplashScreenService } from './shared/services/platform/splash-screen.service';
 import { StatusBarService } from './shared/services/platform/status-bar.service';
@@ -71,6 +73,15 @@ import { SharedModule } from './shared/shared.module';
       loader: provideTranslateLoader(MergedTranslateLoader),
     }),
     provideAppInitializer(() => appInitializerFactory(inject(TranslateService))()),
+    // The clock reads its setting from the address before the first navigation rewrites it.
+    provideAppInitializer(() => void inject(ClockService)),
+    // Reminders start in a chunk of their own, so the first screen does not wait for them.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      void import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
+        injector.get(ReminderService).start(),
+      );
+    }),
     provideToastr({
       maxOpened: 1,
       autoDismiss: true,

@@ -6,16 +6,18 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
+  IonIcon,
   IonMenuButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 
 import { SharedModule } from '../../shared/shared.module';
+import { NowNextBandComponent } from './now-next-band.component';
 import { StartScreenPage } from './start-screen.page';
 
 @NgModule({
-  declarations: [StartScreenPage],
+  declarations: [StartScreenPage, NowNextBandComponent],
   imports: [
     SharedModule,
     IonHeader,
@@ -26,6 +28,7 @@ import { StartScreenPage } from './start-screen.page';
     IonContent,
     IonButton,
     IonFooter,
+    IonIcon,
     RouterModule.forChild([{ path: '', component: StartScreenPage }]),
   ],
 })

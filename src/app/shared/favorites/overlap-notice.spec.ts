@@ -1,5 +1,5 @@
-import { SlotOverlap } from '../../shared/calendar/overlap';
-import { EventRecord } from '../../shared/programme/programme.model';
+import { SlotOverlap } from '../calendar/overlap';
+import { EventRecord } from '../programme/programme.model';
 import { overlapNotice, Say, slotClock } from './overlap-notice';
 
 const say: Say = (key, values) =>

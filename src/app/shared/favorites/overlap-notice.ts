@@ -1,5 +1,5 @@
-import { TimedSlot } from '../../shared/calendar/day-slots';
-import { SlotOverlap } from '../../shared/calendar/overlap';
+import { TimedSlot } from '../calendar/day-slots';
+import { SlotOverlap } from '../calendar/overlap';
 import { overlapNames } from './favorite-groups';
 
 /** Looks a text up with its values filled in, as the translation service does. */

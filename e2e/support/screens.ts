@@ -38,6 +38,7 @@ export const SCREENS: ScreenState[] = [
   { name: 'empty My program', route: '/favorites-list' },
   { name: 'settings', route: '/settings' },
   { name: 'demonstration screen', route: '/plugins' },
+  { name: 'now and next', route: '/now' },
   {
     name: 'side menu',
     route: '/settings',

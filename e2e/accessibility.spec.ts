@@ -115,6 +115,8 @@ for (const scheme of SCHEMES) {
     });
 
     test('every dialog type and toast kind has no serious axe violation', async ({ page }) => {
+      // Nine scans in one test: on a busy machine they outlast the usual time limit.
+      test.slow();
       await seedStore(page, { activeLanguage: 'en' });
       await page.goto('/#/plugins');
       await settled(page);

@@ -1,0 +1,86 @@
+// The sample API with the built app, behind a thin front that adds one script of the journeys' own
+// to the app's page: WebDriver classic has no way to run a script before the page's own, and the
+// journeys need one to see uncaught errors and to make the network status report no connection.
+import http from 'node:http';
+
+import { startServer } from '../../tools/sample-api/server.mjs';
+
+const PROBE_PATH = '/__journey/probe.js';
+
+// Same origin, so the page's script policy lets it run. The offline switch is a cookie, so it holds
+// for the next page load only when a journey sets it.
+const PROBE = `(() => {
+  const seen = [];
+  window.__journeyErrors = seen;
+  window.addEventListener('error', (event) => seen.push('error: ' + (event.message || event.error)));
+  window.addEventListener('unhandledrejection', (event) => seen.push('rejection: ' + event.reason));
+  const consoleError = console.error.bind(console);
+  // Angular's error handler reports what a screen throws this way.
+  console.error = (...items) => {
+    if (items[0] === 'ERROR') seen.push('angular: ' + items.slice(1).map(String).join(' '));
+    consoleError(...items);
+  };
+  window.alert = window.confirm = window.prompt = (text) => { seen.push('dialog: ' + text); };
+  if (/(^|; )journey_offline=1(;|$)/.test(document.cookie)) {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+  }
+})();
+`;
+
+export async function startJourneyServer({ appDir, port = 0 }) {
+  const api = await startServer({ port: 0, appDir });
+  const target = new URL(api.url);
+
+  const front = http.createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    if (path === PROBE_PATH) {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(PROBE);
+      return;
+    }
+    const page = req.method === 'GET' && (path === '/' || path === '/index.html');
+    const headers = { ...req.headers, host: target.host };
+    // The page is rewritten, so it must come whole and uncompressed.
+    if (page) delete headers['accept-encoding'];
+    const upstream = http.request(
+      { hostname: target.hostname, port: target.port, path: req.url, method: req.method, headers },
+      (answer) => {
+        if (!page || answer.statusCode !== 200) {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+          return;
+        }
+        const chunks = [];
+        answer.on('data', (chunk) => chunks.push(chunk));
+        answer.on('end', () => {
+          const html = Buffer.concat(chunks)
+            .toString('utf8')
+            .replace('<head>', `<head><script src="${PROBE_PATH}"></script>`);
+          const { 'content-length': _length, ...rest } = answer.headers;
+          res.writeHead(200, { ...rest, 'Cache-Control': 'no-store' });
+          res.end(html);
+        });
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  const sockets = new Set();
+  front.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise((resolve, reject) => {
+    front.once('error', reject);
+    front.listen(port, '127.0.0.1', resolve);
+  });
+  const url = `http://127.0.0.1:${front.address().port}`;
+  return {
+    url,
+    async close() {
+      for (const socket of sockets) socket.destroy();
+      await new Promise((resolve) => front.close(() => resolve()));
+      await api.close();
+    },
+  };
+}

@@ -47,17 +47,22 @@ function inPage(query) {
       found.setAttribute('data-journey-target', '');
       return true;
     }
-    case 'moving':
+    case 'moving': {
       // Page transitions, the menu sliding, dialogs and toasts arriving; endless pulses do not count.
-      return document
-        .getAnimations()
+      // Ionic animates inside its components' shadow trees, which the document's list leaves out.
+      const trees = [document, ...Array.from(document.querySelectorAll('*'), (el) => el.shadowRoot)];
+      return trees
+        .filter((tree) => tree)
+        .flatMap((tree) => tree.getAnimations())
         .filter((animation) => animation.playState === 'running')
         .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity).length;
+    }
     case 'state':
       return {
         hash: location.hash,
         lang: document.documentElement.lang,
         menuOpen: !!document.querySelector('ion-menu.show-menu'),
+        menuBeside: !!document.querySelector('ion-split-pane.split-pane-visible'),
         errors: window.__journeyErrors ?? null,
       };
     case 'store': {
@@ -117,6 +122,41 @@ export class App {
         prefix: PREFIX,
       },
     );
+  }
+
+  /** Chooses the sample API's answer from now on, without leaving the page. */
+  async setApi({ mode, doc }) {
+    await this.session.evaluate(
+      (cookies) => {
+        for (const [name, value] of Object.entries(cookies)) {
+          if (value !== undefined) document.cookie = `${name}=${value}; path=/`;
+        }
+      },
+      { api_mode: mode, api_doc: doc },
+    );
+  }
+
+  /**
+   * Starts as a returning visitor: with a stored language the download screen stores the programme
+   * `doc` and goes straight on to the start screen.
+   */
+  async startReturning({ language = 'nl', doc = 'default', favorites } = {}) {
+    const store = { activeLanguage: language };
+    if (favorites) store.favorites = JSON.stringify(favorites);
+    await this.prepare({ store, api: { doc } });
+    await this.open('/');
+    await this.expectScreen('/home');
+  }
+
+  /** Runs `fn(arg)` in the page and gives its result. */
+  evaluate(fn, arg) {
+    return this.session.evaluate(fn, arg);
+  }
+
+  /** Goes to `#<route>` inside the running app, as a link would. */
+  async go(route) {
+    await this.session.evaluate((hash) => (window.location.hash = hash), '#' + route);
+    await this.expectScreen(route);
   }
 
   /** Polls `check` (run here, given the page's state) until it gives something truthy. */
@@ -183,10 +223,23 @@ export class App {
     });
   }
 
-  /** Waits for the address `#/<route>` and for its screen to stand still. */
+  /**
+   * Waits for the address `#<route>` (a string, or a pattern for the part after `#`) and for its
+   * screen to stand still; gives that part.
+   */
   async expectScreen(route) {
-    await this.waitFor(`the screen #${route}`, async () => (await this.state()).hash === `#${route}`);
+    const matches = (hash) => (typeof route === 'string' ? hash === route : route.test(hash));
+    const hash = await this.waitFor(`the screen #${route}`, async () => {
+      const seen = (await this.state()).hash.slice(1);
+      return matches(seen) && seen;
+    });
     await this.settled();
+    return hash;
+  }
+
+  /** The title in the header of the screen on top. */
+  async expectTitle(title) {
+    await this.expectTexts('ion-header ion-title', [title]);
   }
 
   async state() {
@@ -206,8 +259,15 @@ export class App {
   /** Opens a side-menu entry, opening the menu first where it does not stand beside the screen. */
   async menuEntry(label) {
     await this.settled();
-    const open = await this.query({ kind: 'mark', scope: 'menu', css: 'ion-item', text: label });
-    if (!open) await this.tapFirst('ion-menu-button');
+    const { menuOpen, menuBeside } = await this.state();
+    if (menuBeside) {
+      await this.tap(label, { scope: 'menu', css: 'ion-item' });
+      return;
+    }
+    if (!menuOpen) {
+      await this.tapFirst('ion-menu-button');
+      await this.waitFor('the menu to open', async () => (await this.state()).menuOpen);
+    }
     await this.tap(label, { scope: 'menu', css: 'ion-item' });
     await this.waitFor('the menu to close', async () => !(await this.state()).menuOpen);
   }

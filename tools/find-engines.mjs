@@ -12,7 +12,8 @@ export const ENGINES = ['webkit', 'firefox'];
 
 /** MiniBrowser is not on PATH: Debian keeps it beside the WebKitGTK library. */
 function findMiniBrowser() {
-  if (process.env.MINIBROWSER_BIN && executable(process.env.MINIBROWSER_BIN)) return process.env.MINIBROWSER_BIN;
+  if (process.env.MINIBROWSER_BIN && executable(process.env.MINIBROWSER_BIN))
+    return process.env.MINIBROWSER_BIN;
   for (const lib of ['/usr/lib', '/usr/libexec']) {
     let entries = [];
     try {
@@ -33,7 +34,12 @@ function findMiniBrowser() {
 /** Each program an engine needs: how to find it and the Debian package that brings it. */
 const NEEDS = {
   webkit: [
-    { key: 'driver', name: 'WebKitWebDriver', find: () => findOnPath(['WebKitWebDriver']), pkg: 'webkit2gtk-driver' },
+    {
+      key: 'driver',
+      name: 'WebKitWebDriver',
+      find: () => findOnPath(['WebKitWebDriver']),
+      pkg: 'webkit2gtk-driver',
+    },
     { key: 'browser', name: 'MiniBrowser', find: findMiniBrowser, pkg: 'webkit2gtk-driver' },
     { key: 'xvfbRun', name: 'xvfb-run', find: () => findOnPath(['xvfb-run']), pkg: 'xvfb' },
   ],

@@ -24,7 +24,9 @@ const STARTERS = {
 async function loadJourneys() {
   const grep = process.env.JOURNEY_GREP;
   const journeys = [];
-  for (const file of readdirSync(JOURNEY_DIR).filter((name) => name.endsWith('.journey.mjs')).sort()) {
+  for (const file of readdirSync(JOURNEY_DIR)
+    .filter((name) => name.endsWith('.journey.mjs'))
+    .sort()) {
     const module = await import(pathToFileURL(join(JOURNEY_DIR, file)).href);
     for (const journey of [module.default].flat()) {
       if (typeof journey?.title !== 'string' || typeof journey.run !== 'function') {
@@ -115,28 +117,28 @@ export async function runJourneys({ appDir = process.env.E2E_DIST ?? 'dist/e2e' 
     .map((name) => name.trim())
     .filter((name) => ENGINES.includes(name));
   const journeys = await loadJourneys();
-  const found = ensureEngines(wanted);
-  const { startJourneyServer } = await import('../e2e/engines/journey-server.mjs');
-  const { App } = await import('../e2e/engines/app.mjs');
-  // Screenshots of an earlier run would pass for this run's.
-  rmSync(SHOTS_DIR, { recursive: true, force: true });
-  const server = await startJourneyServer({ appDir: join(root, appDir, 'browser') });
-
+  // npm test has done the setup already and hands over what it found.
+  const found = process.env.JOURNEY_SETUP ? JSON.parse(process.env.JOURNEY_SETUP) : ensureEngines(wanted);
+  const ran = wanted.filter((name) => found[name]?.ok);
   const skipped = [];
-  const runs = [];
-  for (const name of wanted) {
-    if (found[name].ok) {
-      runs.push(runEngine(name, found[name], journeys, server.url, App));
-    } else {
-      console.log(`  SKIP  ${name.padEnd(8)}all ${journeys.length} journeys: ${found[name].reason}`);
-      skipped.push(...journeys.map((journey) => ({ engine: name, journey })));
-    }
+  for (const name of wanted.filter((name) => !found[name]?.ok)) {
+    const reason = found[name]?.reason ?? 'not set up';
+    console.log(`  SKIP  ${name.padEnd(8)}all ${journeys.length} journeys: ${reason}`);
+    skipped.push(...journeys.map((journey) => ({ engine: name, journey })));
   }
-  let results;
-  try {
-    results = await Promise.all(runs);
-  } finally {
-    await server.close();
+
+  let results = [];
+  if (ran.length > 0) {
+    const { startJourneyServer } = await import('../e2e/engines/journey-server.mjs');
+    const { App } = await import('../e2e/engines/app.mjs');
+    // Screenshots of an earlier run would pass for this run's.
+    rmSync(SHOTS_DIR, { recursive: true, force: true });
+    const server = await startJourneyServer({ appDir: join(root, appDir, 'browser') });
+    try {
+      results = await Promise.all(ran.map((name) => runEngine(name, found[name], journeys, server.url, App)));
+    } finally {
+      await server.close();
+    }
   }
 
   const flat = results.flat();
@@ -144,7 +146,7 @@ export async function runJourneys({ appDir = process.env.E2E_DIST ?? 'dist/e2e' 
   for (const result of failed) {
     console.log(`  failed: ${result.engine} › ${result.journey.title} (${result.journey.file})`);
   }
-  const versions = results.map((list, index) => `${wanted.filter((name) => found[name].ok)[index]}: ${list.version ?? '?'}`);
+  const versions = results.map((list, index) => `${ran[index]}: ${list.version ?? '?'}`);
   console.log(
     `Journeys: ${flat.length - failed.length} passed, ${failed.length} failed, ${skipped.length} skipped` +
       (versions.length ? ` (${versions.join('; ')})` : ''),

@@ -108,8 +108,7 @@ export class App {
     await this.session.evaluate(
       ({ store, cookies, prefix }) => {
         for (const [name, value] of Object.entries(cookies)) {
-          document.cookie =
-            value === undefined ? `${name}=; path=/; max-age=0` : `${name}=${value}; path=/`;
+          document.cookie = value === undefined ? `${name}=; path=/; max-age=0` : `${name}=${value}; path=/`;
         }
         if (store) {
           localStorage.clear();
@@ -168,8 +167,10 @@ export class App {
       if (last) return last;
       if (Date.now() > until) {
         const state = await this.query({ kind: 'state' }).catch(() => undefined);
-        throw new Error(`${what}: not so after ${timeout} ms (last seen ${JSON.stringify(last)}; ` +
-          `page ${JSON.stringify(state)})`);
+        throw new Error(
+          `${what}: not so after ${timeout} ms (last seen ${JSON.stringify(last)}; ` +
+            `page ${JSON.stringify(state)})`,
+        );
       }
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
@@ -187,7 +188,9 @@ export class App {
   /** Taps the element with this visible text (or label) among `css` in `scope`. */
   async tap(text, { scope = 'screen', css = TAPPABLE } = {}) {
     await this.settled();
-    await this.waitFor(`"${text}" to tap in the ${scope}`, () => this.query({ kind: 'mark', scope, css, text }));
+    await this.waitFor(`"${text}" to tap in the ${scope}`, () =>
+      this.query({ kind: 'mark', scope, css, text }),
+    );
     await this.session.click('[data-journey-target]');
   }
 

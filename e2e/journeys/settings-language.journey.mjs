@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 const MENU_EN = ['About Vandrel', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Daily'];
 
 export default {
-  title: "settings: the language switch applies at once",
+  title: 'settings: the language switch applies at once',
   async run(app) {
     await app.startReturning({ language: 'nl' });
     await app.menuEntry('Instellingen');
@@ -19,7 +19,9 @@ export default {
     await app.expectTexts('.settings__download', ['Download program']);
     await app.waitFor('the menu in English', async () => {
       const labels = await app.evaluate(() =>
-        Array.from(document.querySelectorAll('ion-menu ion-item ion-label'), (label) => label.textContent.trim()),
+        Array.from(document.querySelectorAll('ion-menu ion-item ion-label'), (label) =>
+          label.textContent.trim(),
+        ),
       );
       return JSON.stringify(labels.slice(0, MENU_EN.length)) === JSON.stringify(MENU_EN);
     });

@@ -123,15 +123,19 @@ export class App {
     );
   }
 
-  /** Chooses the sample API's answer from now on, without leaving the page. */
-  async setApi({ mode, doc }) {
+  /**
+   * From now on, without leaving the page: the sample API's answer, whether the network status
+   * reports no connection (`offline`), and whether the machine has no network at all (`down`).
+   */
+  async setConditions({ api = {}, offline, down }) {
+    const flag = (on) => (on === undefined ? undefined : on ? '1' : '');
     await this.session.evaluate(
       (cookies) => {
         for (const [name, value] of Object.entries(cookies)) {
           if (value !== undefined) document.cookie = `${name}=${value}; path=/`;
         }
       },
-      { api_mode: mode, api_doc: doc },
+      { api_mode: api.mode, api_doc: api.doc, journey_offline: flag(offline), journey_down: flag(down) },
     );
   }
 
@@ -145,6 +149,23 @@ export class App {
     await this.prepare({ store, api: { doc } });
     await this.open('/');
     await this.expectScreen('/home');
+  }
+
+  /**
+   * Waits until the service worker controls the page and has the app's files in its cache. Async
+   * functions here: the page's zone.js replaces Promise, and a driver awaits only the browser's own.
+   */
+  async expectServiceWorker() {
+    await this.waitFor(
+      'the service worker to control the page with the app cached',
+      () =>
+        this.session.evaluate(async () => {
+          if (!navigator.serviceWorker?.controller) return false;
+          const state = await (await fetch('/ngsw/state')).text();
+          return /Driver state: NORMAL/.test(state) && /Latest manifest hash: [0-9a-f]+/.test(state);
+        }),
+      { timeout: 30_000 },
+    );
   }
 
   /** Runs `fn(arg)` in the page and gives its result. */

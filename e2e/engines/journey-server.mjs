@@ -1,7 +1,11 @@
 // The sample API with the built app, behind a thin front that adds one script of the journeys' own
 // to the app's page: WebDriver classic has no way to run a script before the page's own, and the
 // journeys need one to see uncaught errors and to make the network status report no connection.
+// The front can also play a machine without a network: then only that script still answers.
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import http from 'node:http';
+import { join } from 'node:path';
 
 import { startServer } from '../../tools/sample-api/server.mjs';
 
@@ -27,9 +31,29 @@ const PROBE = `(() => {
 })();
 `;
 
+/** The app's page with the probe, and the service worker's manifest with that page's new hash. */
+async function rewrittenFiles(appDir) {
+  const page = (await readFile(join(appDir, 'index.html'), 'utf8')).replace(
+    '<head>',
+    `<head><script src="${PROBE_PATH}"></script>`,
+  );
+  const files = { '/index.html': { type: 'text/html; charset=utf-8', body: page } };
+  try {
+    const manifest = JSON.parse(await readFile(join(appDir, 'ngsw.json'), 'utf8'));
+    // The worker checks every cached file against this table and refuses a version that differs.
+    manifest.hashTable['/index.html'] = createHash('sha1').update(page).digest('hex');
+    files['/ngsw.json'] = { type: 'application/json', body: JSON.stringify(manifest) };
+  } catch {
+    // a build without the service worker
+  }
+  files['/'] = files['/index.html'];
+  return files;
+}
+
 export async function startJourneyServer({ appDir, port = 0 }) {
   const api = await startServer({ port: 0, appDir });
   const target = new URL(api.url);
+  const files = await rewrittenFiles(appDir);
 
   const front = http.createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
@@ -38,28 +62,27 @@ export async function startJourneyServer({ appDir, port = 0 }) {
       res.end(PROBE);
       return;
     }
-    const page = req.method === 'GET' && (path === '/' || path === '/index.html');
-    const headers = { ...req.headers, host: target.host };
-    // The page is rewritten, so it must come whole and uncompressed.
-    if (page) delete headers['accept-encoding'];
+    if (/(^|;\s*)journey_down=1(;|$)/.test(req.headers.cookie ?? '')) {
+      req.socket.destroy();
+      return;
+    }
+    const file = req.method === 'GET' ? files[path] : undefined;
+    if (file) {
+      res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
+      res.end(file.body);
+      return;
+    }
     const upstream = http.request(
-      { hostname: target.hostname, port: target.port, path: req.url, method: req.method, headers },
+      {
+        hostname: target.hostname,
+        port: target.port,
+        path: req.url,
+        method: req.method,
+        headers: { ...req.headers, host: target.host },
+      },
       (answer) => {
-        if (!page || answer.statusCode !== 200) {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-          return;
-        }
-        const chunks = [];
-        answer.on('data', (chunk) => chunks.push(chunk));
-        answer.on('end', () => {
-          const html = Buffer.concat(chunks)
-            .toString('utf8')
-            .replace('<head>', `<head><script src="${PROBE_PATH}"></script>`);
-          const { 'content-length': _length, ...rest } = answer.headers;
-          res.writeHead(200, { ...rest, 'Cache-Control': 'no-store' });
-          res.end(html);
-        });
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
       },
     );
     upstream.on('error', () => res.destroy());

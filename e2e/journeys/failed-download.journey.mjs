@@ -13,7 +13,7 @@ export default {
     await app.shot('download-failed');
     assert.equal((await app.store()).events, undefined);
 
-    await app.setApi({ mode: 'ok' });
+    await app.setConditions({ api: { mode: 'ok' } });
     await app.tap('Probeer opnieuw', { css: 'ion-button.download__button' });
     await app.expectDialog('Kies je taal');
     await app.answerDialog('Nederlands');

@@ -13,7 +13,7 @@ import { ENGINES, ensureEngines } from './find-engines.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const JOURNEY_DIR = join(root, 'e2e', 'journeys');
 const SHOTS_DIR = join(root, 'screenshots', 'journeys');
-const JOURNEY_TIMEOUT_MS = 90_000;
+const JOURNEY_TIMEOUT_MS = 150_000;
 const VIEWPORT = { width: 390, height: 844 };
 
 const STARTERS = {

@@ -71,9 +71,14 @@ if (
         JOURNEY_SETUP: JSON.stringify(engines),
       })
     : undefined;
-  const chromium = runAlongside('Browser tests in Chromium', 'npx', ['playwright', 'test', ...passThrough], {
-    CHROME_BIN: chrome,
-  });
+  // Two fewer Chromium workers leave room for the two engines running meanwhile.
+  const workers = journeys ? ['--workers=6'] : [];
+  const chromium = runAlongside(
+    'Browser tests in Chromium',
+    'npx',
+    ['playwright', 'test', ...workers, ...passThrough],
+    { CHROME_BIN: chrome },
+  );
   if (!(await chromium)) {
     failed.push('browser tests');
   }

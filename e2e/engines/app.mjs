@@ -5,7 +5,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const PREFIX = 'vdData_';
-const TIMEOUT_MS = 10_000;
+// Generous: on a machine busy with other test runs, WebKit under Xvfb draws slowly.
+const TIMEOUT_MS = 20_000;
 
 /**
  * Runs in the page, so it is self-contained. `query.scope` picks where to look: the screen on top of

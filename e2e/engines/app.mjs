@@ -61,6 +61,7 @@ function inPage(query) {
     case 'state':
       return {
         hash: location.hash,
+        entered: window.__journeyEntered ?? null,
         lang: document.documentElement.lang,
         menuOpen: !!document.querySelector('ion-menu.show-menu'),
         menuBeside: !!document.querySelector('ion-split-pane.split-pane-visible'),
@@ -254,9 +255,10 @@ export class App {
    */
   async expectScreen(route) {
     const matches = (hash) => (typeof route === 'string' ? hash === route : route.test(hash));
+    // The address changes before the screen comes in: wait for the screen itself.
     const hash = await this.waitFor(`the screen #${route}`, async () => {
-      const seen = (await this.state()).hash.slice(1);
-      return matches(seen) && seen;
+      const { hash, entered } = await this.state();
+      return matches(hash.slice(1)) && entered === hash && hash.slice(1);
     });
     await this.settled();
     return hash;

@@ -24,6 +24,8 @@ const PROBE = `(() => {
     if (items[0] === 'ERROR') seen.push('angular: ' + items.slice(1).map(String).join(' '));
     consoleError(...items);
   };
+  // The address at which a screen last finished coming in: Ionic tells each page it has entered.
+  document.addEventListener('ionViewDidEnter', () => { window.__journeyEntered = location.hash; }, true);
   window.alert = window.confirm = window.prompt = (text) => { seen.push('dialog: ' + text); };
   if (/(^|; )journey_offline=1(;|$)/.test(document.cookie)) {
     Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });

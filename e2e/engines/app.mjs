@@ -170,6 +170,23 @@ export class App {
     );
   }
 
+  /** The sample API's programme `doc`, as the app receives it. */
+  async sampleDocument(doc) {
+    const response = await fetch(`${this.baseUrl}/api/events.php?mode=ok&doc=${encodeURIComponent(doc)}`);
+    if (!response.ok) throw new Error(`sample document ${doc}: ${response.status}`);
+    return response.json();
+  }
+
+  /** Registers a programme of the journey's own under `name` (start with it as `doc: name`). */
+  async registerDocument(name, document) {
+    const response = await fetch(`${this.baseUrl}/api/__docs/${encodeURIComponent(name)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(document),
+    });
+    if (response.status !== 204) throw new Error(`registering ${name}: ${response.status}`);
+  }
+
   /** Runs `fn(arg)` in the page and gives its result. */
   evaluate(fn, arg) {
     return this.session.evaluate(fn, arg);

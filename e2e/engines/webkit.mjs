@@ -6,6 +6,10 @@ import { createServer } from 'node:net';
 
 import { remote } from 'webdriverio';
 
+const IPHONE_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
+  'Version/18.5 Mobile/15E148 Safari/604.1';
+
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
@@ -57,7 +61,11 @@ export async function startWebKit(found) {
           browserName: 'MiniBrowser',
           // WebKitWebDriver speaks WebDriver classic only.
           'wdio:enforceWebDriverClassic': true,
-          'webkitgtk:browserOptions': { binary: found.browser, args: ['--automation'] },
+          // An iPhone's user agent: Ionic then draws its iOS look, as on the visitors' phones.
+          'webkitgtk:browserOptions': {
+            binary: found.browser,
+            args: ['--automation', `--user-agent=${IPHONE_USER_AGENT}`],
+          },
         },
       });
       version ??= `MiniBrowser ${browser.capabilities.browserVersion}`;

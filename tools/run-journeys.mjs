@@ -155,5 +155,7 @@ export async function runJourneys({ appDir = process.env.E2E_DIST ?? 'dist/e2e' 
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // Through process.exit, so the engines' exit hooks stop the browsers and displays they started.
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(1));
   process.exitCode = (await runJourneys()) ? 0 : 1;
 }

@@ -43,6 +43,15 @@ export async function startWebKit(found) {
     ['-a', '-s', '-screen 0 1280x1024x24', found.driver, `--port=${port}`, '--host=127.0.0.1'],
     { detached: true, stdio: 'ignore' },
   );
+  const stopGroup = () => {
+    try {
+      process.kill(-driver.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  // Detached, it would outlive a run that is interrupted.
+  process.once('exit', stopGroup);
   await waitForDriver(`http://127.0.0.1:${port}`, driver);
   let version;
 
@@ -80,11 +89,8 @@ export async function startWebKit(found) {
       };
     },
     async stop() {
-      try {
-        process.kill(-driver.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
+      process.off('exit', stopGroup);
+      stopGroup();
     },
   };
 }

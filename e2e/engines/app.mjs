@@ -319,9 +319,20 @@ export class App {
   /** Answers the open dialog with the button of this caption. */
   async answerDialog(caption) {
     await this.tap(caption, { scope: 'dialog', css: 'button.alert-button' });
+    await this.expectNoDialog();
+  }
+
+  async expectNoDialog() {
     await this.waitFor('the dialog to close', async () => {
       return (await this.query({ kind: 'count', scope: 'document', css: 'ion-alert' })) === 0;
     });
+  }
+
+  /** Closes the open dialog with a key, as a keyboard user would. */
+  async closeDialogByKey(key) {
+    await this.settled();
+    await this.session.press(key);
+    await this.expectNoDialog();
   }
 
   async expectDialog(text) {

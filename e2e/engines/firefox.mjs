@@ -2,6 +2,8 @@
 // its own, with a fresh profile.
 import puppeteer from 'puppeteer-core';
 
+import { VISITOR_TIME_ZONE } from './webkit.mjs';
+
 /** `found`: the paths from tools/find-engines.mjs. */
 export async function startFirefox(found) {
   let version;
@@ -16,6 +18,7 @@ export async function startFirefox(found) {
         protocol: 'webDriverBiDi',
         executablePath: found.binary,
         headless: true,
+        env: { ...process.env, TZ: VISITOR_TIME_ZONE },
       });
       version ??= await browser.version();
       const page = await browser.newPage();

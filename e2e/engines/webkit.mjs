@@ -10,6 +10,9 @@ const IPHONE_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
   'Version/18.5 Mobile/15E148 Safari/604.1';
 
+/** Far from the festival's, so times the app shows must not follow the phone's zone. */
+export const VISITOR_TIME_ZONE = 'Pacific/Auckland';
+
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
@@ -41,7 +44,7 @@ export async function startWebKit(found) {
   const driver = spawn(
     found.xvfbRun,
     ['-a', '-s', '-screen 0 1280x1024x24', found.driver, `--port=${port}`, '--host=127.0.0.1'],
-    { detached: true, stdio: 'ignore' },
+    { detached: true, stdio: 'ignore', env: { ...process.env, TZ: VISITOR_TIME_ZONE } },
   );
   const stopGroup = () => {
     try {

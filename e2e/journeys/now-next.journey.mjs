@@ -27,6 +27,9 @@ export default {
     await app.startReturning({ language: 'nl', doc: 'journey-now-next' });
     await app.open('/?now=2019-10-31T14:05#/home');
     await app.expectScreen('/home');
+    // The browsers run in a zone of their own; the festival's clock must not follow it.
+    const zone = await app.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+    assert.notEqual(zone, 'Europe/Amsterdam');
     await app.expectTexts('app-now-next-band .now-row__title', ['Lunchconcert', 'Stadswandeling']);
     await app.expectTexts('app-now-next-band .now-row__time', ['13:30 - 14:30', '14:45 - 16:00']);
     await app.shot('start-screen-now-next');

@@ -17,6 +17,7 @@ import { ShareService } from '../../shared/services/platform/share.service';
 import { datesAndTimes, DateBlock } from './dates-and-times';
 import { admissionFee, featuredImage, hasEnglishVersion, signupValue, SignupValue } from './event-facts';
 import { shareContent } from './event-share';
+import { capitalIjAtWordStart } from './title-text';
 
 /** Milliseconds of scrolling per pixel down to the long description. */
 const SCROLL_MS_PER_PX = 1.5;
@@ -46,6 +47,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   protected image = { src: '', alt: '' };
   protected englishVersion = false;
   protected hasCalendarEntries = false;
+  protected title = '';
 
   constructor() {
     addIcons({ calendarOutline, heart, heartOutline, shareSocialOutline });
@@ -68,6 +70,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
       this.image = featuredImage(this.selectedItem);
       this.englishVersion = hasEnglishVersion(this.selectedItem);
       this.hasCalendarEntries = hasCalendarEntries(this.selectedItem);
+      this.title = capitalIjAtWordStart(textOf(this.selectedItem.title));
     }
   }
 

@@ -1,6 +1,15 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { currentPage, failOnPageErrors, openWithProgramme, readStore, setApi, startApp } from './support/app';
+import {
+  collectConsole,
+  currentPage,
+  failOnPageErrors,
+  openWithProgramme,
+  readStore,
+  seedStore,
+  setApi,
+  startApp,
+} from './support/app';
 
 // Every screen that shows programme content, fed the hostile sample programme: markup and
 // javascript: addresses in every text field, missing members and collections of the wrong kind.
@@ -20,6 +29,14 @@ const ROUTES = [
   '/event-details/9',
   '/event-details/leeg',
   '/favorites-list',
+  // Segments that name members every object inherits.
+  '/event-list/woensdag/constructor',
+  '/event-list/woensdag/__proto__',
+  '/event-list/woensdag/hasOwnProperty',
+  '/event-list/valueOf/morning',
+  '/select-day-part/toLocaleString',
+  '/event-details/constructor',
+  '/event-details/__proto__',
 ];
 
 // Marked ids of both JSON types, one without a record and one whose record is null.
@@ -60,6 +77,7 @@ test.describe('hostile programme', () => {
           expect(href).toMatch(/^(https?:|mailto:|#|\/|unsafe:)/);
         }
         expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+        await expect(currentPage(page).locator('ion-title')).not.toContainText('[object');
         expect(errors).toEqual([]);
       });
     }
@@ -106,5 +124,80 @@ test.describe('hostile programme', () => {
       expect(after[key], key).toBe(before[key]);
     }
     expect(errors).toEqual([]);
+  });
+
+  test.describe('addresses outside the route table', () => {
+    for (const address of ['/unknown', '/event-details/105/extra', '/home/extra', '/(outlet:x)']) {
+      test(`${address} leads to the start screen`, async ({ page }) => {
+        const errors = failOnPageErrors(page);
+        const lines = collectConsole(page);
+        await startApp(page);
+        await page.goto('/#' + address);
+        await page.waitForURL(/#\/home$/);
+        await expect(currentPage(page).getByRole('button').first()).toBeVisible();
+        expect(lines.some((line) => line.includes('Unknown address') && line.includes(address))).toBe(true);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    test('on a first start, leads to the download screen, which downloads and asks for the language', async ({
+      page,
+    }) => {
+      await seedStore(page, {});
+      await page.goto('/#/unknown');
+      await page.waitForURL(/#\/download-data$/);
+      await expect(page.getByRole('alertdialog', { name: 'Kies je taal' })).toBeVisible();
+    });
+  });
+
+  test.describe('malformed records', () => {
+    test('ids that are objects or lists are skipped; the good record lists, opens and marks', async ({
+      page,
+    }) => {
+      const errors = failOnPageErrors(page);
+      await openWithProgramme(page, '/event-list/woensdag/morning', {
+        doc: 'objectIds',
+        favorites: [{ toString: 1 }, 301, [301]],
+      });
+      const screen = currentPage(page);
+      await expect(screen.locator('app-event-row')).toHaveCount(1);
+      await expect(screen.locator('app-event-row')).toContainText('Stadswandeling');
+      await page.goto('/#/event-details/301');
+      await expect(currentPage(page).locator('h1')).toHaveText('Stadswandeling');
+      await page.goto('/#/favorites-list');
+      await expect(currentPage(page).locator('app-event-row')).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+
+    test('titles that are no text show empty; their rows open and mark', async ({ page }) => {
+      const errors = failOnPageErrors(page);
+      await openWithProgramme(page, '/event-list/woensdag/morning', { doc: 'objectTitles' });
+      const rows = currentPage(page).locator('app-event-row');
+      await expect(rows).toHaveCount(4);
+      await expect(rows.nth(3)).toContainText('Gewone titel');
+      await expect(rows.nth(0).locator('.event-row__title')).toHaveText('');
+      await rows
+        .nth(0)
+        .getByRole('button', { name: /mijn programma/i })
+        .click();
+      await expect(page.locator('.ngx-toastr')).toContainText("''");
+      await page.goto('/#/event-details/313');
+      await expect(currentPage(page).locator('h1')).toHaveText('');
+      await page.goto('/#/favorites-list');
+      await expect(currentPage(page).locator('app-event-row')).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+
+    test('a title nested 10,000 deep is stored, listed empty and opened', async ({ page }) => {
+      const errors = failOnPageErrors(page);
+      await startApp(page, { doc: 'deepNesting' });
+      await page.goto('/#/event-list/woensdag/morning');
+      const rows = currentPage(page).locator('app-event-row');
+      await expect(rows).toHaveCount(2);
+      await expect(rows.nth(1)).toContainText('Ondiep');
+      await page.goto('/#/event-details/321');
+      await expect(currentPage(page).locator('h1')).toHaveText('');
+      expect(errors).toEqual([]);
+    });
   });
 });

@@ -26,11 +26,7 @@ import {
   IonToolbar,
   provideIonicAngular,
 } from '@ionic/angular';
-import {
-  provideTranslateLoader,
-  provideTranslateService,
-  TranslateService,
-} from '@ngx-translate/core';
+import { provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideToastr } from 'ngx-toastr';
 
 import { AppRoutingModule } from './app-routing.module';

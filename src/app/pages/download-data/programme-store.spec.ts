@@ -1,3 +1,4 @@
+import { ProgrammeDocument } from '../../shared/programme/programme.model';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { isProgrammeDocument, programmeWrites, storeProgramme } from './programme-store';
 
@@ -143,6 +144,24 @@ describe('programme store', () => {
       ]);
       expect(store.writes).toEqual([]);
     });
+  });
+
+  it('stores a document with a title nested far too deep, that title cut', () => {
+    useStore(new FakeStore());
+    let title: unknown = 'x';
+    for (let level = 0; level < 100_000; level++) {
+      title = [title];
+    }
+    const document = {
+      all: [
+        { id: 2, title },
+        { id: 3, title: 'Gewoon' },
+      ],
+    } as unknown as ProgrammeDocument;
+    expect(storeProgramme(document)).toEqual({ stored: true });
+    const all = JSON.parse(store.snapshot()['allEvents']);
+    expect(all[1]).toEqual({ id: 3, title: 'Gewoon' });
+    expect(all[0].id).toBe(2);
   });
 
   describe('when the store refuses a write', () => {

@@ -1,3 +1,4 @@
+import { cutDeepValues } from '../../shared/programme/depth-limit';
 import { FAVORITES_KEY } from '../../shared/favorites/favorites-set';
 import { isPlainObject, ProgrammeDocument } from '../../shared/programme/programme.model';
 import {
@@ -45,7 +46,7 @@ export function programmeWrites(document: ProgrammeDocument): StoreWrite[] {
  */
 export function storeProgramme(document: ProgrammeDocument): StoreOutcome {
   const earlier: { name: string; text: string | null }[] = [];
-  for (const { name, data } of programmeWrites(document)) {
+  for (const { name, data } of programmeWrites(cutDeepValues(document) as ProgrammeDocument)) {
     const text = LocalStorageService.getValue(name);
     // A refused write leaves its entry as it was; only the ones before it need putting back.
     if (!LocalStorageService.setCollection(name, data)) {

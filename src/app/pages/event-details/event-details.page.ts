@@ -10,6 +10,7 @@ import { CalendarExportService } from '../../shared/calendar/calendar-export.ser
 import { calendarFileName, hasCalendarEntries } from '../../shared/calendar/calendar-file';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
+import { textField } from '../../shared/programme/record-fields';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { LANGUAGE_KEY } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
@@ -107,9 +108,9 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
 
   protected markTapped(tap: Event, event: EventRecord): void {
     if (this.isFavorite(event.id)) {
-      this.removeFromFavorites(tap, event.id, textOf(event.title));
+      this.removeFromFavorites(tap, event.id, textField(event.title));
     } else {
-      this.addToFavorites(tap, event.id, textOf(event.title));
+      this.addToFavorites(tap, event.id, textField(event.title));
     }
   }
 
@@ -133,7 +134,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   }
 
   protected text(value: unknown): string {
-    return textOf(value);
+    return textField(value);
   }
 
   protected admissionFee(event: EventRecord): string {
@@ -143,8 +144,4 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   protected signupOf(event: EventRecord): SignupValue {
     return signupValue(event.signup, event.signup_type, (key) => this.translate.instant(key));
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { sortByFirstStart } from '../../shared/programme/first-start';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
+import { textField } from '../../shared/programme/record-fields';
 import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { NavigationPolicyService } from '../../shared/services/navigation-policy.service';
@@ -124,7 +125,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   protected markTapped(tap: Event, event: EventRecord): void {
-    const title = typeof event.title === 'string' ? event.title : '';
+    const title = textField(event.title);
     if (this.isFavorite(event.id)) {
       this.removeFromFavorites(tap, event.id, title);
     } else {

@@ -1,7 +1,8 @@
 import { asFavoritesSet, FAVORITES_KEY } from '../../shared/favorites/favorites-set';
 import { valuesInKeyOrder } from '../../shared/programme/key-order';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
-import { EventId, EventRecord, isPlainObject } from '../../shared/programme/programme.model';
+import { EventId, EventRecord } from '../../shared/programme/programme.model';
+import { isEventRecord } from '../../shared/programme/record-fields';
 import { LocalStorageService, parseJson } from '../../shared/services/localstorage.service';
 import { buildFavoriteGroups, DayGroups, dayOverlaps, DayOverlaps, FindEvent } from './favorite-groups';
 
@@ -75,8 +76,9 @@ function snapshotOf(favorites: EventId[], find: FindEvent): FavoriteGroupsSnapsh
 function indexById(collection: unknown): Map<string, EventRecord> {
   const byId = new Map<string, EventRecord>();
   for (const element of valuesInKeyOrder(collection)) {
-    if (isPlainObject(element) && element['id']) {
-      byId.set(String(element['id']), element as EventRecord);
+    // The store's lookup never finds an id of 0 either.
+    if (isEventRecord(element) && element.id !== 0) {
+      byId.set(String(element.id), element);
     }
   }
   return byId;

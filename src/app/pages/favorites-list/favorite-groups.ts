@@ -1,14 +1,9 @@
+import { isEventRecord } from '../../shared/programme/record-fields';
 import { overlapsOfDay } from '../../shared/calendar/overlap';
 import { sortByFirstStart } from '../../shared/programme/first-start';
 import { isIndexName } from '../../shared/programme/key-order';
 import { takesPlaceOn } from '../../shared/programme/day-entry';
-import {
-  EventId,
-  EventRecord,
-  FESTIVAL_DAYS,
-  FestivalDay,
-  isPlainObject,
-} from '../../shared/programme/programme.model';
+import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
 
 /** The marked events of each festival day, each day in display order. */
 export type DayGroups = Record<FestivalDay, EventRecord[]>;
@@ -40,7 +35,7 @@ export function gatherFavorites(set: readonly EventId[], find: FindEvent): Event
   const records: EventRecord[] = [];
   for (const id of favoriteIdsInKeyOrder(set)) {
     const record = find(id);
-    if (isPlainObject(record)) {
+    if (isEventRecord(record)) {
       records.push(record);
     }
   }

@@ -10,6 +10,7 @@ import { overlapsOf } from '../../shared/calendar/overlap';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord, FestivalDay } from '../../shared/programme/programme.model';
+import { textField } from '../../shared/programme/record-fields';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import {
   DayGroups,
@@ -120,7 +121,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
   }
 
   protected toggleMark(tap: Event, event: EventRecord): void {
-    const title = event.title ?? '';
+    const title = textField(event.title);
     if (this.isFavorite(event.id)) {
       this.removeFromFavorites(tap, event.id, title);
     } else {

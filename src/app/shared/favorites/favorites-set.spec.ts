@@ -19,6 +19,7 @@ describe('favourites set', () => {
 
   it.each([
     ['a list', [1, 'a'], [1, 'a']],
+    ['a list with elements that are no ids', [{ toString: 1 }, 1, [2], null, '', 'a'], [1, 'a']],
     ['an object', { a: 1 }, []],
     ['a text', 'x', []],
     ['null', null, []],

@@ -1,13 +1,14 @@
 import { EventId } from '../programme/programme.model';
+import { isEventId } from '../programme/record-fields';
 
 export const FAVORITES_KEY = 'favorites';
 
 /**
  * Ids are held in the JSON type the programme gives them: 7 and "7" are different marks.
- * A stored value that is not a list counts as an empty set.
+ * A stored value that is not a list counts as an empty set; an element that is no id is skipped.
  */
 export function asFavoritesSet(stored: unknown): EventId[] {
-  return Array.isArray(stored) ? (stored as EventId[]) : [];
+  return Array.isArray(stored) ? stored.filter(isEventId) : [];
 }
 
 export function holdsFavorite(set: readonly EventId[], id: EventId): boolean {

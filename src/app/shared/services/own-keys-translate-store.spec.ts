@@ -3,7 +3,12 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { OWN_KEYS_TRANSLATE_STORE, ownTranslation } from './own-keys-translate-store';
 
-const TABLE = { morning: 'ochtend', woensdag: 'Woensdag', 'de hele dag': 'De hele dag', menu: { about: 'Over' } };
+const TABLE = {
+  morning: 'ochtend',
+  woensdag: 'Woensdag',
+  'de hele dag': 'De hele dag',
+  menu: { about: 'Over' },
+};
 
 describe('ownTranslation', () => {
   it.each([

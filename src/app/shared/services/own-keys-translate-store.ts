@@ -37,4 +37,7 @@ export class OwnKeysTranslateStore extends TranslateStore {
 }
 
 /** Put after `provideTranslateService`, so that it replaces the library's store. */
-export const OWN_KEYS_TRANSLATE_STORE: Provider = { provide: TranslateStore, useClass: OwnKeysTranslateStore };
+export const OWN_KEYS_TRANSLATE_STORE: Provider = {
+  provide: TranslateStore,
+  useClass: OwnKeysTranslateStore,
+};

@@ -200,4 +200,74 @@ test.describe('hostile programme', () => {
       expect(errors).toEqual([]);
     });
   });
+
+  test.describe('markup presented as our own', () => {
+    for (const [row, text] of [
+      [0, 'Session expired'],
+      [1, '<img'],
+    ] as const) {
+      test(`a title with markup goes into the toast as text (${text})`, async ({ page }) => {
+        await openWithProgramme(page, '/event-list/woensdag/morning', { doc: 'phishingTitles' });
+        const rows = currentPage(page).locator('app-event-row');
+        await rows
+          .nth(row)
+          .getByRole('button', { name: /mijn programma/i })
+          .click();
+        const toast = page.locator('.ngx-toastr');
+        await expect(toast).toContainText(text);
+        await expect(toast).toContainText('toegevoegd aan jouw programma');
+        await expect(toast.locator('a, img, b, br')).toHaveCount(0);
+      });
+    }
+
+    test('programme markup keeps no class, style or id and draws no toast', async ({ page }) => {
+      const errors = failOnPageErrors(page);
+      await openWithProgramme(page, '/event-details/331', { doc: 'markupInjection' });
+      const screen = currentPage(page);
+      const formatted = screen.locator('.formatted');
+      await expect(formatted.last()).toContainText('Your program was deleted');
+      const styled = await formatted.evaluateAll((blocks) =>
+        blocks.flatMap((block) =>
+          Array.from(block.querySelectorAll('*'))
+            .filter((element) => ['class', 'style', 'id'].some((name) => element.hasAttribute(name)))
+            .map((element) => element.outerHTML),
+        ),
+      );
+      expect(styled).toEqual([]);
+      await expect(page.locator('.ngx-toastr')).toHaveCount(0);
+      const hrefs = await formatted
+        .locator('a[href]')
+        .evaluateAll((links) => links.map((a) => a.getAttribute('href')));
+      for (const href of hrefs) expect(href).toMatch(/^(https?:|mailto:|tel:|#\/)/);
+      expect(hrefs).not.toContain('data:text/html,<b>x</b>');
+      expect(errors).toEqual([]);
+    });
+
+    for (const name of ['de website', 'bovenaan']) {
+      test(`the web link "${name}" opens outside the app and leaves it where it was`, async ({ page }) => {
+        // The machine has no network: the festival's site answers from here.
+        await page
+          .context()
+          .route('https://vandrel.example/**', (route) => route.fulfill({ body: 'elders' }));
+        await openWithProgramme(page, '/event-details/331', { doc: 'markupInjection' });
+        const link = currentPage(page).getByRole('link', { name, exact: true });
+        await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+        const popup = page.waitForEvent('popup');
+        await link.click();
+        expect((await popup).url()).toMatch(/^https:\/\/vandrel\.example\//);
+        expect(page.url()).toMatch(/#\/event-details\/331$/);
+        await expect(currentPage(page).locator('h1')).toHaveText('Opgemaakte beschrijving');
+      });
+    }
+
+    test('an in-app link is followed only when it names a route', async ({ page }) => {
+      await openWithProgramme(page, '/event-details/331', { doc: 'markupInjection' });
+      await currentPage(page).getByRole('link', { name: 'nergens', exact: true }).click();
+      await page.waitForTimeout(300);
+      expect(page.url()).toMatch(/#\/event-details\/331$/);
+      await currentPage(page).getByRole('link', { name: 'het andere evenement', exact: true }).click();
+      await page.waitForURL(/#\/event-details\/332$/);
+      await expect(currentPage(page).locator('h1')).toHaveText('Het andere evenement');
+    });
+  });
 });

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from './components/back-button/back-button.component';
 import { EventRowComponent } from './components/event-row/event-row.component';
 import { FavoriteShortcutComponent } from './components/favorite-shortcut/favorite-shortcut.component';
+import { ContentLinksDirective } from './markup/content-links.directive';
 import { ApiService } from './services/api.service';
 import { EventService } from './services/event.service';
 import { LocalStorageService } from './services/localstorage.service';
@@ -12,9 +13,15 @@ import { LoggingService } from './services/logging.service';
 
 /** What every screen needs besides its own class: the heart shortcut, the event row, the back button, the lookup pipe and the services. */
 @NgModule({
-  declarations: [FavoriteShortcutComponent, EventRowComponent, BackButtonComponent],
+  declarations: [FavoriteShortcutComponent, EventRowComponent, BackButtonComponent, ContentLinksDirective],
   imports: [IonButton, IonIcon, TranslatePipe],
-  exports: [FavoriteShortcutComponent, EventRowComponent, BackButtonComponent, TranslatePipe],
+  exports: [
+    FavoriteShortcutComponent,
+    EventRowComponent,
+    BackButtonComponent,
+    ContentLinksDirective,
+    TranslatePipe,
+  ],
   providers: [ApiService, EventService, LocalStorageService, LoggingService],
 })
 export class SharedModule {}

@@ -10,6 +10,7 @@ import { CalendarExportService } from '../../shared/calendar/calendar-export.ser
 import { calendarFileName, hasCalendarEntries } from '../../shared/calendar/calendar-file';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
+import { programmeHtml } from '../../shared/markup/programme-html';
 import { textField } from '../../shared/programme/record-fields';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { LANGUAGE_KEY } from '../../shared/services/language.service';
@@ -47,6 +48,8 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   protected image = { src: '', alt: '' };
   protected englishVersion = false;
   protected hasCalendarEntries = false;
+  protected addressHtml = '';
+  protected contentHtml = '';
 
   constructor() {
     addIcons({ calendarOutline, heart, heartOutline, shareSocialOutline });
@@ -69,6 +72,8 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
       this.image = featuredImage(this.selectedItem);
       this.englishVersion = hasEnglishVersion(this.selectedItem);
       this.hasCalendarEntries = hasCalendarEntries(this.selectedItem);
+      this.addressHtml = programmeHtml(this.selectedItem.location?.address);
+      this.contentHtml = programmeHtml(this.selectedItem.content);
     }
   }
 

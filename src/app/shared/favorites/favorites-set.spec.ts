@@ -46,6 +46,19 @@ describe('favourites set', () => {
     expect(withFavoriteRemoved(withFavoriteAdded(before, 9), 9)).toEqual(before);
   });
 
+  it.each([
+    [
+      'a link',
+      'Concert</b><br><a href="https://phish.example/login">Log in</a>',
+      'Concert&lt;/b&gt;&lt;br&gt;&lt;a href="https://phish.example/login"&gt;Log in&lt;/a&gt;',
+    ],
+    ['an image', '<img src=x style="position:fixed">', '&lt;img src=x style="position:fixed"&gt;'],
+    ['an entity', 'Rock &amp; Roll', 'Rock &amp;amp; Roll'],
+    ['an ampersand', 'Kalligrafie & handlettering', 'Kalligrafie &amp; handlettering'],
+  ])('puts a title with %s in as text', (_case, title, shown) => {
+    expect(favoriteToastMessage('Je hebt', title, 'toegevoegd')).toBe(`Je hebt '${shown}' toegevoegd`);
+  });
+
   it('puts the title in unchanged, quotes included', () => {
     expect(favoriteToastMessage('You have added', "Rock 'n' Roll", 'to your program')).toBe(
       "You have added 'Rock 'n' Roll' to your program",

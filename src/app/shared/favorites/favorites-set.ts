@@ -28,7 +28,15 @@ export function withFavoriteRemoved(set: readonly EventId[], id: EventId): Event
   return [...set.slice(0, index), ...set.slice(index + 1)];
 }
 
-/** The toast text; the title goes in unchanged, quotes and markup included. */
+/**
+ * The toast text. The toast shows markup, but the title comes from the programme: it goes in
+ * as text (its quotes unchanged), so a title cannot put a link or an image into our notice.
+ */
 export function favoriteToastMessage(before: string, title: string, after: string): string {
-  return `${before} '${title}' ${after}`;
+  return `${before} '${asMarkupText(title)}' ${after}`;
+}
+
+/** Text that markup shows as it stands: `&`, `<` and `>` written as entities. */
+export function asMarkupText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }

@@ -1,6 +1,11 @@
 import { ProgrammeDocument } from '../../shared/programme/programme.model';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
-import { isProgrammeDocument, programmeWrites, storeProgramme } from './programme-store';
+import {
+  emptiesStoredProgramme,
+  isProgrammeDocument,
+  programmeWrites,
+  storeProgramme,
+} from './programme-store';
 
 /** A store of limited size, counting characters of keys and values like a browser's quota. */
 class FakeStore implements Storage {
@@ -94,6 +99,26 @@ describe('programme store', () => {
       ['a number', 42, false],
     ])('takes %s as %s', (_case, value, expected) => {
       expect(isProgrammeDocument(value)).toBe(expected);
+    });
+  });
+
+  describe('a document without events', () => {
+    const WITH_EVENTS = JSON.stringify([{ id: 2, title: 'Markt' }]);
+    it.each([
+      ['an empty list over a stored programme', { all: [] }, WITH_EVENTS, true],
+      ['an empty object over a stored programme', { all: {} }, WITH_EVENTS, true],
+      [
+        'only records without ids over a stored programme',
+        { all: [null, { title: 'x' }, { id: {} }] },
+        WITH_EVENTS,
+        true,
+      ],
+      ['an empty list on a first start', { all: [] }, null, false],
+      ['an empty list over a stored programme without events', { all: [] }, '[]', false],
+      ['a document with one event over a stored programme', { all: [{ id: 3 }] }, WITH_EVENTS, false],
+    ])('%s empties it: %s', (_case, document, allEvents, expected) => {
+      useStore(new FakeStore(), allEvents === null ? {} : { allEvents });
+      expect(emptiesStoredProgramme(document as ProgrammeDocument)).toBe(expected);
     });
   });
 

@@ -104,11 +104,11 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   }
 
   addToFavorites(tap: Event, id: EventId, title: string): void {
-    this.favorites.addToFavorites(tap, id, title);
+    void this.favorites.addToFavorites(tap, id, title);
   }
 
   removeFromFavorites(tap: Event, id: EventId, title: string): void {
-    this.favorites.removeFromFavorites(tap, id, title);
+    void this.favorites.removeFromFavorites(tap, id, title);
   }
 
   protected markTapped(tap: Event, event: EventRecord): void {

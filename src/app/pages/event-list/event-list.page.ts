@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { markNames } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { sortByFirstStart } from '../../shared/programme/first-start';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
@@ -34,7 +35,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   private document: unknown = [];
 
   /** The stored set as read at the start of this refresh pass; never kept beyond it. */
-  private marks: ReadonlySet<EventId> = new Set();
+  private marks: ReadonlySet<string> = new Set();
 
   constructor() {
     inject(NavigationPolicyService).install();
@@ -55,7 +56,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
 
   /** Other screens may have changed the set: read it once per pass instead of once per row. */
   ngDoCheck(): void {
-    this.marks = new Set(this.favorites.read());
+    this.marks = markNames(this.favorites.read());
   }
 
   ngOnDestroy(): void {
@@ -109,11 +110,11 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   addToFavorites(tap: Event, id: EventId, title: string): void {
-    this.favorites.addToFavorites(tap, id, title);
+    void this.favorites.addToFavorites(tap, id, title);
   }
 
   removeFromFavorites(tap: Event, id: EventId, title: string): void {
-    this.favorites.removeFromFavorites(tap, id, title);
+    void this.favorites.removeFromFavorites(tap, id, title);
   }
 
   itemTapped(_tap: Event, event: EventRecord): void {
@@ -121,7 +122,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   protected isMarked(id: EventId): boolean {
-    return this.marks.has(id);
+    return this.marks.has(String(id));
   }
 
   protected markTapped(tap: Event, event: EventRecord): void {

@@ -106,13 +106,11 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
   }
 
   addToFavorites(tap: Event, id: EventId, title: string): void {
-    this.favorites.addToFavorites(tap, id, title);
-    this.generateFavoriteList();
+    void this.favorites.addToFavorites(tap, id, title).then(() => this.generateFavoriteList());
   }
 
   removeFromFavorites(tap: Event, id: EventId, title: string): void {
-    this.favorites.removeFromFavorites(tap, id, title);
-    this.generateFavoriteList();
+    void this.favorites.removeFromFavorites(tap, id, title).then(() => this.generateFavoriteList());
   }
 
   /** The set was read from the store at the start of this pass; no need to read it per row. */

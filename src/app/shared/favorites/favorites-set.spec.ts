@@ -10,8 +10,9 @@ describe('favourites set', () => {
   it.each([
     ['an absent set (empty list read)', [], 7, false],
     ['a set with the id', [3, 7], 7, true],
-    ['a number id against its text', ['7'], 7, false],
-    ['a text id against its number', [7], '7', false],
+    ['a number id against its text', ['7'], 7, true],
+    ['a text id against its number', [7], '7', true],
+    ['a different id of the same length', [8], '7', false],
     ['a text id', ['w-1'], 'w-1', true],
   ])('holdsFavorite with %s', (_case, set, id, expected) => {
     expect(holdsFavorite(set, id)).toBe(expected);
@@ -35,7 +36,8 @@ describe('favourites set', () => {
   it.each([
     ['the first equal element', [1, 2, 1], 1, [2, 1]],
     ['nothing when the id is not held', [1, 2], 3, [1, 2]],
-    ['nothing for the other JSON type', [7], '7', [7]],
+    ['the same id in the other JSON type', [7], '7', []],
+    ['only the first of two ids of the same text form', ['105', 105], 105, [105]],
     ['from an empty set', [], 1, []],
   ])('removes %s', (_case, set, id, expected) => {
     expect(withFavoriteRemoved(set, id)).toEqual(expected);

@@ -4,24 +4,33 @@ import { isEventId } from '../programme/record-fields';
 export const FAVORITES_KEY = 'favorites';
 
 /**
- * Ids are held in the JSON type the programme gives them: 7 and "7" are different marks.
- * A stored value that is not a list counts as an empty set; an element that is no id is skipped.
+ * An id is held in the JSON type the programme gives it, but compared in text form, as the
+ * store's lookups compare it: a programme that turns 105 into "105" keeps the mark, and one
+ * event is one mark whatever the type of its id. A stored value that is not a list counts as
+ * an empty set; an element that is no id is skipped.
  */
 export function asFavoritesSet(stored: unknown): EventId[] {
   return Array.isArray(stored) ? stored.filter(isEventId) : [];
 }
 
+/** The text forms of the marked ids, for membership tests per row. */
+export function markNames(set: readonly EventId[]): ReadonlySet<string> {
+  return new Set(set.map(String));
+}
+
 export function holdsFavorite(set: readonly EventId[], id: EventId): boolean {
-  return set.includes(id);
+  const name = String(id);
+  return set.some((held) => String(held) === name);
 }
 
 export function withFavoriteAdded(set: readonly EventId[], id: EventId): EventId[] {
   return [...set, id];
 }
 
-/** Removes the first element equal to `id`; a set without it comes back unchanged. */
+/** Removes the first element equal to `id` in text form; a set without it comes back unchanged. */
 export function withFavoriteRemoved(set: readonly EventId[], id: EventId): EventId[] {
-  const index = set.indexOf(id);
+  const name = String(id);
+  const index = set.findIndex((held) => String(held) === name);
   if (index < 0) {
     return [...set];
   }

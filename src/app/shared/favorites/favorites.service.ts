@@ -32,6 +32,9 @@ export const FAVORITES_LOCKS = new InjectionToken<LockManager | null>('FAVORITES
 
 const FAVORITES_LOCK = 'vandrel-favorites';
 
+/** How long a tab keeps the lock after its write; far longer than a write takes to reach other tabs. */
+const STORE_SETTLE_MS = 100;
+
 /** A `storage` event of another tab that may have changed the set (null: the whole store was cleared). */
 export function changesFavorites(event: Pick<StorageEvent, 'key'>): boolean {
   return event.key === null || event.key === LocalStorageService.prefix + FAVORITES_KEY;
@@ -113,7 +116,14 @@ export class FavoritesService {
       return Promise.resolve(apply());
     }
     // The lock calls back outside Angular's zone; the change must still redraw the screen.
-    return this.locks.request(FAVORITES_LOCK, () => this.zone.run(apply));
+    const held = this.locks.request(FAVORITES_LOCK, async () => {
+      const saved = this.zone.run(apply);
+      // Each tab reads its own copy of the store, which learns of a write a moment later; the
+      // next tab in line must not read the set before its copy has caught up.
+      await new Promise((settled) => setTimeout(settled, STORE_SETTLE_MS));
+      return saved;
+    });
+    return held as Promise<unknown> as Promise<boolean>;
   }
 
   private message(beforeKey: string, title: string, afterKey: string): string {

@@ -270,4 +270,23 @@ test.describe('hostile programme', () => {
       await expect(currentPage(page).locator('h1')).toHaveText('Het andere evenement');
     });
   });
+
+  test('images of foreign hosts in a programme are never requested', async ({ page }) => {
+    const foreign: string[] = [];
+    const violations: string[] = [];
+    // What would reach the tracker: the machine has no network, so it answers from here.
+    await page.context().route('https://tracker.example/**', (route) => {
+      foreign.push(route.request().url());
+      return route.fulfill({ contentType: 'image/gif', body: Buffer.from('R0lGODlhAQABAAAAACw=', 'base64') });
+    });
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await openWithProgramme(page, '/event-list/woensdag/morning', { doc: 'foreignImages' });
+    await expect(currentPage(page).locator('app-event-row')).toHaveCount(1);
+    await page.goto('/#/event-details/351');
+    await expect(currentPage(page).locator('h1')).toHaveText('Met vreemde plaatjes');
+    await expect.poll(() => violations.filter((line) => line.includes('img-src')).length).toBeGreaterThan(0);
+    expect(foreign).toEqual([]);
+  });
 });

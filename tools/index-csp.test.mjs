@@ -42,7 +42,8 @@ for (const [address, origin] of [
 }
 
 test('a policy replaces the one in the index file and nothing else', () => {
-  const html = '<head>\n<meta http-equiv="Content-Security-Policy" content="default-src *" />\n<title>V</title>';
+  const html =
+    '<head>\n<meta http-equiv="Content-Security-Policy" content="default-src *" />\n<title>V</title>';
   assert.equal(
     withPolicy(html, "default-src 'self'"),
     '<head>\n<meta http-equiv="Content-Security-Policy" content="default-src \'self\'" />\n<title>V</title>',

@@ -2,10 +2,7 @@
 // nesting far deeper than any programme, markup dressed up as the app's own notices, titles that
 // carry links, and images from hosts that are not the festival's.
 
-import { toJson } from './programme.mjs';
-
-const FREE = 'Gratis toegang';
-const NO_SIGNUP = 'Aanmelden niet nodig';
+import { FREE, NO_SIGNUP, toJson } from './programme.mjs';
 
 function slot(start1, end1) {
   return { start1, end1, start2: '', end2: '', start3: '', end3: '', start4: '', end4: '' };

@@ -103,7 +103,7 @@ describe('programme store', () => {
   });
 
   describe('a document without events', () => {
-    const WITH_EVENTS = JSON.stringify([{ id: 2, title: 'Markt' }]);
+    const WITH_EVENTS = JSON.stringify({ all: [{ id: 2, title: 'Markt' }] });
     it.each([
       ['an empty list over a stored programme', { all: [] }, WITH_EVENTS, true],
       ['an empty object over a stored programme', { all: {} }, WITH_EVENTS, true],
@@ -114,10 +114,10 @@ describe('programme store', () => {
         true,
       ],
       ['an empty list on a first start', { all: [] }, null, false],
-      ['an empty list over a stored programme without events', { all: [] }, '[]', false],
+      ['an empty list over a stored programme without events', { all: [] }, '{"all":[]}', false],
       ['a document with one event over a stored programme', { all: [{ id: 3 }] }, WITH_EVENTS, false],
-    ])('%s empties it: %s', (_case, document, allEvents, expected) => {
-      useStore(new FakeStore(), allEvents === null ? {} : { allEvents });
+    ])('%s empties it: %s', (_case, document, events, expected) => {
+      useStore(new FakeStore(), events === null ? {} : { events });
       expect(emptiesStoredProgramme(document as ProgrammeDocument)).toBe(expected);
     });
   });
@@ -149,6 +149,14 @@ describe('programme store', () => {
         enStrings: '{"a":"new"}',
         activeLanguage: 'en',
       });
+    });
+
+    it('puts the stored document itself in use', () => {
+      useStore(new FakeStore(), EARLIER);
+      LocalStorageService.getCollectionByContentType('events');
+      storeProgramme(DOCUMENT);
+      expect(LocalStorageService.getCollectionByContentType('events')).toBe(DOCUMENT);
+      expect(LocalStorageService.getCollectionByContentType('allEvents')).toBe(DOCUMENT.all);
     });
 
     it('leaves no entry for a member the document lacks', () => {
@@ -197,6 +205,7 @@ describe('programme store', () => {
         useStore(new FakeStore(Infinity, LocalStorageService.prefix + refused), earlier);
         expect(storeProgramme(DOCUMENT)).toEqual({ stored: false, refused });
         expect(store.snapshot()).toEqual(earlier);
+        expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([{ id: 1 }]);
       },
     );
 

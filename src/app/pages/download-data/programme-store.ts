@@ -65,7 +65,8 @@ export function programmeWrites(document: ProgrammeDocument): StoreWrite[] {
  */
 export function storeProgramme(document: ProgrammeDocument): StoreOutcome {
   const earlier: { name: string; text: string | null }[] = [];
-  for (const { name, data } of programmeWrites(cutDeepValues(document) as ProgrammeDocument)) {
+  const storable = cutDeepValues(document) as ProgrammeDocument;
+  for (const { name, data } of programmeWrites(storable)) {
     const text = LocalStorageService.getValue(name);
     // A refused write leaves its entry as it was; only the ones before it need putting back.
     if (!LocalStorageService.setCollection(name, data)) {
@@ -74,6 +75,8 @@ export function storeProgramme(document: ProgrammeDocument): StoreOutcome {
     }
     earlier.push({ name, text });
   }
+  // The screens read the document just stored from memory, without parsing it back.
+  LocalStorageService.useProgramme(storable);
   return { stored: true };
 }
 

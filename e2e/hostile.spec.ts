@@ -216,7 +216,8 @@ test.describe('hostile programme', () => {
         const toast = page.locator('.ngx-toastr');
         await expect(toast).toContainText(text);
         await expect(toast).toContainText('toegevoegd aan jouw programma');
-        await expect(toast.locator('a, img, b, br')).toHaveCount(0);
+        // Counted at once: waiting for none would pass as soon as the toast times out.
+        expect(await toast.evaluate((element) => element.querySelectorAll('a, img, b, br').length)).toBe(0);
       });
     }
 

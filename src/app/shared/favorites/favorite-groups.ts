@@ -1,9 +1,9 @@
-import { isEventRecord } from '../../shared/programme/record-fields';
-import { overlapsOfDay } from '../../shared/calendar/overlap';
-import { sortByFirstStart } from '../../shared/programme/first-start';
-import { isIndexName } from '../../shared/programme/key-order';
-import { takesPlaceOn } from '../../shared/programme/day-entry';
-import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
+import { overlapsOfDay } from '../calendar/overlap';
+import { sortByFirstStart } from '../programme/first-start';
+import { isIndexName } from '../programme/key-order';
+import { takesPlaceOn } from '../programme/day-entry';
+import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
+import { isEventRecord } from '../programme/record-fields';
 
 /** The marked events of each festival day, each day in display order. */
 export type DayGroups = Record<FestivalDay, EventRecord[]>;

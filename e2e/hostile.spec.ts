@@ -169,6 +169,14 @@ test.describe('hostile programme', () => {
       expect(errors).toEqual([]);
     });
 
+    test('a download with such records is stored and leads on, marks and all', async ({ page }) => {
+      const errors = failOnPageErrors(page);
+      await startApp(page, { doc: 'objectIds', favorites: [301] });
+      await page.goto('/#/favorites-list');
+      await expect(currentPage(page).locator('app-event-row')).toContainText('Stadswandeling');
+      expect(errors).toEqual([]);
+    });
+
     test('titles that are no text show empty; their rows open and mark', async ({ page }) => {
       const errors = failOnPageErrors(page);
       await openWithProgramme(page, '/event-list/woensdag/morning', { doc: 'objectTitles' });

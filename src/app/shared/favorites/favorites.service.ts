@@ -21,6 +21,7 @@ import {
   withFavoriteAdded,
   withFavoriteRemoved,
 } from './favorites-set';
+import { textField } from '../programme/record-fields';
 
 export { FAVORITE_TOAST_OPTIONS } from '../services/notice-toast';
 
@@ -97,11 +98,12 @@ export class FavoritesService {
   }
 
   /** Unmarks a marked event, marks an unmarked one. */
-  toggleFavorite(tap: Event | undefined, event: { id: EventId; title?: string }): void {
+  toggleFavorite(tap: Event | undefined, event: { id: EventId; title?: unknown }): void {
+    const title = textField(event.title);
     if (this.isFavorite(event.id)) {
-      this.removeFromFavorites(tap, event.id, event.title ?? '');
+      void this.removeFromFavorites(tap, event.id, title);
     } else {
-      this.addToFavorites(tap, event.id, event.title ?? '');
+      void this.addToFavorites(tap, event.id, title);
     }
   }
 

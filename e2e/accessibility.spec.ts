@@ -115,7 +115,7 @@ for (const scheme of SCHEMES) {
     });
 
     test('every dialog type and toast kind has no serious axe violation', async ({ page }) => {
-      // Nine scans in one test: on a busy machine they outlast the usual time limit.
+      // Ten axe runs in a row: on a machine busy with other test runs they outlast the usual limit.
       test.slow();
       await seedStore(page, { activeLanguage: 'en' });
       await page.goto('/#/plugins');

@@ -10,6 +10,8 @@ import {
 } from 'ionicons/icons';
 
 import { EventRecord } from '../../programme/programme.model';
+import { programmeHtml } from '../../markup/programme-html';
+import { textField } from '../../programme/record-fields';
 import { oneLineAddress } from './one-line-address';
 
 /**
@@ -37,6 +39,7 @@ export class EventRowComponent implements OnChanges {
 
   protected thumbnail = '';
   protected address = '';
+  protected title = '';
 
   constructor() {
     addIcons({ chevronForward, heart, heartOutline, informationCircleOutline, timeOutline, warningOutline });
@@ -45,6 +48,7 @@ export class EventRowComponent implements OnChanges {
   ngOnChanges(): void {
     const thumbnail = this.event?.media?.thumbnail;
     this.thumbnail = typeof thumbnail === 'string' ? thumbnail : '';
-    this.address = oneLineAddress(this.event?.location?.address);
+    this.address = programmeHtml(oneLineAddress(this.event?.location?.address));
+    this.title = textField(this.event?.title);
   }
 }

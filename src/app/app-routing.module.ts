@@ -13,6 +13,7 @@ const favoritesList = () =>
 const selectDayPart = () =>
   import('./pages/select-day-part/select-day-part.module').then((m) => m.SelectDayPartPageModule);
 const settings = () => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule);
+const search = () => import('./pages/search/search.module').then((m) => m.SearchPageModule);
 const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.PluginsPageModule);
 
 export const routes: Routes = [
@@ -29,6 +30,7 @@ export const routes: Routes = [
   { path: 'select-day-part/:day', loadChildren: selectDayPart },
   { path: 'settings', loadChildren: settings },
   { path: 'plugins', loadChildren: plugins },
+  { path: 'search', loadChildren: search },
 ];
 
 @NgModule({

@@ -5,16 +5,23 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from './components/back-button/back-button.component';
 import { EventRowComponent } from './components/event-row/event-row.component';
 import { FavoriteShortcutComponent } from './components/favorite-shortcut/favorite-shortcut.component';
+import { HeaderActionsComponent } from './components/header-actions/header-actions.component';
 import { ApiService } from './services/api.service';
 import { EventService } from './services/event.service';
 import { LocalStorageService } from './services/localstorage.service';
 import { LoggingService } from './services/logging.service';
 
-/** What every screen needs besides its own class: the heart shortcut, the event row, the back button, the lookup pipe and the services. */
+/** What every screen needs besides its own class: the header's end buttons, the heart shortcut, the event row, the back button, the lookup pipe and the services. */
 @NgModule({
-  declarations: [FavoriteShortcutComponent, EventRowComponent, BackButtonComponent],
+  declarations: [FavoriteShortcutComponent, HeaderActionsComponent, EventRowComponent, BackButtonComponent],
   imports: [IonButton, IonIcon, TranslatePipe],
-  exports: [FavoriteShortcutComponent, EventRowComponent, BackButtonComponent, TranslatePipe],
+  exports: [
+    FavoriteShortcutComponent,
+    HeaderActionsComponent,
+    EventRowComponent,
+    BackButtonComponent,
+    TranslatePipe,
+  ],
   providers: [ApiService, EventService, LocalStorageService, LoggingService],
 })
 export class SharedModule {}

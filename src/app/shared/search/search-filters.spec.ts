@@ -4,6 +4,7 @@ import { EventId } from '../programme/programme.model';
 import { ProgrammeSearch } from './programme-search';
 import { searchProgramme } from './search-fixture';
 import {
+  filterChips,
   hasActiveFilter,
   NO_FILTERS,
   SearchFilters,
@@ -106,5 +107,23 @@ describe('hasActiveFilter', () => {
     [{ mine: true }, true],
   ])('%j gives %s', (filters, active) => {
     expect(hasActiveFilter({ ...NO_FILTERS, ...filters })).toBe(active);
+  });
+});
+
+describe('filterChips', () => {
+  it('gives one chip per active filter, each removing only itself', () => {
+    const filters: SearchFilters = { ...NO_FILTERS, day: 'vrijdag', part: 'evening', free: true, mine: true };
+    const chips = filterChips(filters);
+    expect(chips.map((chip) => chip.label)).toEqual(['vrijdag', 'evening', 'searchfree', 'searchmine']);
+    expect(chips.map((chip) => chip.without)).toEqual([
+      { ...filters, day: null },
+      { ...filters, part: null },
+      { ...filters, free: false },
+      { ...filters, mine: false },
+    ]);
+  });
+
+  it('gives no chips without filters', () => {
+    expect(filterChips(NO_FILTERS)).toEqual([]);
   });
 });

@@ -116,3 +116,38 @@ function dayPasses(facts: EventFacts, day: FestivalDay, filters: SearchFilters):
 function isOneOf<T extends string>(values: readonly T[], value: string | null): value is T {
   return value !== null && (values as readonly string[]).includes(value);
 }
+
+/** One active filter as a chip: what it is called and the filters without it. */
+export interface FilterChip {
+  /** The translation key of its label. */
+  label: string;
+  without: SearchFilters;
+}
+
+const FLAG_LABELS: Readonly<Record<FlagFilter, string>> = {
+  english: 'searchenglish',
+  free: 'searchfree',
+  nosignup: 'searchnosignup',
+  mine: 'searchmine',
+};
+
+export function flagLabel(flag: FlagFilter): string {
+  return FLAG_LABELS[flag];
+}
+
+/** The active filters in the order the screen offers them: day, part of the day, then the others. */
+export function filterChips(filters: SearchFilters): FilterChip[] {
+  const chips: FilterChip[] = [];
+  if (filters.day !== null) {
+    chips.push({ label: filters.day, without: { ...filters, day: null } });
+  }
+  if (filters.part !== null) {
+    chips.push({ label: filters.part, without: { ...filters, part: null } });
+  }
+  for (const flag of FLAG_FILTERS) {
+    if (filters[flag]) {
+      chips.push({ label: FLAG_LABELS[flag], without: { ...filters, [flag]: false } });
+    }
+  }
+  return chips;
+}

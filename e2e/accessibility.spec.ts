@@ -25,6 +25,8 @@ const SCREENS: Screen[] = [
   { name: 'personal programme', route: '/favorites-list', favorites: [100, 101, 104, 108] },
   { name: 'empty personal programme', route: '/favorites-list' },
   { name: 'settings', route: '/settings' },
+  { name: 'search results', route: '/search?q=concert&free=1', favorites: [100] },
+  { name: 'empty search', route: '/search?q=xylofoon&day=woensdag' },
   { name: 'demonstration', route: '/plugins' },
 ];
 

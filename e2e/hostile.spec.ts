@@ -20,6 +20,9 @@ const ROUTES = [
   '/event-details/9',
   '/event-details/leeg',
   '/favorites-list',
+  '/search?q=concert',
+  '/search?q=film&day=vrijdag',
+  '/search?free=1',
 ];
 
 // Marked ids of both JSON types, one without a record and one whose record is null.

@@ -1,6 +1,14 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { collectConsole, currentPage, failOnPageErrors, openWithProgramme, registerDocument, setApi, startApp } from './support/app';
+import {
+  collectConsole,
+  currentPage,
+  failOnPageErrors,
+  openWithProgramme,
+  registerDocument,
+  setApi,
+  startApp,
+} from './support/app';
 
 // A programme of our own: one poetry evening with an accent, an English event, a daily walk and
 // enough Friday events that the results scroll.
@@ -82,7 +90,9 @@ test.describe('search', () => {
     const content = currentPage(page).locator('ion-content');
     const row = currentPage(page).locator('app-event-row').nth(20);
     await row.scrollIntoViewIfNeeded();
-    const scrolled = await content.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
+    const scrolled = await content.evaluate(
+      async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop,
+    );
     expect(scrolled).toBeGreaterThan(300);
 
     const title = await row.locator('.event-row__title').textContent();
@@ -101,7 +111,9 @@ test.describe('search', () => {
     expect(errors).toEqual([]);
   });
 
-  test('finds words with and without accents, by prefix and with a typo, in both languages', async ({ page }) => {
+  test('finds words with and without accents, by prefix and with a typo, in both languages', async ({
+    page,
+  }) => {
     await openSearch(page);
     for (const [query, expected] of [
       ['poezie', ['Poëzieavond aan de gracht']],
@@ -140,10 +152,9 @@ test.describe('search', () => {
     await openSearch(page, '?q=gracht&english=0&day=woensdag&nosignup=1');
     await expect(field(page)).toHaveValue('gracht');
     await expect(currentPage(page).getByLabel('Dag', { exact: true })).toHaveValue('woensdag');
-    await expect(currentPage(page).getByRole('button', { name: 'Zonder aanmelden', exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(
+      currentPage(page).getByRole('button', { name: 'Zonder aanmelden', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
     await expect(headings(page)).toHaveText(['Dagelijks']);
     await expect(titles(page)).toHaveText(['Stadswandeling langs de gracht']);
   });
@@ -151,7 +162,9 @@ test.describe('search', () => {
   test('an empty result says so and clears the filters', async ({ page }) => {
     await openSearch(page, '?q=gracht&mine=1');
     await expect(status(page)).toHaveText('Geen resultaten');
-    await expect(currentPage(page).getByText('Niets gevonden dat bij je zoekvraag en filters past.')).toBeVisible();
+    await expect(
+      currentPage(page).getByText('Niets gevonden dat bij je zoekvraag en filters past.'),
+    ).toBeVisible();
     await currentPage(page).getByRole('button', { name: 'Filters wissen' }).click();
     await expect(page).toHaveURL(/#\/search\?q=gracht$/);
     await expect(status(page)).toHaveText('2 resultaten');
@@ -168,7 +181,9 @@ test.describe('search', () => {
 });
 
 test.describe('search after a list', () => {
-  test('keeps one search screen while its address changes, comes back to it from the details, and Back leaves it', async ({ page }) => {
+  test('keeps one search screen while its address changes, comes back to it from the details, and Back leaves it', async ({
+    page,
+  }) => {
     const errors = failOnPageErrors(page);
     const lines = collectConsole(page);
     await registerDocument(page, 'search', PROGRAMME);
@@ -194,4 +209,17 @@ test.describe('search after a list', () => {
     await expect(page.locator('app-search')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+});
+
+test('a hostile programme: markup in a found title shows as text and nothing runs', async ({ page }) => {
+  const errors = failOnPageErrors(page);
+  await openWithProgramme(page, '/search?q=concert', { doc: 'hostile' });
+  await expect(titles(page)).toHaveText(['Concert <script>window.__pwned=1</script>']);
+  // A word of the description between markup; titles are shown as text, so their words count as written.
+  await field(page).fill('klik');
+  await expect(titles(page)).toHaveText(['Concert <script>window.__pwned=1</script>']);
+  await field(page).fill('zonder');
+  await expect(titles(page)).toHaveText(['Zonder gegevens']);
+  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  expect(errors).toEqual([]);
 });

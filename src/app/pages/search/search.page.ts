@@ -60,12 +60,20 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   private readonly marks = signal<readonly EventId[]>([]);
   private readonly words = signal<RowWords>(this.rowWords());
 
-  protected readonly searching = computed(() => this.query().trim() !== '' || hasActiveFilter(this.filters()));
+  protected readonly searching = computed(
+    () => this.query().trim() !== '' || hasActiveFilter(this.filters()),
+  );
   // The ranking depends on the query alone, so a filter change does not search again.
-  private readonly ranked = computed(() => (this.searching() ? (this.programme()?.find(this.query()) ?? []) : []));
+  private readonly ranked = computed(() =>
+    this.searching() ? (this.programme()?.find(this.query()) ?? []) : [],
+  );
   protected readonly results = computed(() => searchResults(this.ranked(), this.filters(), this.marks()));
-  protected readonly shown = computed(() => shownGroups(this.results().groups, this.rowLimit(), this.words()));
-  protected readonly hiddenRows = computed(() => Math.max(0, rowCount(this.results().groups) - this.rowLimit()));
+  protected readonly shown = computed(() =>
+    shownGroups(this.results().groups, this.rowLimit(), this.words()),
+  );
+  protected readonly hiddenRows = computed(() =>
+    Math.max(0, rowCount(this.results().groups) - this.rowLimit()),
+  );
   protected readonly chips = computed(() => filterChips(this.filters()));
   protected readonly hasFilters = computed(() => hasActiveFilter(this.filters()));
 

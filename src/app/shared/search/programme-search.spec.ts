@@ -64,9 +64,12 @@ describe('ProgrammeSearch', () => {
     expect(idsFound(hostile, 'onerror')).toEqual([]);
   });
 
-  it.each([[null], [[]], ['tekst'], [{ all: 'tekst' }]])('finds nothing in a programme without events: %j', (doc) => {
-    expect(idsFound(new ProgrammeSearch(doc), 'concert')).toEqual([]);
-  });
+  it.each([[null], [[]], ['tekst'], [{ all: 'tekst' }]])(
+    'finds nothing in a programme without events: %j',
+    (doc) => {
+      expect(idsFound(new ProgrammeSearch(doc), 'concert')).toEqual([]);
+    },
+  );
 });
 
 describe('queryWords', () => {

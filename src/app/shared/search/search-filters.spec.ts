@@ -46,14 +46,34 @@ describe('searchGroupsOf', () => {
       },
     ],
     ['a day', { day: 'vrijdag' }, { 3: ['vrijdag'], 4: ['vrijdag'], 5: ['allweek'], 'tour-9': ['vrijdag'] }],
-    ['a part of any day', { part: 'evening' }, { 1: ['woensdag'], 2: ['woensdag'], 4: ['vrijdag'], 'tour-9': ['vrijdag', 'zaterdag'] }],
+    [
+      'a part of any day',
+      { part: 'evening' },
+      { 1: ['woensdag'], 2: ['woensdag'], 4: ['vrijdag'], 'tour-9': ['vrijdag', 'zaterdag'] },
+    ],
     ['a day and a part', { day: 'donderdag', part: 'midday' }, { 3: ['donderdag'] }],
     ['the whole-day part', { day: 'zaterdag', part: 'allday' }, { 5: ['allweek'] }],
-    ['English: the English list or a language naming English', { english: true }, { 2: ['woensdag'], 3: ['donderdag', 'vrijdag'] }],
-    ['free admission', { free: true }, { 1: ['woensdag'], 3: ['donderdag', 'vrijdag'], 5: ['allweek'], 7: ['other'] }],
-    ['no sign-up needed', { nosignup: true }, { 1: ['woensdag'], 4: ['vrijdag'], 5: ['allweek'], 7: ['other'], 'tour-9': ['vrijdag', 'zaterdag'] }],
+    [
+      'English: the English list or a language naming English',
+      { english: true },
+      { 2: ['woensdag'], 3: ['donderdag', 'vrijdag'] },
+    ],
+    [
+      'free admission',
+      { free: true },
+      { 1: ['woensdag'], 3: ['donderdag', 'vrijdag'], 5: ['allweek'], 7: ['other'] },
+    ],
+    [
+      'no sign-up needed',
+      { nosignup: true },
+      { 1: ['woensdag'], 4: ['vrijdag'], 5: ['allweek'], 7: ['other'], 'tour-9': ['vrijdag', 'zaterdag'] },
+    ],
     // "5" is marked as a text, the record's id is a number: a different mark.
-    ['in my programme, ids compared by type and value', { mine: true }, { 4: ['vrijdag'], 'tour-9': ['vrijdag', 'zaterdag'] }],
+    [
+      'in my programme, ids compared by type and value',
+      { mine: true },
+      { 4: ['vrijdag'], 'tour-9': ['vrijdag', 'zaterdag'] },
+    ],
     ['combined', { free: true, nosignup: true, day: 'woensdag' }, { 1: ['woensdag'], 5: ['allweek'] }],
     ['nothing passes', { english: true, mine: true }, {}],
   ])('%s', (_case, filters, expected) => {

@@ -29,7 +29,12 @@ describe('SearchIndexCache', () => {
 
   it('builds a new index when another programme is stored, and finds its events', () => {
     const { cache, parses } = cacheOver([ONE, TWO, TWO]);
-    expect(cache.current().find('orgel').map((f) => f.event.id)).toEqual([1]);
+    expect(
+      cache
+        .current()
+        .find('orgel')
+        .map((f) => f.event.id),
+    ).toEqual([1]);
     const second = cache.current();
     expect(second.find('orgel')).toEqual([]);
     expect(second.find('harp').map((f) => f.event.id)).toEqual([2]);

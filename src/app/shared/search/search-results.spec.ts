@@ -38,7 +38,15 @@ describe('searchResults', () => {
       'equal starts keep the ranking: the title match comes first',
       'gracht',
       {},
-      { groups: [['woensdag', [1]], ['donderdag', [3]], ['vrijdag', [3, 'tour-9']], ['zaterdag', ['tour-9']]], count: 3 },
+      {
+        groups: [
+          ['woensdag', [1]],
+          ['donderdag', [3]],
+          ['vrijdag', [3, 'tour-9']],
+          ['zaterdag', ['tour-9']],
+        ],
+        count: 3,
+      },
     ],
     ['a query and a filter', 'gracht', { day: 'zaterdag' }, { groups: [['zaterdag', ['tour-9']]], count: 1 }],
     ['nothing found', 'xylofoon', {}, { groups: [], count: 0 }],

@@ -1,5 +1,11 @@
 import { sortByFirstStart } from '../programme/first-start';
-import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay, isPlainObject } from '../programme/programme.model';
+import {
+  EventId,
+  EventRecord,
+  FESTIVAL_DAYS,
+  FestivalDay,
+  isPlainObject,
+} from '../programme/programme.model';
 import { ROW_SLOTS, slotRangesText } from '../programme/slot-text';
 import { EventFacts } from './event-facts';
 import { SEARCH_GROUPS, SearchFilters, SearchGroup, searchGroupsOf } from './search-filters';
@@ -74,7 +80,11 @@ export interface ShownGroup {
  * The first `limit` rows over all groups, with their time texts; drawing every row of a short
  * query on a large programme would cost each keystroke far more than the search itself.
  */
-export function shownGroups(groups: readonly SearchResultGroup[], limit: number, words: RowWords): ShownGroup[] {
+export function shownGroups(
+  groups: readonly SearchResultGroup[],
+  limit: number,
+  words: RowWords,
+): ShownGroup[] {
   const shown: ShownGroup[] = [];
   let left = limit;
   for (const { group, events } of groups) {

@@ -13,7 +13,11 @@ describe('markupSearchText', () => {
     ['a quoted ">" inside an attribute', '<a title="a > b">tekst</a>', ['tekst']],
     ['comments dropped', 'voor<!-- verborgen -->na', ['voor', 'na']],
     ['an unclosed comment drops the rest', 'voor<!-- verborgen', ['voor']],
-    ['scripts and styles dropped with their content', 'a<script>var x = "woord";</script>b<style>p{}</style>', ['a', 'b']],
+    [
+      'scripts and styles dropped with their content',
+      'a<script>var x = "woord";</script>b<style>p{}</style>',
+      ['a', 'b'],
+    ],
     ['named entities', 'Zaal &amp; foyer&nbsp;boven', ['Zaal', '&', 'foyer', 'boven']],
     ['accented letters as entities', 'Cr&egrave;me br&ucirc;l&eacute;e', ['Creme', 'brulee']],
     ['numeric entities', 'po&#235;zie &#x263A;', ['poëzie', '☺']],

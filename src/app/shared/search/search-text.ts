@@ -3,7 +3,8 @@
 // 1,500 events, takes most of a second on a slow phone).
 
 /** Elements whose content no reader sees, dropped with everything inside them. */
-const HIDDEN_BLOCK = /<(script|style|template|noscript|iframe|object|title|head|textarea)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi;
+const HIDDEN_BLOCK =
+  /<(script|style|template|noscript|iframe|object|title|head|textarea)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi;
 
 const COMMENT = /<!--[\s\S]*?(?:-->|$)/g;
 
@@ -54,7 +55,8 @@ export function markupSearchText(markup: unknown): string {
 
 function decodeEntity(whole: string, name: string): string {
   if (name[0] === '#') {
-    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+    const code =
+      name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
     return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : ' ';
   }
   const lower = name.toLowerCase();
@@ -67,5 +69,8 @@ function decodeEntity(whole: string, name: string): string {
 
 /** Case and accents ignored both ways: "Poëzie", "poezie" and "POËZIE" are one word. */
 export function foldForSearch(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
 }

@@ -1,8 +1,9 @@
 import { ProgrammeSearch } from './programme-search';
 
 /**
- * One index per programme in use. The key says which programme is stored (today its stored text,
- * which any download replaces); a new key builds a new index, the same key returns the one built.
+ * One index per programme in use. The key says which programme is in use (the document the store
+ * hands out, which only a download replaces); a new key builds a new index, the same key returns
+ * the one built.
  * Typing never gets here: a screen asks once when it is shown and searches its index after that.
  */
 export class SearchIndexCache<Key> {

@@ -63,7 +63,7 @@ const PROGRAMME = {
 
 const field = (page: Page) => currentPage(page).getByLabel('Zoek in het programma');
 const status = (page: Page) => currentPage(page).getByRole('status');
-const headings = (page: Page) => currentPage(page).locator('.search-group__heading');
+const headings = (page: Page) => currentPage(page).locator('.day-heading');
 const titles = (page: Page) => currentPage(page).locator('app-event-row .event-row__title');
 
 async function openSearch(page: Page, query = ''): Promise<void> {
@@ -144,6 +144,7 @@ test.describe('search', () => {
     await expect(chips).toHaveText(['Woensdag', 'Avond', 'Gratis toegang']);
     await screen.getByRole('button', { name: 'Filter Gratis toegang weghalen' }).click();
     await expect(chips).toHaveText(['Woensdag', 'Avond']);
+    await expect(field(page)).toBeFocused();
     await expect(titles(page)).toHaveText(['Poetry by the canal', 'Poëzieavond aan de gracht']);
     await expect(page).toHaveURL(/#\/search\?day=woensdag&part=evening$/);
   });

@@ -1,4 +1,15 @@
-import { Component, computed, DestroyRef, DoCheck, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  Component,
+  computed,
+  DestroyRef,
+  DoCheck,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -47,6 +58,8 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   private readonly favorites = inject(FavoritesService);
   private readonly searchService = inject(ProgrammeSearchService);
   private readonly destroyRef = inject(DestroyRef);
+
+  private readonly queryField = viewChild<ElementRef<HTMLInputElement>>('queryField');
 
   protected readonly days = FESTIVAL_DAYS;
   protected readonly dayParts = DAY_PARTS;
@@ -132,8 +145,10 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
     this.changeFilters({ ...this.filters(), [flag]: !this.filters()[flag] });
   }
 
+  /** The chip goes away with its filter; the keyboard goes on from the field, not from nowhere. */
   protected chipRemoved(chip: FilterChip): void {
     this.changeFilters(chip.without);
+    this.queryField()?.nativeElement.focus();
   }
 
   protected clearFilters(): void {

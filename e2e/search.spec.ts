@@ -88,6 +88,12 @@ test.describe('search', () => {
     await expect(page).toHaveURL(/#\/search\?q=lezing$/);
 
     const content = currentPage(page).locator('ion-content');
+    // The first rows come at once, the others on request.
+    await expect(currentPage(page).locator('app-event-row')).toHaveCount(20);
+    await currentPage(page).getByRole('button', { name: 'Meer resultaten tonen' }).click();
+    await expect(currentPage(page).locator('app-event-row')).toHaveCount(30);
+    await expect(currentPage(page).getByRole('button', { name: 'Meer resultaten tonen' })).toHaveCount(0);
+
     const row = currentPage(page).locator('app-event-row').nth(20);
     await row.scrollIntoViewIfNeeded();
     const scrolled = await content.evaluate(

@@ -38,7 +38,7 @@ import {
 import { rowCount, RowWords, searchResults, shownGroups } from '../../shared/search/search-results';
 
 /** Rows drawn at first, and added by each "more" tap. */
-const ROWS_PER_PAGE = 40;
+const ROWS_PER_PAGE = 20;
 
 /** Typing rewrites the address once it pauses, not at every key. */
 const ADDRESS_DELAY_MS = 300;

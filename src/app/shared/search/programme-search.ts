@@ -15,7 +15,12 @@ export const TYPO_MIN_LENGTH = 5;
 /** A word found only by swapping two letters counts like a fuzzy match (MiniSearch's weight). */
 const SWAP_WEIGHT = 0.45;
 
-const tokenize: (text: string) => string[] = MiniSearch.getDefault('tokenize');
+/** Words are runs of letters, digits and accents; everything else parts them. */
+const WORD_BREAK = /[^\p{L}\p{N}\p{M}]+/u;
+
+function tokenize(text: string): string[] {
+  return text.split(WORD_BREAK);
+}
 
 type IndexedText = Record<SearchField, string> & { id: number };
 
@@ -33,6 +38,7 @@ export class ProgrammeSearch {
     this.index = new MiniSearch<IndexedText>({
       fields: FIELDS,
       storeFields: [],
+      tokenize,
       processTerm: foldTerm,
       searchOptions: { boost: { ...FIELD_BOOSTS }, prefix: true, combineWith: 'AND' },
     });
@@ -92,8 +98,25 @@ export function swaps(word: string): string[] {
   return [...variants];
 }
 
+/**
+ * A programme repeats a few thousand words many times over: each is folded once. The memory is
+ * dropped when it grows past what any programme needs, so odd input cannot make it grow for ever.
+ */
+const foldedWords = new Map<string, string>();
+const MAX_FOLDED_WORDS = 100_000;
+
 function foldTerm(term: string): string | null {
-  const folded = foldForSearch(term);
+  if (term === '') {
+    return null;
+  }
+  let folded = foldedWords.get(term);
+  if (folded === undefined) {
+    if (foldedWords.size >= MAX_FOLDED_WORDS) {
+      foldedWords.clear();
+    }
+    folded = foldForSearch(term);
+    foldedWords.set(term, folded);
+  }
   return folded === '' ? null : folded;
 }
 

@@ -117,6 +117,18 @@ test.describe('search', () => {
     expect(errors).toEqual([]);
   });
 
+  test('leaving at once after typing, the search comes back whole', async ({ page }) => {
+    await openSearch(page);
+    await field(page).fill('lezing');
+    await currentPage(page).locator('app-favorite-shortcut ion-button').click();
+    await expect(page).toHaveURL(/#\/favorites-list$/);
+    await currentPage(page).locator('ion-menu-button').waitFor();
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/search\?q=lezing$/);
+    await expect(field(page)).toHaveValue('lezing');
+    await expect(status(page)).toHaveText('30 resultaten');
+  });
+
   test('finds words with and without accents, by prefix and with a typo, in both languages', async ({
     page,
   }) => {

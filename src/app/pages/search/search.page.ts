@@ -91,6 +91,8 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   protected readonly hasFilters = computed(() => hasActiveFilter(this.filters()));
 
   private addressTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Left before the address caught up with the typing: it is mended on return. */
+  private addressBehind = false;
 
   constructor() {
     addIcons({ close });
@@ -112,6 +114,21 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
     this.programme.set(this.searchService.current());
   }
 
+  ionViewDidEnter(): void {
+    if (this.addressBehind) {
+      this.addressBehind = false;
+      void this.writeAddress();
+    }
+  }
+
+  /** The address must not be written once another screen is on its way. */
+  ionViewWillLeave(): void {
+    if (this.addressTimer !== null) {
+      this.cancelAddressWrite();
+      this.addressBehind = true;
+    }
+  }
+
   ngDoCheck(): void {
     const marks = this.favorites.read();
     if (!sameIds(marks, this.marks())) {
@@ -127,8 +144,7 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   protected queryTyped(query: string): void {
     this.query.set(query);
     this.rowLimit.set(ROWS_PER_PAGE);
-    this.cancelAddressWrite();
-    this.addressTimer = setTimeout(() => void this.writeAddress(), ADDRESS_DELAY_MS);
+    this.scheduleAddressWrite();
   }
 
   protected dayChosen(value: string): void {
@@ -209,8 +225,14 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
     void this.writeAddress();
   }
 
-  /** Takes over a search from the address, unless it is the one shown (our own writes come back). */
+  /**
+   * Takes over a search from the address, unless it is the one shown (our own writes come back)
+   * or the address is known to be behind the screen (coming back to it after a quick leave).
+   */
   private adoptAddress(get: (name: string) => string | null): void {
+    if (this.addressBehind) {
+      return;
+    }
     const state = searchStateFromParams(get);
     const shown = { query: this.query(), filters: this.filters() };
     if (JSON.stringify(searchParamsOf(state)) === JSON.stringify(searchParamsOf(shown))) {
@@ -225,8 +247,21 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   /** Replaces the address rather than adding to the history: Back leaves the search. */
   private writeAddress(): Promise<boolean> {
     this.addressTimer = null;
+    if (this.router.getCurrentNavigation() !== null) {
+      // Perhaps to another screen: wait, so as not to cut that navigation short.
+      this.scheduleAddressWrite();
+      return Promise.resolve(false);
+    }
+    if (!this.router.url.startsWith('/search')) {
+      return Promise.resolve(false);
+    }
     const queryParams = searchParamsOf({ query: this.query(), filters: this.filters() });
     return this.router.navigate(['/search'], { queryParams, replaceUrl: true });
+  }
+
+  private scheduleAddressWrite(): void {
+    this.cancelAddressWrite();
+    this.addressTimer = setTimeout(() => void this.writeAddress(), ADDRESS_DELAY_MS);
   }
 
   private cancelAddressWrite(): void {

@@ -67,9 +67,9 @@ export function programmeFacts(document: unknown): EventFacts[] {
   });
 }
 
-/** "English", "Engels", "Nederlands / English": any language field that names English. */
+/** "English", "Engels", "Engelstalig", "Nederlands / English": any language field that names English. */
 function namesEnglish(language: unknown): boolean {
-  return typeof language === 'string' && /\b(english|engels)\b/.test(foldForSearch(language));
+  return typeof language === 'string' && /\b(english|engels)/.test(foldForSearch(language));
 }
 
 /** For each day, the ids (as text) listed under each of its parts. */

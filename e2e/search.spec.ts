@@ -63,7 +63,7 @@ const PROGRAMME = {
 
 const field = (page: Page) => currentPage(page).getByLabel('Zoek in het programma');
 const status = (page: Page) => currentPage(page).getByRole('status');
-const headings = (page: Page) => currentPage(page).locator('.day-heading');
+const headings = (page: Page) => currentPage(page).locator('.group-heading');
 const titles = (page: Page) => currentPage(page).locator('app-event-row .event-row__title');
 
 async function openSearch(page: Page, query = ''): Promise<void> {

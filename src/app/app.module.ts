@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   inject,
+  Injector,
   isDevMode,
   NgModule,
   provideAppInitializer,
@@ -32,6 +33,7 @@ import { provideToastr } from 'ngx-toastr';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { DialogService } from './shared/services/dialog.service';
+import { ClockService } from './shared/clock/clock.service';
 import { appInitializerFactory, DEFAULT_LOCALE } from './shared/services/language.service';
 import { NetworkStatusService } from './shared/services/platform/network-status.service';
 import { SplashScreenService } from './shared/services/platform/splash-screen.service';
@@ -70,6 +72,15 @@ import { SharedModule } from './shared/shared.module';
       loader: provideTranslateLoader(MergedTranslateLoader),
     }),
     provideAppInitializer(() => appInitializerFactory(inject(TranslateService))()),
+    // The clock reads its setting from the address before the first navigation rewrites it.
+    provideAppInitializer(() => void inject(ClockService)),
+    // Reminders start in a chunk of their own, so the first screen does not wait for them.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      void import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
+        injector.get(ReminderService).start(),
+      );
+    }),
     provideToastr({
       maxOpened: 1,
       autoDismiss: true,

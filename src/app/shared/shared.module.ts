@@ -3,6 +3,7 @@ import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButtonComponent } from './components/back-button/back-button.component';
+import { ChangesBannerComponent } from './components/changes-banner/changes-banner.component';
 import { EventRowComponent } from './components/event-row/event-row.component';
 import { FavoriteShortcutComponent } from './components/favorite-shortcut/favorite-shortcut.component';
 import { HeaderActionsComponent } from './components/header-actions/header-actions.component';
@@ -13,13 +14,20 @@ import { LoggingService } from './services/logging.service';
 
 /** What every screen needs besides its own class: the header's end buttons, the heart shortcut, the event row, the back button, the lookup pipe and the services. */
 @NgModule({
-  declarations: [FavoriteShortcutComponent, HeaderActionsComponent, EventRowComponent, BackButtonComponent],
+  declarations: [
+    FavoriteShortcutComponent,
+    HeaderActionsComponent,
+    EventRowComponent,
+    BackButtonComponent,
+    ChangesBannerComponent,
+  ],
   imports: [IonButton, IonIcon, TranslatePipe],
   exports: [
     FavoriteShortcutComponent,
     HeaderActionsComponent,
     EventRowComponent,
     BackButtonComponent,
+    ChangesBannerComponent,
     TranslatePipe,
   ],
   providers: [ApiService, EventService, LocalStorageService, LoggingService],

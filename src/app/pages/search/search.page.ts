@@ -201,12 +201,7 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   }
 
   protected markTapped(tap: Event, event: EventRecord): void {
-    const title = typeof event.title === 'string' ? event.title : '';
-    if (this.favorites.isFavorite(event.id)) {
-      this.favorites.removeFromFavorites(tap, event.id, title);
-    } else {
-      this.favorites.addToFavorites(tap, event.id, title);
-    }
+    this.favorites.toggleFavorite(tap, event);
   }
 
   /** The address is brought up to date first, so going back finds this search in it. */
@@ -253,6 +248,8 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
       return Promise.resolve(false);
     }
     if (!this.router.url.startsWith('/search')) {
+      // Another screen came first: write on return.
+      this.addressBehind = true;
       return Promise.resolve(false);
     }
     const queryParams = searchParamsOf({ query: this.query(), filters: this.filters() });

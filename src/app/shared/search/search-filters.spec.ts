@@ -68,11 +68,11 @@ describe('searchGroupsOf', () => {
       { nosignup: true },
       { 1: ['woensdag'], 4: ['vrijdag'], 5: ['allweek'], 7: ['other'], 'tour-9': ['vrijdag', 'zaterdag'] },
     ],
-    // "5" is marked as a text, the record's id is a number: a different mark.
+    // "5" is marked as a text, the record's id is a number: one event, so one mark.
     [
-      'in my programme, ids compared by type and value',
+      'in my programme, ids compared in text form',
       { mine: true },
-      { 4: ['vrijdag'], 'tour-9': ['vrijdag', 'zaterdag'] },
+      { 4: ['vrijdag'], 5: ['allweek'], 'tour-9': ['vrijdag', 'zaterdag'] },
     ],
     ['combined', { free: true, nosignup: true, day: 'woensdag' }, { 1: ['woensdag'], 5: ['allweek'] }],
     ['nothing passes', { english: true, mine: true }, {}],

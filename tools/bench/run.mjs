@@ -32,6 +32,9 @@ const { generateProgramme, toJson } = await import('../sample-api/programme.mjs'
 const { measureBundle } = await import('./bundle.mjs');
 const { kB, mB, median, ms, percentile, table } = await import('./figures.mjs');
 const { programmeFacts } = await import('./programme-facts.mjs');
+const { indexBuildFigures, keystrokeFigures, TYPED_WORD } = await import('./search.mjs');
+// The search index is also built for a programme larger than the store takes.
+const INDEX_SIZES = [...new Set([...SIZES, 10000])];
 
 console.log('Building the app with benchmark hooks...');
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'bench', '--output-path', OUT_DIR], {
@@ -80,6 +83,7 @@ try {
     size.offlineStart = await startTimes(name, { online: false });
     Object.assign(size, await storeAndMemory(name));
     size.list = await listFigures(name, facts);
+    size.keystroke = await keystrokeFigures({ newContext, openStored }, name);
     size.favorites = [];
     for (const count of MARKED) {
       size.favorites.push(await favoritesFigures(name, facts.markable.slice(0, count)));
@@ -87,6 +91,13 @@ try {
     results.sizes.push(size);
   }
   results.storeLimit = await storeLimit();
+  results.searchIndex = [];
+  for (const events of INDEX_SIZES) {
+    const text = toJson(generateProgramme({ events }));
+    console.log(`\nSearch index of ${events} events...`);
+    const build = await indexBuildFigures({ newContext, slowPage, seed }, text);
+    results.searchIndex.push({ events, bytes: Buffer.byteLength(text), ...build });
+  }
 } finally {
   await browser.close();
   await api.close();
@@ -419,10 +430,21 @@ function print(r) {
     );
     add(`  ratio plain / cached (mean)`, (s) => `${s.favorites[i].ratio.toFixed(1)}x`);
   }
+  add(
+    `search, per key typing "${TYPED_WORD}", median / p95`,
+    (s) => `${ms(s.keystroke.median)} / ${ms(s.keystroke.p95)}`,
+  );
   add('store written by one download', (s) => `${mB(s.storeBytesUtf16)} (${s.storeChars} UTF-16 units)`);
   add('JS heap at start screen', (s) => mB(s.heapAtStart));
   add('JS heap with largest list open', (s) => mB(s.list.heapAtList));
   console.log('\n' + table(rows));
+  console.log(
+    '\n' +
+      table([
+        ['Search index build', ...r.searchIndex.map((s) => `${s.events} events (${mB(s.bytes)})`)],
+        ['median / slowest of 5', ...r.searchIndex.map((s) => `${ms(s.median)} / ${ms(s.max)}`)],
+      ]),
+  );
   const limit = r.storeLimit;
   console.log(
     `\nLargest programme the store takes: ${limit.events} events${limit.bytes ? ` (${mB(limit.bytes)})` : ''}${limit.note ? ` — ${limit.note}` : ''}`,

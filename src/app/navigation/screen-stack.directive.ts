@@ -54,9 +54,12 @@ export class ScreenStackDirective {
 
   private screenFor(route: ActivatedRoute): KeptScreen | undefined {
     const url = this.router.serializeUrl(this.router.createUrlTree(['.'], { relativeTo: route }));
-    const screen = screenToShowAgain(this.stack.views, url, this.pendingDirection());
+    const replacing = this.router.getCurrentNavigation()?.extras.replaceUrl === true;
+    const shown = replacing ? this.stack.getActiveView() : undefined;
+    const screen = screenToShowAgain(this.stack.views, url, this.pendingDirection(), shown);
     screen?.ref.changeDetectorRef.reattach();
     this.activated = true;
+    // A screen shown again, by going back or by replacing its own address, keeps its scroll position.
     this.shownAgain = screen !== undefined;
     return screen;
   }

@@ -41,4 +41,12 @@ describe('screenToShowAgain', () => {
   ])('%s', (_name, stack, url, direction, expected) => {
     expect(screenToShowAgain(stack, url, direction)).toBe(expected);
   });
+
+  it.each<[string, View | undefined, string, View | undefined]>([
+    ['a screen replacing its own address stays', program, program.url, program],
+    ['replacing the address with another one builds a new screen', program, details.url, undefined],
+    ['no screen shown: a new one', undefined, program.url, undefined],
+  ])('%s', (_name, shown, url, expected) => {
+    expect(screenToShowAgain([list, program], url, 'forward', shown)).toBe(expected);
+  });
 });

@@ -32,6 +32,7 @@ import { provideToastr } from 'ngx-toastr';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { DialogService } from './shared/services/dialog.service';
+import { LocalStorageService } from './shared/services/localstorage.service';
 import { appInitializerFactory, DEFAULT_LOCALE } from './shared/services/language.service';
 import { NetworkStatusService } from './shared/services/platform/network-status.service';
 import { SplashScreenService } from './shared/services/platform/splash-screen.service';
@@ -70,6 +71,8 @@ import { SharedModule } from './shared/shared.module';
       loader: provideTranslateLoader(MergedTranslateLoader),
     }),
     provideAppInitializer(() => appInitializerFactory(inject(TranslateService))()),
+    // A programme kept in IndexedDB is read before the first screen; the store serves it from memory.
+    provideAppInitializer(() => LocalStorageService.openProgramme()),
     provideToastr({
       maxOpened: 1,
       autoDismiss: true,

@@ -10,7 +10,7 @@ import { LocalStorageService } from '../../shared/services/localstorage.service'
 import { LoggingService } from '../../shared/services/logging.service';
 import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
 import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
-import { isProgrammeDocument, storeProgramme } from './programme-store';
+import { isProgrammeDocument, StoreOutcome, storeProgramme } from './programme-store';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
 const STATUS_ERROR = 'statuserror';
@@ -163,7 +163,10 @@ export class DownloadDataPage implements OnInit, ViewDidEnter, ViewWillLeave {
       return;
     }
     this.logging.print(lines.success, document);
-    const outcome = storeProgramme(document);
+    void storeProgramme(document).then((outcome) => this.stored(outcome, lines));
+  }
+
+  private stored(outcome: StoreOutcome, lines: DownloadLines): void {
     if (!outcome.stored) {
       this.failed(lines, new Error(`The store refused "${outcome.refused}"; the earlier programme was kept`));
       return;

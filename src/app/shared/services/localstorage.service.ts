@@ -85,12 +85,15 @@ export class LocalStorageService {
 
   /**
    * Run before the first screen. A programme kept in IndexedDB can only be read asynchronously,
-   * so it is read here; one kept in the key-value store is left to the first read. When the
-   * database cannot be read, the programme reads as absent, as a missing entry does.
+   * so it is read here. One kept in the key-value store is parsed once the app is idle (the
+   * download screen waits for the network or a dialog), so that the first list opens without a
+   * parse, or at its first read if that comes sooner. When the database cannot be read, the
+   * programme reads as absent, as a missing entry does.
    */
   static async openProgramme(database: ProgrammeDatabase | null = programmeDatabase()): Promise<void> {
     const key = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
     if (key === null) {
+      whenIdle(() => LocalStorageService.programmeInUse());
       return;
     }
     let text: string | undefined;
@@ -222,6 +225,14 @@ export class LocalStorageService {
       }
       return typeof held === 'string' && held.includes(String(value));
     });
+  }
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(work, { timeout: 2000 });
+  } else {
+    setTimeout(work, 0);
   }
 }
 

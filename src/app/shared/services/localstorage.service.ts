@@ -117,7 +117,7 @@ export class LocalStorageService {
 
   /**
    * Parsed on the first read of a start and kept: every list open and every details lookup
-   * would otherwise parse megabytes again. Only `allEvents` is served as the document's `all`,
+   * would otherwise parse megabytes again. `allEvents` is served as the document's own `all`,
    * so the two can never disagree, even after a download cut short between their writes.
    */
   private static programmeInUse(): ProgrammeInUse {

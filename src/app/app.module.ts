@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   inject,
+  Injector,
   isDevMode,
   NgModule,
   provideAppInitializer,
@@ -33,6 +34,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { DialogService } from './shared/services/dialog.service';
 import { LocalStorageService } from './shared/services/localstorage.service';
+import { ClockService } from './shared/clock/clock.service';
 import { appInitializerFactory, DEFAULT_LOCALE } from './shared/services/language.service';
 import { NetworkStatusService } from './shared/services/platform/network-status.service';
 import { SplashScreenService } from './shared/services/platform/splash-screen.service';
@@ -73,6 +75,15 @@ import { SharedModule } from './shared/shared.module';
     provideAppInitializer(() => appInitializerFactory(inject(TranslateService))()),
     // A programme kept in IndexedDB is read before the first screen; the store serves it from memory.
     provideAppInitializer(() => LocalStorageService.openProgramme()),
+    // The clock reads its setting from the address before the first navigation rewrites it.
+    provideAppInitializer(() => void inject(ClockService)),
+    // Reminders start in a chunk of their own, so the first screen does not wait for them.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      void import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
+        injector.get(ReminderService).start(),
+      );
+    }),
     provideToastr({
       maxOpened: 1,
       autoDismiss: true,

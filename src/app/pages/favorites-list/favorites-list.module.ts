@@ -13,9 +13,10 @@ import {
 
 import { SharedModule } from '../../shared/shared.module';
 import { FavoritesListPage } from './favorites-list.page';
+import { ProgrammeShareComponent } from './programme-share.component';
 
 @NgModule({
-  declarations: [FavoritesListPage],
+  declarations: [FavoritesListPage, ProgrammeShareComponent],
   imports: [
     SharedModule,
     IonHeader,

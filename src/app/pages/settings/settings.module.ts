@@ -15,10 +15,11 @@ import {
 } from '@ionic/angular';
 
 import { SharedModule } from '../../shared/shared.module';
+import { ReminderSettingComponent } from './reminder-setting.component';
 import { SettingsPage } from './settings.page';
 
 @NgModule({
-  declarations: [SettingsPage],
+  declarations: [SettingsPage, ReminderSettingComponent],
   imports: [
     SharedModule,
     IonHeader,

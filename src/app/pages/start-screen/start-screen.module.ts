@@ -6,6 +6,7 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
+  IonIcon,
   IonMenuButton,
   IonMenuToggle,
   IonTitle,
@@ -13,10 +14,11 @@ import {
 } from '@ionic/angular';
 
 import { SharedModule } from '../../shared/shared.module';
+import { NowNextBandComponent } from './now-next-band.component';
 import { StartScreenPage } from './start-screen.page';
 
 @NgModule({
-  declarations: [StartScreenPage],
+  declarations: [StartScreenPage, NowNextBandComponent],
   imports: [
     SharedModule,
     IonHeader,
@@ -28,6 +30,7 @@ import { StartScreenPage } from './start-screen.page';
     IonButton,
     IonMenuToggle,
     IonFooter,
+    IonIcon,
     RouterModule.forChild([{ path: '', component: StartScreenPage }]),
   ],
 })

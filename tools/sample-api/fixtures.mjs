@@ -3,6 +3,7 @@
 
 import { RECORD_FIELDS } from './consistency.mjs';
 import { festivalProgramme } from './festival.mjs';
+import { hostileRecordFixtures } from './hostile-records.mjs';
 import { generateProgramme, orderedObject, toJson, NO_SIGNUP, FREE } from './programme.mjs';
 
 const EMPTY_SLOTS = {
@@ -345,6 +346,7 @@ export const fixtures = {
   large: () => generateProgramme({ events: 5000 }),
   festival: () => festivalProgramme({ events: 3000 }),
   huge: () => festivalProgramme({ events: 10000, seed: 12 }),
+  ...hostileRecordFixtures,
 };
 
 export const fixtureNames = Object.keys(fixtures);
@@ -354,6 +356,9 @@ const jsonCache = new Map();
 // The JSON text of a fixture, built once; undefined for an unknown name.
 export function fixtureJson(name) {
   if (!Object.hasOwn(fixtures, name)) return undefined;
-  if (!jsonCache.has(name)) jsonCache.set(name, toJson(fixtures[name]()));
+  if (!jsonCache.has(name)) {
+    const value = fixtures[name]();
+    jsonCache.set(name, typeof value === 'string' ? value : toJson(value));
+  }
   return jsonCache.get(name);
 }

@@ -1,3 +1,6 @@
+import { cutDeepValues } from '../../shared/programme/depth-limit';
+import { valuesInKeyOrder } from '../../shared/programme/key-order';
+import { isEventRecord } from '../../shared/programme/record-fields';
 import { FAVORITES_KEY } from '../../shared/favorites/favorites-set';
 import { isPlainObject, ProgrammeDocument } from '../../shared/programme/programme.model';
 import {
@@ -30,6 +33,23 @@ interface StoreWrite {
 /** Only a document with its flat event list can serve the screens that follow. */
 export function isProgrammeDocument(value: unknown): value is ProgrammeDocument {
   return isPlainObject(value) && Object.hasOwn(value, 'all');
+}
+
+/** Whether a collection holds at least one record the screens can show. */
+export function holdsEvents(collection: unknown): boolean {
+  return valuesInKeyOrder(collection).some(isEventRecord);
+}
+
+/**
+ * A download without a single event would blank every list and the personal programme without
+ * a word: while a programme with events is stored, such a document counts as a failed download.
+ * On a first start there is nothing to keep, and it is stored as it is.
+ */
+export function emptiesStoredProgramme(document: ProgrammeDocument): boolean {
+  return (
+    !holdsEvents(document.all) &&
+    holdsEvents(LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY))
+  );
 }
 
 /**
@@ -76,7 +96,8 @@ export function storeProgramme(
   document: ProgrammeDocument,
   database: ProgrammeDatabase | null = programmeDatabase(),
 ): Promise<StoreOutcome> {
-  const stored = queue.then(() => storeNow(document, database));
+  const storable = cutDeepValues(document) as ProgrammeDocument;
+  const stored = queue.then(() => storeNow(storable, database));
   queue = stored.catch(() => undefined);
   return stored;
 }

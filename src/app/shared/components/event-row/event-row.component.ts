@@ -3,6 +3,8 @@ import { addIcons } from 'ionicons';
 import { chevronForward, heart, heartOutline, timeOutline, warningOutline } from 'ionicons/icons';
 
 import { EventRecord } from '../../programme/programme.model';
+import { programmeHtml } from '../../markup/programme-html';
+import { textField } from '../../programme/record-fields';
 import { oneLineAddress } from './one-line-address';
 
 /**
@@ -28,6 +30,7 @@ export class EventRowComponent implements OnChanges {
 
   protected thumbnail = '';
   protected address = '';
+  protected title = '';
 
   constructor() {
     addIcons({ chevronForward, heart, heartOutline, timeOutline, warningOutline });
@@ -36,6 +39,7 @@ export class EventRowComponent implements OnChanges {
   ngOnChanges(): void {
     const thumbnail = this.event?.media?.thumbnail;
     this.thumbnail = typeof thumbnail === 'string' ? thumbnail : '';
-    this.address = oneLineAddress(this.event?.location?.address);
+    this.address = programmeHtml(oneLineAddress(this.event?.location?.address));
+    this.title = textField(this.event?.title);
   }
 }

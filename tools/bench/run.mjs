@@ -37,6 +37,9 @@ const { fixtureJson } = await import('../sample-api/fixtures.mjs');
 const { measureBundle } = await import('./bundle.mjs');
 const { kB, mB, median, ms, percentile, table } = await import('./figures.mjs');
 const { programmeFacts } = await import('./programme-facts.mjs');
+const { indexBuildFigures, keystrokeFigures, TYPED_WORD } = await import('./search.mjs');
+// The search index is also built for a programme larger than the store takes.
+const INDEX_SIZES = [...new Set([...SIZES, 10000])];
 
 console.log('Building the app with benchmark hooks...');
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'bench', '--output-path', OUT_DIR], {
@@ -83,6 +86,7 @@ try {
     size.onlineStart = await startTimes(name, { online: true });
     size.offlineStart = await startTimes(name, { online: false });
     size.list = await listFigures(name, facts);
+    size.keystroke = await keystrokeFigures({ newContext, openStored }, name);
     size.favorites = [];
     for (const count of MARKED) {
       size.favorites.push(await favoritesFigures(name, facts.markable.slice(0, count)));
@@ -90,6 +94,13 @@ try {
     results.sizes.push(size);
   }
   results.storeLimit = await storeLimit();
+  results.searchIndex = [];
+  for (const events of INDEX_SIZES) {
+    const text = toJson(generateProgramme({ events }));
+    console.log(`\nSearch index of ${events} events...`);
+    const build = await indexBuildFigures({ newContext, slowPage, seed }, text);
+    results.searchIndex.push({ events, bytes: Buffer.byteLength(text), ...build });
+  }
 } finally {
   await browser.close();
   await api.close();
@@ -292,7 +303,13 @@ async function storeOnce(context) {
   await page.close();
 }
 
-async function openStored(context, route, favorites = []) {
+const storedContexts = new WeakSet();
+
+async function openStored(context, doc, route, favorites = []) {
+  if (!storedContexts.has(context)) {
+    await storeOnce(context);
+    storedContexts.add(context);
+  }
   const { page, cdp } = await slowPage(context);
   await page.goto('/api/__stats');
   await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
@@ -308,14 +325,13 @@ async function listFigures(doc, facts) {
   const { day, part, rows } = facts.largestList;
   const context = await newContext(doc);
   try {
-    await storeOnce(context);
     const taps = [];
     const parses = [];
     let page;
     let cdp;
     for (let run = 0; run < RUNS; run++) {
       if (page) await page.close();
-      ({ page, cdp } = await openStored(context, `/select-day-part/${day}`));
+      ({ page, cdp } = await openStored(context, doc, `/select-day-part/${day}`));
       const band = page.locator(`app-select-day-part .band--${part}`);
       await band.waitFor();
       await page.evaluate(() => {
@@ -355,8 +371,7 @@ async function listFigures(doc, facts) {
 async function favoritesFigures(doc, favorites) {
   const context = await newContext(doc);
   try {
-    await storeOnce(context);
-    const { page } = await openStored(context, '/favorites-list', favorites);
+    const { page } = await openStored(context, doc, '/favorites-list', favorites);
     await page.locator('app-favorites-list').waitFor();
     await page.waitForFunction(
       (count) => count === 0 || document.querySelectorAll('app-favorites-list app-event-row').length > 0,
@@ -485,6 +500,10 @@ function print(r) {
     add(`  ratio plain / cached (mean)`, (s) => `${s.favorites[i].ratio.toFixed(1)}x`);
   }
   add(
+    `search, per key typing "${TYPED_WORD}", median / p95`,
+    (s) => `${ms(s.keystroke.median)} / ${ms(s.keystroke.p95)}`,
+  );
+  add(
     'key-value store written by one download',
     (s) => `${mB(s.storeBytesUtf16)} (${s.storeChars} UTF-16 units)`,
   );
@@ -492,6 +511,13 @@ function print(r) {
   add('JS heap at start screen', (s) => mB(s.heapAtStart));
   add('JS heap with largest list open', (s) => mB(s.list.heapAtList));
   console.log('\n' + table(rows));
+  console.log(
+    '\n' +
+      table([
+        ['Search index build', ...r.searchIndex.map((s) => `${s.events} events (${mB(s.bytes)})`)],
+        ['median / slowest of 5', ...r.searchIndex.map((s) => `${ms(s.median)} / ${ms(s.max)}`)],
+      ]),
+  );
   const limit = r.storeLimit;
   console.log(
     `\nLargest generated programme the key-value store takes: ${limit.events} events${limit.bytes ? ` (${mB(limit.bytes)})` : ''}${limit.note ? ` — ${limit.note}` : ''}`,

@@ -34,6 +34,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ScreenStackDirective } from './navigation/screen-stack.directive';
 import { DialogService } from './shared/services/dialog.service';
+import { LocalStorageService } from './shared/services/localstorage.service';
 import { ClockService } from './shared/clock/clock.service';
 import { appInitializerFactory } from './shared/services/language.service';
 import { OneToastService } from './shared/services/one-toast.service';
@@ -76,6 +77,8 @@ import { SharedModule } from './shared/shared.module';
     // Route segments are looked up as keys: only a table's own entries count.
     OWN_KEYS_TRANSLATE_STORE,
     provideAppInitializer(() => appInitializerFactory(inject(TranslateService))()),
+    // A programme kept in IndexedDB is read before the first screen; the store serves it from memory.
+    provideAppInitializer(() => LocalStorageService.openProgramme()),
     // The clock reads its setting from the address before the first navigation rewrites it.
     provideAppInitializer(() => void inject(ClockService)),
     // Reminders start in a chunk of their own, so the first screen does not wait for them.

@@ -327,7 +327,8 @@ test.describe('event list', () => {
         await hearts.nth(index).dispatchEvent('click');
       }
       const last = titles[taps[taps.length - 1]];
-      await expect(toast(page)).toHaveCount(1, { timeout: 1000 });
+      // Well under the 3 s an out-of-date toast would stay on before the last one's turn came.
+      await expect(toast(page)).toHaveCount(1, { timeout: 2500 });
       await expect(toast(page)).toContainText(`'${last.trim()}' toegevoegd aan`);
 
       // Once it has run out, no older toast takes its turn.

@@ -315,6 +315,29 @@ test.describe('event list', () => {
     expect(page.url()).toBe(url);
   });
 
+  for (const burst of ['three hearts', 'one heart three times'] as const) {
+    test(`after a burst of taps (${burst}) only the last tap's toast shows`, async ({ page }) => {
+      await openScreen(page, '/event-list/woensdag/morning', { doc: 'small' });
+      const hearts = rows(page).getByRole('button', { name: 'Mijn programma' });
+      await expect(hearts).toHaveCount(3);
+      const titles = await rowTitles(page).allTextContents();
+      const taps = burst === 'three hearts' ? [0, 1, 2] : [0, 0, 0];
+      // Within 300 ms: no waiting between the taps.
+      for (const index of taps) {
+        await hearts.nth(index).dispatchEvent('click');
+      }
+      const last = titles[taps[taps.length - 1]];
+      // Well under the 3 s an out-of-date toast would stay on before the last one's turn came.
+      await expect(toast(page)).toHaveCount(1, { timeout: 2500 });
+      await expect(toast(page)).toContainText(`'${last.trim()}' toegevoegd aan`);
+
+      // Once it has run out, no older toast takes its turn.
+      await expect(toast(page)).toHaveCount(0);
+      await page.waitForTimeout(1000);
+      await expect(toast(page)).toHaveCount(0);
+    });
+  }
+
   test('marks use the English words and take a text id and a number id as one mark', async ({ page }) => {
     await openScreen(page, '/event-list/woensdag/morning', {
       doc: 'small',
@@ -551,6 +574,18 @@ test.describe('event details', () => {
     const height = await block.evaluate((element) => element.getBoundingClientRect().height);
     expect(height).toBeLessThanOrEqual(844 * 0.375 + 0.5);
     await expect(block).toHaveCSS('overflow', 'hidden');
+  });
+
+  test('beside a docked menu the image keeps a readable width, centred', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openScreen(page, '/event-details/101', { doc: 'small' });
+    const block = details(page).locator('.featured');
+    const image = block.locator('img');
+    await expect(image).toHaveJSProperty('complete', true);
+    const [area, picture] = await Promise.all([block.boundingBox(), image.boundingBox()]);
+    expect(area!.width).toBeGreaterThan(800);
+    expect(picture!.width).toBeLessThanOrEqual(640);
+    expect(Math.abs(picture!.x - area!.x - (area!.width - picture!.width) / 2)).toBeLessThan(1);
   });
 
   test('a tap on the summary scrolls smoothly to the long description', async ({ page }) => {

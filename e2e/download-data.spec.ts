@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, Route, test } from '@playwright/test';
 
 import {
   ApiMode,
@@ -65,7 +65,7 @@ test.describe('download screen', () => {
     for (const [answer, language, line] of [
       ['Nederlands', 'nl', 'Language selected: Dutch'],
       ['English', 'en', 'Language selected: English'],
-      ['dismissed', 'en', 'Language selected: English'],
+      ['English after a tap beside it and Escape', 'en', 'Language selected: English'],
     ] as const) {
       test(`stores the programme in order and the language ${language} when the question is ${answer}`, async ({
         page,
@@ -85,9 +85,15 @@ test.describe('download screen', () => {
           'nlStrings',
           'enStrings',
         ]);
-        if (answer === 'dismissed') {
+        if (answer === 'English after a tap beside it and Escape') {
+          // Only its two buttons answer the question: a stray tap must not pick a language.
+          await dialog(page)
+            .locator('ion-backdrop')
+            .click({ position: { x: 5, y: 5 } });
           await page.keyboard.press('Escape');
-          await expect(dialog(page)).toHaveCount(0);
+          await expect(dialog(page)).toContainText('Kies je taal');
+          expect((await storeWrites(page)).slice(5)).toEqual([]);
+          await answerDialog(page, 'English');
         } else {
           await answerDialog(page, answer);
         }
@@ -286,6 +292,67 @@ test.describe('download screen', () => {
       await expect(statusText(page)).toHaveText('Downloaden mislukt...');
       expect(lines.filter((line) => line.startsWith(D + 'Fetch events failed'))).toHaveLength(1);
     });
+  });
+
+  test.describe('a stalled network with an earlier programme', () => {
+    test('offers Skip after a few seconds; a programme that arrives later is still stored', async ({
+      page,
+    }) => {
+      const answer = await (await page.request.get('/api/events.php?mode=ok&doc=small')).text();
+      let held: Route | undefined;
+      await page.route('**/api/events.php*', (route) => {
+        held = route;
+      });
+      await page.clock.install();
+      const earlier = { ...EARLIER_PROGRAMME, favorites: '[1]', activeLanguage: 'nl' };
+      await seedStore(page, earlier);
+      await page.goto('/');
+      await expect.poll(() => held !== undefined).toBe(true);
+      await expect(skipButton(page)).toHaveCount(0);
+
+      await page.clock.fastForward('00:05');
+      await expect(skipButton(page)).toBeVisible();
+      await expect(statusText(page)).toHaveText('Gegevens downloaden...');
+      await skipButton(page).click();
+      await expectStartScreen(page);
+      expect(await programmeEntries(page)).toEqual(earlier);
+
+      await held!.fulfill({ status: 200, contentType: 'application/json', body: answer });
+      const stored = await storedAfterDownload(page, 'small', '[1]');
+      await expect.poll(async () => (await programmeEntries(page))['events']).toBe(stored['events']);
+      await expect(page).toHaveURL(/#\/home$/);
+    });
+
+    test('a first start has no programme to skip to and keeps waiting', async ({ page }) => {
+      await page.route('**/api/events.php*', () => undefined);
+      await page.clock.install();
+      await seedStore(page, {});
+      await page.goto('/');
+      await expect(statusText(page)).toHaveText('Gegevens downloaden...');
+      await page.clock.fastForward('00:10');
+      await expect(statusText(page)).toHaveText('Gegevens downloaden...');
+      await expect(skipButton(page)).toHaveCount(0);
+      await expect(tryAgainButton(page)).toHaveCount(0);
+    });
+  });
+
+  test.describe('button captions', () => {
+    for (const { name, store, button } of [
+      { name: 'Try again', store: {}, button: tryAgainButton },
+      { name: 'Skip', store: { ...EARLIER_PROGRAMME, activeLanguage: 'nl' }, button: skipButton },
+    ]) {
+      test(`${name} reads as the table writes it, not in capitals`, async ({ page }) => {
+        await setApi(page.context(), { mode: 'fail' });
+        await seedStore(page, store);
+        await page.goto('/');
+        await expect(button(page)).toBeVisible();
+        // The rendered text, after any text transform of the button.
+        const shown = await button(page).evaluate((element) =>
+          ((element.getRootNode() as ShadowRoot).host as HTMLElement).innerText.trim(),
+        );
+        expect(shown).toBe(name === 'Skip' ? 'Overslaan' : 'Probeer opnieuw');
+      });
+    }
   });
 
   test.describe('a failed download on a first start', () => {

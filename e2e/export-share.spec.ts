@@ -119,7 +119,11 @@ test.describe('overlap warnings', () => {
     const warning = (day: string, id: number | string) =>
       rowOf(page, day, TITLES[id]).locator('.event-row__warning');
 
-    await expect(warning('Wednesday', 101)).toHaveText(`Overlaps with ${TITLES[105]}, ${TITLES['w-17']}`);
+    // 101 has two times on Wednesday, and the visitor goes to one: each is named with its clash.
+    await expect(warning('Wednesday', 101)).toHaveText(
+      `10:00 - 10:45 overlaps with ${TITLES[105]}; 11:15 - 12:00 overlaps with ${TITLES['w-17']}`,
+    );
+    await expect(warning('Wednesday', 101)).not.toHaveClass(/event-row__warning--note/);
     await expect(warning('Wednesday', 105)).toHaveText(`Overlaps with ${TITLES[101]}`);
     await expect(warning('Wednesday', 'w-17')).toHaveText(`Overlaps with ${TITLES[101]}`);
     await expect(warning('Wednesday', 108)).toHaveCount(0);
@@ -132,12 +136,39 @@ test.describe('overlap warnings', () => {
   test('follow the marks: unmarking one event takes it out of the others’ warnings', async ({ page }) => {
     await openIn(page, '/favorites-list', 'nl', MARKED);
     const warning101 = rowOf(page, 'Woensdag', TITLES[101]).locator('.event-row__warning');
-    await expect(warning101).toHaveText(`Overlapt met ${TITLES[105]}, ${TITLES['w-17']}`);
+    await expect(warning101).toHaveText(
+      `10:00 - 10:45 overlapt met ${TITLES[105]}; 11:15 - 12:00 overlapt met ${TITLES['w-17']}`,
+    );
 
     await rowOf(page, 'Woensdag', TITLES['w-17']).getByRole('button', { name: 'Mijn programma' }).click();
-    await expect(warning101).toHaveText(`Overlapt met ${TITLES[105]}`);
+    // Its second time is free now: a note, not a warning.
+    await expect(warning101).toHaveText(
+      `10:00 - 10:45 overlapt met ${TITLES[105]}; 11:15 - 12:00 overlapt met niets`,
+    );
+    await expect(warning101).toHaveClass(/event-row__warning--note/);
+    await expect(warning101.locator('ion-icon')).toHaveAttribute('name', 'information-circle-outline');
     await rowOf(page, 'Woensdag', TITLES[105]).getByRole('button', { name: 'Mijn programma' }).click();
     await expect(warning101).toHaveCount(0);
+  });
+});
+
+test.describe('overlap warning look', () => {
+  test('stands in the size and weight of the time text, in the warning colour, with its icon', async ({
+    page,
+  }) => {
+    await openIn(page, '/favorites-list', 'en', [105, 'w-17', 101]);
+    const row = rowOf(page, 'Wednesday', TITLES[105]);
+    const look = (selector: string) =>
+      row.locator(selector).evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { size: style.fontSize, weight: style.fontWeight, colour: style.color };
+      });
+    const time = await look('.event-row__time');
+    const warning = await look('.event-row__warning');
+    expect(warning.size).toBe(time.size);
+    expect(warning.weight).toBe(time.weight);
+    expect(warning.colour).not.toBe(time.colour);
+    await expect(row.locator('.event-row__warning ion-icon')).toHaveAttribute('name', 'warning-outline');
   });
 });
 

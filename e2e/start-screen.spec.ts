@@ -49,6 +49,20 @@ test.describe('start screen', () => {
     await expect(currentPage(page).getByRole('button', { name: /^read program$/i })).toBeVisible();
   });
 
+  test('in Dutch on a wide screen, where the menu stands beside it, the button moves the focus to its first entry', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openWithProgramme(page, '/home', { language: 'nl', doc: 'small' });
+    await expect(page.locator('ion-split-pane')).toHaveClass(/split-pane-visible/);
+    await currentPage(page)
+      .getByRole('button', { name: /^bekijk programma$/i })
+      .click();
+    const first = page.locator('ion-menu').getByRole('button', { name: 'Over Vandrel', exact: true });
+    await expect(first).toBeFocused();
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+
   test('in Dutch the button opens the side menu', async ({ page }) => {
     await openWithProgramme(page, '/home', { language: 'nl', doc: 'small' });
     await currentPage(page)

@@ -13,11 +13,16 @@ const artDir = join(root, 'art');
 const outDir = join(root, 'src/assets/img');
 
 // src: file in art/, out: file in src/assets/img/, width/height: output size in pixels.
-// PNGs keep a transparent background; JPGs are rendered on white.
+// PNGs keep a transparent background; JPGs are rendered on white. `recolour` maps colours of the
+// source to others: the dark-scheme versions draw the dark-blue artwork in a light blue.
+const DARK_SCHEME = { '#1D2D5C': '#B8C7F2' };
+
 const jobs = [
   { src: 'logo.svg', out: 'logo.png', width: 600, height: 200 },
   { src: 'startimage.svg', out: 'startimage_2019.jpg', width: 1200, height: 800, quality: 80 },
+  { src: 'logo.svg', out: 'logo-dark.png', width: 600, height: 200, recolour: DARK_SCHEME },
   { src: 'together.svg', out: 'vandrel-together.png', width: 600, height: 160 },
+  { src: 'together.svg', out: 'vandrel-together-dark.png', width: 600, height: 160, recolour: DARK_SCHEME },
   { src: 'sun.svg', out: 'sun.png', width: 240, height: 240 },
   { src: 'cloud_morning.svg', out: 'cloud_morning.png', width: 300, height: 180 },
   { src: 'brightness.svg', out: 'brightness@2x.png', width: 240, height: 240 },
@@ -59,6 +64,14 @@ function minifySvg(text) {
   );
 }
 
+function recoloured(svg, colours = {}) {
+  let text = svg;
+  for (const [from, to] of Object.entries(colours)) {
+    text = text.replaceAll(new RegExp(from, 'gi'), to);
+  }
+  return text;
+}
+
 function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} kB`;
 }
@@ -71,7 +84,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 1400, height: 1000 }, deviceScaleFactor: 1 });
   const css = fontFaceCss();
   for (const job of selected) {
-    const svg = readFileSync(join(artDir, job.src), 'utf8');
+    const svg = recoloured(readFileSync(join(artDir, job.src), 'utf8'), job.recolour);
     const target = join(outDir, job.out);
     if (job.out.endsWith('.svg')) {
       writeFileSync(target, minifySvg(svg));

@@ -28,14 +28,16 @@ import {
   provideIonicAngular,
 } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { provideToastr } from 'ngx-toastr';
+import { provideToastr, ToastrService } from 'ngx-toastr';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { ScreenStackDirective } from './navigation/screen-stack.directive';
 import { DialogService } from './shared/services/dialog.service';
 import { LocalStorageService } from './shared/services/localstorage.service';
 import { ClockService } from './shared/clock/clock.service';
-import { appInitializerFactory, DEFAULT_LOCALE } from './shared/services/language.service';
+import { appInitializerFactory } from './shared/services/language.service';
+import { OneToastService } from './shared/services/one-toast.service';
 import { NetworkStatusService } from './shared/services/platform/network-status.service';
 import { SplashScreenService } from './shared/services/platform/splash-screen.service';
 import { StatusBarService } from './shared/services/platform/status-bar.service';
@@ -44,7 +46,7 @@ import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { SharedModule } from './shared/shared.module';
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, ScreenStackDirective],
   imports: [
     BrowserModule,
     AppRoutingModule,
@@ -70,7 +72,6 @@ import { SharedModule } from './shared/shared.module';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideTranslateService({
-      fallbackLang: DEFAULT_LOCALE,
       loader: provideTranslateLoader(MergedTranslateLoader),
     }),
     // Route segments are looked up as keys: only a table's own entries count.
@@ -94,6 +95,7 @@ import { SharedModule } from './shared/shared.module';
       enableHtml: true,
       positionClass: 'toast-bottom-center',
     }),
+    { provide: ToastrService, useClass: OneToastService },
     // Keeps the app itself available offline; the programme request always goes to the network.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),

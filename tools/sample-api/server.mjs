@@ -7,6 +7,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { fixtureJson, fixtures } from './fixtures.mjs';
+import { drawImage } from './images.mjs';
 
 export const DEFAULT_PORT = 4300; // what tools/proxy.conf.json points at
 export const SLOW_MS = 1500;
@@ -282,54 +283,6 @@ function readBody(req, limit) {
     req.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
-}
-
-// --- images --------------------------------------------------------------------------------------
-
-function hash(text) {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
-}
-
-const SHAPES = {
-  concert: (w, h) =>
-    `<path d="M${w * 0.55} ${h * 0.25}v${h * 0.38}a${w * 0.08} ${w * 0.06} 0 1 1 -${w * 0.04} -${h * 0.05}V${h * 0.22}l${w * 0.16} ${h * 0.06}v${h * 0.08}z"/>`,
-  film: (w, h) => `<rect x="${w * 0.3}" y="${h * 0.3}" width="${w * 0.4}" height="${h * 0.3}" rx="6"/>`,
-  kerkdienst: (w, h) =>
-    `<path d="M${w * 0.5} ${h * 0.15}L${w * 0.68} ${h * 0.45}V${h * 0.7}H${w * 0.32}V${h * 0.45}z"/>`,
-  markt: (w, h) =>
-    `<path d="M${w * 0.25} ${h * 0.4}h${w * 0.5}l-${w * 0.06} -${h * 0.15}h-${w * 0.38}z"/><rect x="${w * 0.28}" y="${h * 0.4}" width="${w * 0.44}" height="${h * 0.28}"/>`,
-};
-
-function defaultShape(w, h) {
-  return `<circle cx="${w / 2}" cy="${h * 0.45}" r="${Math.min(w, h) * 0.22}"/>`;
-}
-
-// A coloured card with a simple shape and the image name, so screenshots show which image is which.
-export function drawImage(name) {
-  const big = /-(groot|featured)$/.test(name);
-  const [w, h] = big ? [800, 450] : [200, 200];
-  const hue = hash(name) % 360;
-  const kind = name.split('-')[0].toLowerCase();
-  const shape = (SHAPES[kind] ?? defaultShape)(w, h).replace(/\d+\.\d+/g, (n) =>
-    String(Math.round(Number(n))),
-  );
-  const label = name.length > 24 ? name.slice(0, 23) + '…' : name;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="${w}" height="${h}" fill="hsl(${hue} 55% 45%)"/>` +
-    `<g fill="hsl(${(hue + 180) % 360} 70% 85%)" opacity="0.9">${shape}</g>` +
-    `<text x="${w / 2}" y="${h * 0.88}" font-family="sans-serif" font-size="${big ? 36 : 18}" ` +
-    `text-anchor="middle" fill="#fff">${escapeXml(label)}</text></svg>`
-  );
-}
-
-function escapeXml(text) {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 // --- command line --------------------------------------------------------------------------------

@@ -253,7 +253,8 @@ describe('images', () => {
       assert.equal(res.headers.get('cache-control'), 'max-age=3600');
       const svg = await res.text();
       assert.match(svg, /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]* viewBox="[\d ]+">.*<\/svg>$/s);
-      assert.ok(svg.includes(path.basename(url, '.svg')));
+      // A picture, not a label: the name would print across every screenshot.
+      assert.doesNotMatch(svg, /<text|concert|Film|>x</i);
     });
   }
 
@@ -265,6 +266,31 @@ describe('images', () => {
     );
     assert.notEqual(a, b);
     assert.equal(a, c);
+  });
+
+  test('each kind of event has a drawing of its own, in both sizes', async () => {
+    const kinds = [
+      'concert',
+      'lezing',
+      'wandeling',
+      'workshop',
+      'markt',
+      'film',
+      'kerkdienst',
+      'kinderen',
+      'tentoonstelling',
+      'theater',
+    ];
+    // Colours left out: only the drawings are compared.
+    const drawings = new Set();
+    for (const kind of kinds) {
+      const small = await (await get(`/api/img/${kind}-7.svg`)).text();
+      const large = await (await get(`/api/img/${kind}-7-groot.svg`)).text();
+      assert.match(small, /width="200" height="200"/);
+      assert.match(large, /width="800" height="450"/);
+      drawings.add(small.replace(/hsl\([^)]*\)/g, ''));
+    }
+    assert.equal(drawings.size, kinds.length);
   });
 
   test('every image in the small programme exists', async () => {

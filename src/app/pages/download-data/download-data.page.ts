@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController, Platform, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, firstValueFrom, map, of } from 'rxjs';
@@ -27,6 +27,12 @@ const UPDATE_DOWNLOAD: DownloadLines = {
   failure: 'Fetch events (update) failed',
 };
 
+/**
+ * A returning visitor on a network that does not answer is offered Skip after this long, instead of
+ * waiting for the request's own time limit; the request goes on and still stores what it brings.
+ */
+export const SKIP_OFFER_DELAY_MS = 5000;
+
 /** The dialogs here use the app's own buttons, never the alert's. */
 const APP_DIALOG: Partial<DialogOptions> = { dialogClass: DIALOG_CLASS, buttonsStyling: false };
 
@@ -37,7 +43,7 @@ const APP_DIALOG: Partial<DialogOptions> = { dialogClass: DIALOG_CLASS, buttonsS
   templateUrl: './download-data.page.html',
   styleUrl: './download-data.page.scss',
 })
-export class DownloadDataPage implements OnInit, ViewDidEnter, ViewWillLeave {
+export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave {
   private readonly platform = inject(Platform);
   private readonly network = inject(NetworkStatusService);
   private readonly eventService = inject(EventService);
@@ -49,6 +55,7 @@ export class DownloadDataPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   private feedbackKey = STATUS_DOWNLOADING;
   private leaving = false;
+  private skipOffer: ReturnType<typeof setTimeout> | undefined;
 
   tryAgainButton = false;
   skip = false;
@@ -71,6 +78,10 @@ export class DownloadDataPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   ionViewWillLeave(): void {
     this.leaving = true;
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.skipOffer);
   }
 
   fetchEvents(): void {
@@ -118,6 +129,8 @@ export class DownloadDataPage implements OnInit, ViewDidEnter, ViewWillLeave {
           title,
           text,
           type: 'question',
+          // Answered by its two buttons only, so a stray tap never drops a Dutch visitor into English.
+          dismissible: false,
           showCancelButton: true,
           cancelButtonText: 'English',
           cancelButtonStyle: { placement: 'left' },
@@ -152,10 +165,25 @@ export class DownloadDataPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   // Not ended with the screen: a download already sent still stores what it brings.
   private download(lines: DownloadLines): void {
+    this.offerSkipIfSlow();
     this.eventService.getEvents().subscribe({
-      next: (document) => this.received(document, lines),
-      error: (failure: unknown) => this.failed(lines, failure),
+      next: (document) => {
+        clearTimeout(this.skipOffer);
+        this.received(document, lines);
+      },
+      error: (failure: unknown) => {
+        clearTimeout(this.skipOffer);
+        this.failed(lines, failure);
+      },
     });
+  }
+
+  private offerSkipIfSlow(): void {
+    if (this.isFirstVisit) {
+      return;
+    }
+    clearTimeout(this.skipOffer);
+    this.skipOffer = setTimeout(() => (this.skip = true), SKIP_OFFER_DELAY_MS);
   }
 
   private received(document: unknown, lines: DownloadLines): void {

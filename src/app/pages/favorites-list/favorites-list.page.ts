@@ -14,7 +14,7 @@ import {
 } from '../../shared/changes/programme-changes';
 import { CalendarExportService } from '../../shared/calendar/calendar-export.service';
 import { calendarFileName } from '../../shared/calendar/calendar-file';
-import { overlapsOf } from '../../shared/calendar/overlap';
+import { overlapsOf, slotOverlaps } from '../../shared/calendar/overlap';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
@@ -26,11 +26,11 @@ import {
   daySections,
   DaySection,
   listedEvents,
-  overlapNames,
   sortList,
 } from '../../shared/favorites/favorite-groups';
 import { FavoriteGroupsCache } from './favorite-groups-cache';
 import { favoriteTimeText, TimeWords } from '../../shared/favorites/favorite-time-text';
+import { overlapNotice, OverlapNotice } from '../../shared/favorites/overlap-notice';
 
 /** The visitor's own programme: the marked events under each festival day they take place on. */
 @Component({
@@ -201,9 +201,14 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
     return this.changeNotes.get(rowKey(day, id));
   }
 
-  private overlapWarning(overlaps: DayOverlaps, event: EventRecord, day: FestivalDay): string {
-    const names = overlapNames(overlapsOf(overlaps[day], event));
-    return names === '' ? '' : this.translate.instant('overlapswith', { title: names });
+  private overlapWarning(overlaps: DayOverlaps, event: EventRecord, day: FestivalDay): OverlapNotice | null {
+    const others = overlapsOf(overlaps[day], event);
+    if (others.length === 0) {
+      return null;
+    }
+    return overlapNotice(slotOverlaps(event, day, others), (key, values) =>
+      this.translate.instant(key, values),
+    );
   }
 
   private rowWords(): RowWords {
@@ -212,6 +217,8 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
       seedetails: this.translate.instant('seedetails'),
       // Without values the lookup gives the template itself: enough to tell a language change.
       overlapswith: this.translate.instant('overlapswith'),
+      slotoverlapswith: this.translate.instant('slotoverlapswith'),
+      slotfree: this.translate.instant('slotfree'),
     };
   }
 }
@@ -233,11 +240,13 @@ function rowKey(day: FestivalDay, id: EventId): string {
   return `${day}|${String(id)}`;
 }
 
-/** The words of a row's texts: the time text's, and the overlap warning's template. */
+/** The words of a row's texts: the time text's, and the overlap line's templates. */
 interface RowWords extends TimeWords {
   overlapswith: string;
+  slotoverlapswith: string;
+  slotfree: string;
 }
 
 function sameWords(a: RowWords, b: RowWords | null): boolean {
-  return b !== null && a.uur === b.uur && a.seedetails === b.seedetails && a.overlapswith === b.overlapswith;
+  return b !== null && (Object.keys(a) as (keyof RowWords)[]).every((word) => a[word] === b[word]);
 }

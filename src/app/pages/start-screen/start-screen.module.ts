@@ -8,7 +8,6 @@ import {
   IonHeader,
   IonIcon,
   IonMenuButton,
-  IonMenuToggle,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -28,7 +27,6 @@ import { StartScreenPage } from './start-screen.page';
     IonTitle,
     IonContent,
     IonButton,
-    IonMenuToggle,
     IonFooter,
     IonIcon,
     RouterModule.forChild([{ path: '', component: StartScreenPage }]),

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { SideMenuService } from '../../shared/services/side-menu.service';
 
 /** Introduces the festival and offers the way into the programme that suits the reader's language. */
 @Component({
@@ -14,12 +15,18 @@ import { LocalStorageService } from '../../shared/services/localstorage.service'
 export class StartScreenPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly language = inject(LanguageService);
+  private readonly sideMenu = inject(SideMenuService);
 
   // Read once: a language changed in the settings changes the button only on a new build.
   readonly activeLanguage = LocalStorageService.getValue(LANGUAGE_KEY) || this.language.defaultLanguage;
 
   ngOnInit(): void {
     console.log('Page loaded: Start Screen');
+  }
+
+  /** The Dutch way in: the programme is organised by day in the side menu. */
+  openMenu(): void {
+    void this.sideMenu.show();
   }
 
   goToEnglish(): void {

@@ -1,5 +1,5 @@
 import { EventRecord, SlotRecord } from '../programme/programme.model';
-import { overlapsOf, overlapsOfDay } from './overlap';
+import { overlapsOf, overlapsOfDay, slotOverlaps } from './overlap';
 
 function onWednesday(id: EventRecord['id'], entry: SlotRecord | 'allday' | null): EventRecord {
   return { id, title: `Event ${id}`, dates: { woensdag: entry } };
@@ -90,5 +90,49 @@ describe('overlapsOfDay', () => {
     const overlaps = overlapsOfDay([a, { ...a }, b], 'woensdag');
     expect(ids(overlapsOf(overlaps, a))).toEqual([8]);
     expect(ids(overlapsOf(overlaps, b))).toEqual([7]);
+  });
+});
+
+describe('slotOverlaps', () => {
+  const organ = onWednesday(101, { start1: '10:00', end1: '10:45', start2: '11:15', end2: '12:00' });
+  const coffee = onWednesday(105, { start1: '10:00', end1: '11:00' });
+  const walk = onWednesday('w-17', { start1: '11:30', end1: '' });
+  const late = onWednesday(9, { start1: '20:00', end1: '21:00' });
+  const wholeDay = onWednesday(108, 'allday');
+
+  it.each<[string, EventRecord, EventRecord[], [number, (string | number)[]][]]>([
+    [
+      'each slot with what it overlaps',
+      organ,
+      [coffee, walk],
+      [
+        [1, [105]],
+        [2, ['w-17']],
+      ],
+    ],
+    [
+      'a slot free of the others',
+      organ,
+      [coffee, late],
+      [
+        [1, [105]],
+        [2, []],
+      ],
+    ],
+    ['one slot against two events', coffee, [organ, walk], [[1, [101]]]],
+    [
+      'whole-day entries overlap nothing',
+      organ,
+      [wholeDay],
+      [
+        [1, []],
+        [2, []],
+      ],
+    ],
+    ['a whole-day event has no slots', wholeDay, [organ], []],
+  ])('%s', (_case, event, others, expected) => {
+    expect(
+      slotOverlaps(event, 'woensdag', others).map(({ slot, others }) => [slot.slot, ids(others)]),
+    ).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { EventRecord, FestivalDay } from '../programme/programme.model';
-import { daySchedule, slotEnd } from './day-slots';
+import { daySchedule, slotEnd, TimedSlot } from './day-slots';
 
 interface Interval {
   start: number;
@@ -30,7 +30,7 @@ export function overlapsOfDay(
     timed.push({
       key,
       event,
-      intervals: schedule.slots.map((slot) => ({ start: slot.start, end: slotEnd(slot) })),
+      intervals: intervalsOf(event, day),
     });
   }
 
@@ -65,4 +65,40 @@ export function overlapsOf(
 
 function intersects(a: readonly Interval[], b: readonly Interval[]): boolean {
   return a.some((x) => b.some((y) => x.start < y.end && y.start < x.end));
+}
+
+/** One timed slot of an event and the events, of those it was compared with, that it overlaps. */
+export interface SlotOverlap {
+  slot: TimedSlot;
+  others: readonly EventRecord[];
+}
+
+/**
+ * Each timed slot of `event` on `day`, in slot order, with those of `others` that overlap it.
+ * A visitor goes to one slot of an event only, so a slot free of overlaps is worth telling.
+ */
+export function slotOverlaps(
+  event: EventRecord,
+  day: FestivalDay,
+  others: readonly EventRecord[],
+): SlotOverlap[] {
+  const schedule = daySchedule(event, day);
+  if (schedule?.kind !== 'timed') {
+    return [];
+  }
+  const otherIntervals = others.map((other) => ({ other, intervals: intervalsOf(other, day) }));
+  return schedule.slots.map((slot) => {
+    const own = [{ start: slot.start, end: slotEnd(slot) }];
+    return {
+      slot,
+      others: otherIntervals.filter(({ intervals }) => intersects(own, intervals)).map(({ other }) => other),
+    };
+  });
+}
+
+function intervalsOf(event: EventRecord, day: FestivalDay): Interval[] {
+  const schedule = daySchedule(event, day);
+  return schedule?.kind === 'timed'
+    ? schedule.slots.map((slot) => ({ start: slot.start, end: slotEnd(slot) }))
+    : [];
 }

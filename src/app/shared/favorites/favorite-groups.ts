@@ -102,8 +102,10 @@ export function overlapNames(others: readonly EventRecord[]): string {
 export interface FavoriteRow {
   event: EventRecord;
   timeText: string;
-  /** The overlap warning, empty when the event overlaps nothing. */
+  /** The overlap line, empty when the event overlaps nothing. */
   warning: string;
+  /** The line is a note, not a warning: one of the event's times is free. */
+  warningIsNote: boolean;
   /** The second shade; every day starts again with the plain one. */
   alternate: boolean;
 }
@@ -113,19 +115,26 @@ export interface DaySection {
   rows: FavoriteRow[];
 }
 
+/** A row's overlap line: a warning text, or a text with whether it is only a note; none when empty or null. */
+export type RowNotice = string | { text: string; note: boolean } | null;
+
 /** What the screen lists: a section per day that has marked events, Wednesday to Saturday. */
 export function daySections(
   groups: DayGroups,
   timeText: (event: EventRecord, day: FestivalDay) => string,
-  warning: (event: EventRecord, day: FestivalDay) => string = () => '',
+  warning: (event: EventRecord, day: FestivalDay) => RowNotice = () => null,
 ): DaySection[] {
   return FESTIVAL_DAYS.filter((day) => groups[day].length > 0).map((day) => ({
     day,
-    rows: groups[day].map((event, index) => ({
-      event,
-      timeText: timeText(event, day),
-      warning: warning(event, day),
-      alternate: index % 2 === 1,
-    })),
+    rows: groups[day].map((event, index) => {
+      const notice = warning(event, day);
+      return {
+        event,
+        timeText: timeText(event, day),
+        warning: typeof notice === 'string' ? notice : (notice?.text ?? ''),
+        warningIsNote: typeof notice === 'object' && notice !== null && notice.note,
+        alternate: index % 2 === 1,
+      };
+    }),
   }));
 }

@@ -23,6 +23,8 @@ export interface DialogOptions {
   confirmButtonStyle?: DialogButtonStyle;
   /** The component's own button styling; every caller switches it off. */
   buttonsStyling?: boolean;
+  /** Whether a tap beside the box, Escape or the back key closes it; on unless switched off. */
+  dismissible?: boolean;
 }
 
 /** `value` is true only for the confirm button; any other close gives a reason instead. */
@@ -47,7 +49,7 @@ export class DialogService {
       message: options.text,
       cssClass: this.boxClasses(options),
       buttons: this.buttons(options),
-      backdropDismiss: true,
+      backdropDismiss: options.dismissible !== false,
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();

@@ -8,12 +8,12 @@ export const DEFAULT_LOCALE = 'nl';
 export const LANGUAGE_KEY = 'activeLanguage';
 
 /**
- * Runs before the first screen: Dutch becomes the default and active language, and start-up
- * waits until its table has loaded or failed.
+ * Runs before the first screen: Dutch becomes the active language, and start-up waits until its
+ * table has loaded or failed. Dutch is the default language but no fallback table: a key missing
+ * from the active table shows as the key, never as the Dutch text to an English visitor.
  */
 export function appInitializerFactory(translate: TranslateService): () => Promise<void> {
   return async () => {
-    translate.setFallbackLang(DEFAULT_LOCALE);
     try {
       await firstValueFrom(translate.use(DEFAULT_LOCALE));
       console.log('Initializing language succeeded: ' + DEFAULT_LOCALE);
@@ -57,6 +57,6 @@ export class LanguageService {
   }
 
   get defaultLanguage(): string {
-    return this.translate.getFallbackLang() ?? DEFAULT_LOCALE;
+    return DEFAULT_LOCALE;
   }
 }

@@ -26,6 +26,11 @@ describe('LoggingService', () => {
     ['debug', 'debug'],
     ['warning', 'log'],
     ['', 'log'],
+    ['toString', 'log'],
+    ['constructor', 'log'],
+    ['__proto__', 'log'],
+    ['hasOwnProperty', 'log'],
+    ['valueOf', 'log'],
   ])('level %j writes on the %s channel', (level, channel) => {
     logging.print('New request of type', 'GET', level);
     expect(spies[channel]).toHaveBeenCalledWith('[Vandrel Debug] New request of type', 'GET');

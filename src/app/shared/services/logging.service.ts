@@ -22,7 +22,8 @@ export class LoggingService {
 
   /** One console line with the message and the value, on the channel of the level. */
   static doPrint(message: string, value: unknown, level: string): void {
-    const channel = CHANNELS[level as LogLevel] ?? CHANNELS.log;
+    // Own entries only: a level such as "toString" or "__proto__" must not reach the object's prototype.
+    const channel = Object.hasOwn(CHANNELS, level) ? CHANNELS[level as LogLevel] : CHANNELS.log;
     channel(message, value);
   }
 

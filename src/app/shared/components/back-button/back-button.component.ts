@@ -12,7 +12,12 @@ import { arrowBack } from 'ionicons/icons';
   selector: 'app-back-button',
   standalone: false,
   template: `
-    <ion-button class="back-button" fill="clear" [attr.aria-label]="'back' | translate" (click)="goBack()">
+    <ion-button
+      class="back-button"
+      fill="clear"
+      [attr.aria-label]="'backbutton' | translate"
+      (click)="goBack()"
+    >
       <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
     </ion-button>
   `,

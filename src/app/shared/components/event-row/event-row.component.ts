@@ -1,6 +1,13 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, heart, heartOutline, timeOutline, warningOutline } from 'ionicons/icons';
+import {
+  chevronForward,
+  heart,
+  heartOutline,
+  informationCircleOutline,
+  timeOutline,
+  warningOutline,
+} from 'ionicons/icons';
 
 import { EventRecord } from '../../programme/programme.model';
 import { programmeHtml } from '../../markup/programme-html';
@@ -25,6 +32,8 @@ export class EventRowComponent implements OnChanges {
   @Input() alternate = false;
   /** A short warning under the time, such as a clash with another marked event; none when empty. */
   @Input() warning = '';
+  /** The warning is only a note, told in the plain colour. */
+  @Input() warningIsNote = false;
   @Output() readonly opened = new EventEmitter<Event>();
   @Output() readonly markToggled = new EventEmitter<Event>();
 
@@ -33,7 +42,7 @@ export class EventRowComponent implements OnChanges {
   protected title = '';
 
   constructor() {
-    addIcons({ chevronForward, heart, heartOutline, timeOutline, warningOutline });
+    addIcons({ chevronForward, heart, heartOutline, informationCircleOutline, timeOutline, warningOutline });
   }
 
   ngOnChanges(): void {

@@ -1,9 +1,11 @@
-import { AfterContentInit, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { AfterContentInit, Component, DoCheck, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { drawnRowHeight, ESTIMATED_ROW_HEIGHT, keepBottomInView } from '../../shared/lists/keep-bottom';
+import { StagedRows } from '../../shared/lists/staged-rows';
 import { sortByFirstStart } from '../../shared/programme/first-start';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
@@ -25,12 +27,17 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly favorites = inject(FavoritesService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   selectedDay: string | null = null;
   selectedDayPart: string | null = null;
   selectedTitle = '';
   selectedEvents: EventRecord[] = [];
   private document: unknown = [];
+
+  /** The rows drawn so far; a long list gets the rest in steps right after the first screenful. */
+  protected readonly rows = new StagedRows<EventRecord>(() => this.beforeMoreRows());
+  protected rowHeight = ESTIMATED_ROW_HEIGHT;
 
   /** The stored set as read at the start of this refresh pass; never kept beyond it. */
   private marks: ReadonlySet<EventId> = new Set();
@@ -58,6 +65,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   ngOnDestroy(): void {
+    this.rows.stop();
     this.favorites.clearToasts();
   }
 
@@ -78,15 +86,15 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   generateDayList(): void {
-    this.selectedEvents = this.sortList(dayPartEvents(this.document, this.selectedDay, this.selectedDayPart));
+    this.showEvents(this.sortList(dayPartEvents(this.document, this.selectedDay, this.selectedDayPart)));
   }
 
   generateAllWeekList(): void {
-    this.selectedEvents = memberEvents(this.document, DAILY_LIST);
+    this.showEvents(memberEvents(this.document, DAILY_LIST));
   }
 
   generateEnglishList(): void {
-    this.selectedEvents = memberEvents(this.document, ENGLISH_LIST);
+    this.showEvents(memberEvents(this.document, ENGLISH_LIST));
   }
 
   sortList(list: EventRecord[], day: string | null = this.selectedDay): EventRecord[] {
@@ -117,6 +125,16 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
 
   itemTapped(_tap: Event, event: EventRecord): void {
     void this.nav.navigateForward(['/event-details', String(event.id)]);
+  }
+
+  private beforeMoreRows(): void {
+    this.rowHeight = drawnRowHeight(this.host.nativeElement);
+    keepBottomInView(this.host.nativeElement);
+  }
+
+  private showEvents(events: EventRecord[]): void {
+    this.selectedEvents = events;
+    this.rows.show(events);
   }
 
   protected isMarked(id: EventId): boolean {

@@ -1,20 +1,21 @@
-import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { chevronForward, heart, heartOutline, timeOutline, warningOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 
 import { EventRecord } from '../../programme/programme.model';
-import { oneLineAddress } from './one-line-address';
+import { holdsMarkup, oneLineAddress } from './one-line-address';
 
 /**
  * One event in a list: the whole row opens the event, the mark control marks or unmarks it.
  * The open control is stretched over the row so both stay real buttons for keyboards and
- * screen readers.
+ * screen readers. Lists show hundreds of these at once, so the icons are inline SVG (no
+ * component, no shadow root each) and the sanitiser runs only on an address with markup.
  */
 @Component({
   selector: 'app-event-row',
   standalone: false,
   templateUrl: './event-row.component.html',
   styleUrl: './event-row.component.scss',
+  // Everything the row shows comes through its inputs.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventRowComponent implements OnChanges {
   @Input({ required: true }) event!: EventRecord;
@@ -28,14 +29,12 @@ export class EventRowComponent implements OnChanges {
 
   protected thumbnail = '';
   protected address = '';
-
-  constructor() {
-    addIcons({ chevronForward, heart, heartOutline, timeOutline, warningOutline });
-  }
+  protected addressMarkup = false;
 
   ngOnChanges(): void {
     const thumbnail = this.event?.media?.thumbnail;
     this.thumbnail = typeof thumbnail === 'string' ? thumbnail : '';
     this.address = oneLineAddress(this.event?.location?.address);
+    this.addressMarkup = holdsMarkup(this.address);
   }
 }

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
@@ -9,6 +10,7 @@ import { EventListPage } from './event-list.page';
   declarations: [EventListPage],
   imports: [
     SharedModule,
+    ScrollingModule,
     IonHeader,
     IonToolbar,
     IonButtons,

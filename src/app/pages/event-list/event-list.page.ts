@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { drawnRowHeight, ESTIMATED_ROW_HEIGHT, keepBottomInView } from '../../shared/lists/keep-bottom';
-import { StagedRows } from '../../shared/lists/staged-rows';
+import { StagedRows, VIRTUAL_FROM } from '../../shared/lists/staged-rows';
 import { sortByFirstStart } from '../../shared/programme/first-start';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
@@ -38,6 +38,8 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   /** The rows drawn so far; a long list gets the rest in steps right after the first screenful. */
   protected readonly rows = new StagedRows<EventRecord>(() => this.beforeMoreRows());
   protected rowHeight = ESTIMATED_ROW_HEIGHT;
+  /** Only the rows near the view exist: for lists whose DOM alone would slow the phone down. */
+  protected virtual = false;
 
   /** The stored set as read at the start of this refresh pass; never kept beyond it. */
   private marks: ReadonlySet<EventId> = new Set();
@@ -134,7 +136,12 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
 
   private showEvents(events: EventRecord[]): void {
     this.selectedEvents = events;
-    this.rows.show(events);
+    this.virtual = events.length >= VIRTUAL_FROM;
+    this.rows.show(this.virtual ? [] : events);
+    if (this.virtual) {
+      // The viewport places rows by their height: take it from the first rows drawn.
+      requestAnimationFrame(() => (this.rowHeight = drawnRowHeight(this.host.nativeElement)));
+    }
   }
 
   protected isMarked(id: EventId): boolean {

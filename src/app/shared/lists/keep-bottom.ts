@@ -1,5 +1,8 @@
-/** A one-line event row at phone width; the room kept for rows not drawn yet until one is measured. */
-export const ESTIMATED_ROW_HEIGHT = 93;
+/**
+ * An event row at phone width with the display font loaded; the height assumed for rows not drawn
+ * yet until one is measured.
+ */
+export const ESTIMATED_ROW_HEIGHT = 107;
 
 /** The element that scrolls a screen's content: Ionic keeps it in the content's shadow root. */
 export function contentScroller(screen: HTMLElement): HTMLElement | null {

@@ -3,6 +3,13 @@ export const FIRST_ROWS = 12;
 /** Rows added per step after that: small enough that no step is a long task on a slow phone. */
 export const ROWS_PER_STEP = 40;
 
+/**
+ * From this length on a list keeps only the rows near the view in the DOM (virtual scrolling):
+ * beyond it, style and layout of the whole list make every tap slow on a cheap phone. Below it all
+ * rows stay in the DOM, where a screen reader finds every one of them.
+ */
+export const VIRTUAL_FROM = 400;
+
 /** How many rows to show after the next step, never more than there are. */
 export function nextShownCount(shown: number, total: number, step = ROWS_PER_STEP): number {
   return Math.min(total, Math.max(0, shown) + Math.max(1, step));

@@ -19,6 +19,8 @@ const PASSES = 60;
 const PLAIN_PASSES = 20;
 const MARKED = [0, 20, 100];
 const CPU_SLOWDOWN = 4;
+// The programme whose longest list is measured on its own (0 skips it).
+const LARGE_LIST_EVENTS = Number(process.env.BENCH_LARGE_LIST ?? 10000);
 const OUT_DIR = 'dist/bench';
 const NETWORK_OFF = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
@@ -32,6 +34,8 @@ const { generateProgramme, toJson } = await import('../sample-api/programme.mjs'
 const { measureBundle } = await import('./bundle.mjs');
 const { kB, mB, median, ms, percentile, table } = await import('./figures.mjs');
 const { programmeFacts } = await import('./programme-facts.mjs');
+const { interactionDurations, listTapDone, longTasks, watchInteractions, watchListTap, watchLongTasks } =
+  await import('./taps.mjs');
 
 console.log('Building the app with benchmark hooks...');
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'bench', '--output-path', OUT_DIR], {
@@ -85,6 +89,10 @@ try {
       size.favorites.push(await favoritesFigures(name, facts.markable.slice(0, count)));
     }
     results.sizes.push(size);
+  }
+  if (LARGE_LIST_EVENTS > 0) {
+    console.log(`\nLargest list of a ${LARGE_LIST_EVENTS}-event programme...`);
+    results.largeList = await largeListFigures(LARGE_LIST_EVENTS);
   }
   results.storeLimit = await storeLimit();
 } finally {
@@ -249,30 +257,102 @@ async function listFigures(doc, facts) {
     for (let run = 0; run < RUNS; run++) {
       if (page) await page.close();
       ({ page, cdp } = await openStored(context, doc, `/select-day-part/${day}`));
-      const band = page.locator(`app-select-day-part .band--${part}`);
-      await band.waitFor();
-      await page.evaluate(() => (window.__benchTap = performance.now()));
-      await band.click();
-      await page.waitForFunction(
-        (rows) => document.querySelectorAll('app-event-list app-event-row').length >= rows,
-        rows,
-        { polling: 'raf', timeout: 120_000 },
-      );
-      taps.push(await page.evaluate(() => performance.now() - window.__benchTap));
+      taps.push(await tapBand(page, part, rows));
     }
     const domNodes = await page.evaluate(
       () => document.querySelector('app-event-list').querySelectorAll('*').length,
     );
     const passes = await page.evaluate((count) => window.vandrelBench.timePasses(count), PASSES);
     const heapAtList = await heapBytes(cdp);
+    const heartTaps = await heartTapFigures(page);
     return {
       day,
       part,
       rows,
-      tapToRows: { median: median(taps), runs: taps },
+      tapToRows: tapFigures(taps),
+      heartTaps,
       domNodes,
       pass: passFigures(passes),
       heapAtList,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Taps a day-part band on the day-part screen; times to the first rows painted and to all rows. */
+async function tapBand(page, part, rows) {
+  const band = page.locator(`app-select-day-part .band--${part}`);
+  await band.waitFor();
+  await page.evaluate(watchListTap, rows);
+  await band.click();
+  const handle = await page.waitForFunction(listTapDone, null, { polling: 100, timeout: 120_000 });
+  return handle.jsonValue();
+}
+
+function tapFigures(taps) {
+  const all = taps.map((t) => t.allPresent).filter((v) => typeof v === 'number');
+  return {
+    painted: median(taps.map((t) => t.painted)),
+    allPresent: all.length === taps.length ? median(all) : undefined,
+    runs: taps,
+  };
+}
+
+/** The heart of the first row, tapped on and off: each tap's interaction to its next paint. */
+async function heartTapFigures(page) {
+  await page.evaluate(watchInteractions);
+  const heart = page.locator('app-event-list app-event-row .event-row__mark').first();
+  for (let run = 0; run < RUNS; run++) {
+    await heart.click();
+    // The browser reports an interaction once its frame is shown; toasts may cover the row meanwhile.
+    await page.waitForTimeout(400);
+  }
+  const durations = await page.evaluate(interactionDurations);
+  // Interactions under 16 ms are not reported by the browser: they count as 16 ms here.
+  const all = [...durations, ...Array(Math.max(0, RUNS - durations.length)).fill(16)];
+  return { median: median(all), max: Math.max(...all), reported: durations.length, taps: RUNS };
+}
+
+/**
+ * The longest day part of a programme too large for the store, shown from a stored document that
+ * holds only that list: first rows painted, and the long tasks while it is scrolled.
+ */
+async function largeListFigures(events) {
+  const document = generateProgramme({ events });
+  const { day, part, rows } = programmeFacts(document).largestList;
+  const reduced = { [day]: { [part]: document[day][part] }, all: [] };
+  const name = `bench${events}-${day}-${part}`;
+  const posted = await fetch(`${base}/api/__docs/${name}`, { method: 'POST', body: JSON.stringify(reduced) });
+  if (posted.status !== 204) throw new Error(`registering ${name} failed: ${posted.status}`);
+  const context = await newContext(name);
+  try {
+    const taps = [];
+    let page;
+    for (let run = 0; run < RUNS; run++) {
+      if (page) await page.close();
+      ({ page } = await openStored(context, name, `/select-day-part/${day}`));
+      taps.push(await tapBand(page, part, rows));
+    }
+    await page.waitForTimeout(1000);
+    await page.evaluate(watchLongTasks);
+    const box = await page.locator('app-event-list ion-content').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let flick = 0; flick < 40; flick++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    const tasks = await page.evaluate(longTasks);
+    const domRows = await page.locator('app-event-list app-event-row').count();
+    return {
+      events,
+      day,
+      part,
+      rows,
+      domRows,
+      tapToRows: tapFigures(taps),
+      scrollLongTasks: { count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 },
     };
   } finally {
     await context.close();
@@ -405,7 +485,12 @@ function print(r) {
   add('start offline, median of 5', (s) => ms(s.offlineStart.median));
   add('  of which to the offline notice', (s) => ms(s.offlineStart.noticeShown));
   add('largest day part', (s) => `${s.list.day} ${s.list.part}: ${s.list.rows} rows`);
-  add('tap to rows drawn, median', (s) => ms(s.list.tapToRows.median));
+  add('tap to first rows painted, median', (s) => ms(s.list.tapToRows.painted));
+  add('tap to all rows present, median', (s) => ms(s.list.tapToRows.allPresent));
+  add(
+    `heart tap to next paint, median / max of ${RUNS}`,
+    (s) => `${ms(s.list.heartTaps.median)} / ${ms(s.list.heartTaps.max)}`,
+  );
   add('DOM nodes of that list', (s) => String(s.list.domNodes));
   add('list pass, median / p95', (s) => `${ms(s.list.pass.median)} / ${ms(s.list.pass.p95)}`);
   for (const [i, count] of MARKED.entries()) {
@@ -423,6 +508,14 @@ function print(r) {
   add('JS heap at start screen', (s) => mB(s.heapAtStart));
   add('JS heap with largest list open', (s) => mB(s.list.heapAtList));
   console.log('\n' + table(rows));
+  if (r.largeList) {
+    const l = r.largeList;
+    console.log(
+      `\nLongest list of the ${l.events}-event programme (${l.day} ${l.part}, ${l.rows} rows, ${l.domRows} in the DOM): ` +
+        `tap to first rows painted ${ms(l.tapToRows.painted)} (median of ${RUNS}); while scrolling ` +
+        `${l.scrollLongTasks.count} tasks over 50 ms, the longest ${ms(l.scrollLongTasks.longest)}`,
+    );
+  }
   const limit = r.storeLimit;
   console.log(
     `\nLargest programme the store takes: ${limit.events} events${limit.bytes ? ` (${mB(limit.bytes)})` : ''}${limit.note ? ` — ${limit.note}` : ''}`,

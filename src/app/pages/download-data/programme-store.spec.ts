@@ -125,6 +125,14 @@ describe('programme store', () => {
       });
     });
 
+    it('puts the stored document itself in use', () => {
+      useStore(new FakeStore(), EARLIER);
+      LocalStorageService.getCollectionByContentType('events');
+      storeProgramme(DOCUMENT);
+      expect(LocalStorageService.getCollectionByContentType('events')).toBe(DOCUMENT);
+      expect(LocalStorageService.getCollectionByContentType('allEvents')).toBe(DOCUMENT.all);
+    });
+
     it('leaves no entry for a member the document lacks', () => {
       useStore(new FakeStore(), EARLIER);
       storeProgramme({ all: [] });
@@ -153,6 +161,7 @@ describe('programme store', () => {
         useStore(new FakeStore(Infinity, LocalStorageService.prefix + refused), earlier);
         expect(storeProgramme(DOCUMENT)).toEqual({ stored: false, refused });
         expect(store.snapshot()).toEqual(earlier);
+        expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([{ id: 1 }]);
       },
     );
 

@@ -54,6 +54,8 @@ export function storeProgramme(document: ProgrammeDocument): StoreOutcome {
     }
     earlier.push({ name, text });
   }
+  // The screens read the document just stored from memory, without parsing it back.
+  LocalStorageService.useProgramme(document);
   return { stored: true };
 }
 

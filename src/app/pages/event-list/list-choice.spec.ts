@@ -1,3 +1,4 @@
+import { sortByFirstStart } from '../../shared/programme/first-start';
 import { EventRecord } from '../../shared/programme/programme.model';
 import { dayPartEvents, memberEvents } from './list-choice';
 
@@ -44,6 +45,13 @@ describe('dayPartEvents', () => {
     ['only the records among nulls, texts and id-less values', 'vrijdag', 'evening', [8]],
   ])('gives %s', (_case, day, dayPart, expected) => {
     expect(ids(dayPartEvents(document, day, dayPart))).toEqual(expected);
+  });
+
+  it('gives a list of its own, so sorting it leaves the shared programme in its order', () => {
+    const part = document.woensdag.evening as EventRecord[];
+    const sorted = sortByFirstStart(dayPartEvents(document, 'woensdag', 'evening'), 'woensdag');
+    expect(ids(sorted)).toEqual([1, 3]);
+    expect(ids(part)).toEqual([3, 1]);
   });
 });
 

@@ -1,10 +1,20 @@
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { FavoriteGroupsCache } from './favorite-groups-cache';
 
+/**
+ * Writes store entries as texts, the event list (`allEvents`) as the `all` member of a stored
+ * programme, which is where the store serves it from. Then drops the programme in use, as a
+ * download storing a new one would replace it.
+ */
 const store = (entries: Record<string, string>) => {
   for (const [key, value] of Object.entries(entries)) {
-    window.localStorage.setItem('vdData_' + key, value);
+    if (key === 'allEvents') {
+      window.localStorage.setItem('vdData_events', `{"all":${value}}`);
+    } else {
+      window.localStorage.setItem('vdData_' + key, value);
+    }
   }
+  LocalStorageService.forgetProgramme();
 };
 
 const wed = (start1: string) => ({ woensdag: { start1, end1: '' } });
@@ -73,6 +83,17 @@ describe('FavoriteGroupsCache', () => {
     const { groups } = cache.read();
     expect(groups.woensdag.map((event) => event.title)).toEqual(expected);
     expect(cache.read()).toEqual(cache.readPlain());
+  });
+
+  it('rebuilds for a newly stored programme even when its text is the same', () => {
+    store({ allEvents: PROGRAMME, favorites: '[9]' });
+    const cache = new FavoriteGroupsCache(new LocalStorageService());
+    const first = cache.read();
+    LocalStorageService.useProgramme(JSON.parse(`{"all":${PROGRAMME}}`));
+    const second = cache.read();
+    expect(second).not.toBe(first);
+    expect(second).toEqual(first);
+    expect(cache.read()).toBe(second);
   });
 
   it('works the overlaps out anew with the groups', () => {

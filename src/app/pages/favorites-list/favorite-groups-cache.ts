@@ -14,12 +14,13 @@ export interface FavoriteGroupsSnapshot {
 }
 
 /**
- * The personal programme's groups, rebuilt only when the stored set or programme changed.
+ * The personal programme's groups, rebuilt only when the stored set or the programme changed.
  *
- * The screen rebuilds at every refresh pass. The plain way looks each marked id up in the store,
- * and every lookup parses the whole programme: with 100 marks on a 2 MB programme that is 100
- * parses per pass. Here the key is the stored text of both entries, read each pass (cheap), so any
- * write by any screen invalidates it and the groups always match the store.
+ * The screen rebuilds at every refresh pass. The plain way looks each marked id up in the
+ * programme's event list, walking all of it per mark: with 100 marks on 10,000 events that is a
+ * million steps per pass. Here the key is the stored text of the set, read each pass (cheap), so a
+ * mark by any screen invalidates it, and the identity of the event list in use, which the store
+ * replaces exactly when a download brings a new programme.
  */
 export class FavoriteGroupsCache {
   /** Off, every cache reads the plain way; the benchmark switches it on an open screen. */
@@ -29,7 +30,7 @@ export class FavoriteGroupsCache {
   enabled = true;
 
   private favoritesText: string | null = null;
-  private allEventsText: string | null = null;
+  private allEvents: unknown = null;
   private snapshot: FavoriteGroupsSnapshot | null = null;
 
   constructor(private readonly store: LocalStorageService) {}
@@ -40,22 +41,18 @@ export class FavoriteGroupsCache {
       return this.readPlain();
     }
     const favoritesText = LocalStorageService.getValue(FAVORITES_KEY);
-    const allEventsText = LocalStorageService.getValue(ALL_EVENTS_KEY);
-    if (
-      this.snapshot === null ||
-      favoritesText !== this.favoritesText ||
-      allEventsText !== this.allEventsText
-    ) {
+    const allEvents = LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY);
+    if (this.snapshot === null || favoritesText !== this.favoritesText || allEvents !== this.allEvents) {
       const favorites = asFavoritesSet(parseJson(favoritesText));
-      const byId = indexById(parseJson(allEventsText));
+      const byId = indexById(allEvents);
       this.snapshot = snapshotOf(favorites, (id) => byId.get(String(id)));
       this.favoritesText = favoritesText;
-      this.allEventsText = allEventsText;
+      this.allEvents = allEvents;
     }
     return this.snapshot;
   }
 
-  /** One lookup, and so one parse of the programme, per marked event. */
+  /** One lookup, and so one walk of the event list, per marked event. */
   readPlain(): FavoriteGroupsSnapshot {
     const favorites = asFavoritesSet(LocalStorageService.getCollectionByContentType(FAVORITES_KEY));
     const find = (id: EventId) => this.store.getObjectByPropertyValue<EventRecord>(ALL_EVENTS_KEY, 'id', id);

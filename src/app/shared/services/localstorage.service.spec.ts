@@ -2,6 +2,9 @@ import { LocalStorageService } from './localstorage.service';
 
 const raw = (key: string) => window.localStorage.getItem(key);
 
+/** The event list is served as the stored programme's `all` member. */
+const storeAll = (all: unknown) => LocalStorageService.setCollection('events', { all });
+
 describe('LocalStorageService', () => {
   describe('plain values', () => {
     it('reads nothing for a key never written, and an empty text after writing one', () => {
@@ -74,7 +77,7 @@ describe('LocalStorageService', () => {
     const store = new LocalStorageService();
 
     it('finds by id in text form and returns the last match', () => {
-      LocalStorageService.setCollection('allEvents', [
+      storeAll([
         { id: 7, title: 'first' },
         { title: 'no id' },
         { id: '7', title: 'second' },
@@ -107,17 +110,18 @@ describe('LocalStorageService', () => {
         'ten',
       ],
     ])('getObjectByPropertyValue finds %s', (_case, collection, value, expectedTitle) => {
-      LocalStorageService.setCollection('allEvents', collection);
+      storeAll(collection);
       expect(store.getObjectByPropertyValue<{ t: string }>('allEvents', 'id', value)?.t).toBe(expectedTitle);
     });
 
     it.each([
-      ['an absent collection', null],
-      ['an unreadable collection', 'oops'],
-      ['a collection that is a text', '"text"'],
+      ['an absent programme', null],
+      ['an unreadable programme', '{"all": oops'],
+      ['a programme without an event list', '{"woensdag":{}}'],
+      ['an event list that is a text', '{"all":"text"}'],
     ])('finds nothing in %s', (_case, stored) => {
       if (stored !== null) {
-        window.localStorage.setItem('vdData_allEvents', stored);
+        window.localStorage.setItem('vdData_events', stored);
       }
       expect(store.getObjectByPropertyValue('allEvents', 'id', 1)).toBeUndefined();
       expect(store.getObjectById('allEvents', 1)).toBeUndefined();
@@ -147,6 +151,66 @@ describe('LocalStorageService', () => {
       expect(store.getObjectArrayByPropertyValueFromArray('items', 'tags', 1).map((i) => i['n'])).toEqual([
         1, 3,
       ]);
+    });
+  });
+
+  describe('the programme in use', () => {
+    const PROGRAMME = '{"woensdag":{"morning":[{"id":1}]},"all":[{"id":1,"t":"one"}]}';
+
+    it('parses the stored programme once and serves the same objects on every read', () => {
+      window.localStorage.setItem('vdData_events', PROGRAMME);
+      const parse = vi.spyOn(JSON, 'parse');
+      try {
+        const document = LocalStorageService.getCollectionByContentType<{ all: unknown }>('events');
+        const all = LocalStorageService.getCollectionByContentType('allEvents');
+        expect(new LocalStorageService().getObjectByPropertyValue('allEvents', 'id', '1')).toEqual({
+          id: 1,
+          t: 'one',
+        });
+        expect(LocalStorageService.getCollectionByContentType('events')).toBe(document);
+        expect(all).toBe(document.all);
+        expect(parse).toHaveBeenCalledTimes(1);
+      } finally {
+        parse.mockRestore();
+      }
+    });
+
+    it('serves the event list only from the programme, whatever stands under its own entry', () => {
+      window.localStorage.setItem('vdData_events', PROGRAMME);
+      window.localStorage.setItem('vdData_allEvents', '[{"id":2,"t":"left over"}]');
+      const store = new LocalStorageService();
+      expect(store.getObjectByPropertyValue('allEvents', 'id', 2)).toBeUndefined();
+      expect(store.getObjectByPropertyValue<{ t: string }>('allEvents', 'id', 1)?.t).toBe('one');
+    });
+
+    it.each([
+      [
+        'a programme stored through the service',
+        () => LocalStorageService.setCollection('events', { all: [] }),
+      ],
+      ['the programme entry removed', () => LocalStorageService.removeValue('events')],
+      ['a downloaded programme put in use', () => LocalStorageService.useProgramme({ all: [] })],
+    ])('gives new objects after %s', (_case, replace) => {
+      window.localStorage.setItem('vdData_events', PROGRAMME);
+      const document = LocalStorageService.getCollectionByContentType('events');
+      const all = LocalStorageService.getCollectionByContentType('allEvents');
+      replace();
+      expect(LocalStorageService.getCollectionByContentType('events')).not.toBe(document);
+      expect(LocalStorageService.getCollectionByContentType('allEvents')).not.toBe(all);
+      expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([]);
+    });
+
+    it('reads the programme again from another backing store', () => {
+      window.localStorage.setItem('vdData_events', PROGRAMME);
+      LocalStorageService.getCollectionByContentType('events');
+      const other = { getItem: () => '{"all":[{"id":3}]}' } as unknown as Storage;
+      const original = LocalStorageService.backingStore;
+      LocalStorageService.backingStore = () => other;
+      try {
+        expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([{ id: 3 }]);
+      } finally {
+        LocalStorageService.backingStore = original;
+      }
     });
   });
 

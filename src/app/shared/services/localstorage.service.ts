@@ -3,13 +3,22 @@ import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { valuesInKeyOrder } from '../programme/key-order';
 import { isPlainObject } from '../programme/programme.model';
+import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../programme/storage-keys';
 
 type Lookup = string | number;
 
+/** The programme in use: its document and the document's own `all` member. */
+interface ProgrammeInUse {
+  /** The store it was read from; another store (a test's own) means reading again. */
+  source: Storage | null;
+  document: unknown;
+  all: unknown;
+}
+
 /**
  * The one path to the phone's persistent store. Plain values are kept as text, collections as
- * JSON text, all under the app's prefix. Nothing is cached: every call reads the store, so a
- * write by one screen is seen by every later read anywhere.
+ * JSON text, all under the app's prefix. Every call reads the store, except for the programme:
+ * at several megabytes it is parsed once and then served from memory (see `programmeInUse`).
  */
 @Injectable()
 export class LocalStorageService {
@@ -18,7 +27,10 @@ export class LocalStorageService {
   /** The backing store; tests may hand in their own. */
   static backingStore: () => Storage = () => window.localStorage;
 
+  private static programme: ProgrammeInUse | null = null;
+
   static setValue(key: string, value: string): boolean {
+    LocalStorageService.forgetIfProgramme(key);
     return LocalStorageService.write(LocalStorageService.prefix + key, value);
   }
 
@@ -27,6 +39,7 @@ export class LocalStorageService {
   }
 
   static removeValue(key: string): void {
+    LocalStorageService.forgetIfProgramme(key);
     try {
       LocalStorageService.backingStore().removeItem(LocalStorageService.prefix + key);
     } catch {
@@ -43,18 +56,68 @@ export class LocalStorageService {
       LocalStorageService.removeValue(name);
       return true;
     }
-    return LocalStorageService.write(LocalStorageService.prefix + name, JSON.stringify(data));
+    return LocalStorageService.setValue(name, JSON.stringify(data));
   }
 
-  /** The parsed collection; an absent, empty, null or unreadable entry reads as an empty list. */
+  /**
+   * The parsed collection; an absent, empty, null or unreadable entry reads as an empty list.
+   * The programme (`events`) and its event list (`allEvents`) come from the programme in use:
+   * the same objects on every call until a new programme replaces them, so callers may key
+   * caches on them and must never change them.
+   */
   static getCollectionByContentType<T = unknown>(name: string): T {
+    if (name === PROGRAMME_KEY) {
+      return LocalStorageService.programmeInUse().document as T;
+    }
+    if (name === ALL_EVENTS_KEY) {
+      return LocalStorageService.programmeInUse().all as T;
+    }
     const parsed = parseJson(LocalStorageService.getValue(name));
     return (parsed ?? []) as T;
+  }
+
+  /** Makes a just-stored document the programme in use, without reading it back. */
+  static useProgramme(document: unknown): void {
+    LocalStorageService.programme = programmeOf(document, LocalStorageService.currentStore());
+  }
+
+  /** Drops the programme in use, so the next read takes it from the store again. */
+  static forgetProgramme(): void {
+    LocalStorageService.programme = null;
   }
 
   /** Reads a key as it stands, without the prefix. */
   static getUnprefixed(key: string): string | null {
     return LocalStorageService.read(key);
+  }
+
+  /**
+   * Parsed on the first read of a start and kept: every list open and every details lookup
+   * would otherwise parse megabytes again. Only `allEvents` is served as the document's `all`,
+   * so the two can never disagree, even after a download cut short between their writes.
+   */
+  private static programmeInUse(): ProgrammeInUse {
+    const source = LocalStorageService.currentStore();
+    const programme = LocalStorageService.programme;
+    if (programme !== null && programme.source === source) {
+      return programme;
+    }
+    const document = parseJson(LocalStorageService.getValue(PROGRAMME_KEY));
+    return (LocalStorageService.programme = programmeOf(document, source));
+  }
+
+  private static forgetIfProgramme(key: string): void {
+    if (key === PROGRAMME_KEY || key === ALL_EVENTS_KEY) {
+      LocalStorageService.forgetProgramme();
+    }
+  }
+
+  private static currentStore(): Storage | null {
+    try {
+      return LocalStorageService.backingStore();
+    } catch {
+      return null;
+    }
   }
 
   private static read(key: string): string | null {
@@ -137,6 +200,11 @@ export class LocalStorageService {
       return typeof held === 'string' && held.includes(String(value));
     });
   }
+}
+
+function programmeOf(document: unknown, source: Storage | null): ProgrammeInUse {
+  const all = isPlainObject(document) && Object.hasOwn(document, 'all') ? document['all'] : null;
+  return { source, document: document ?? [], all: all ?? [] };
 }
 
 /** Stored text as JSON, or null when it is absent, empty or not JSON. */

@@ -34,6 +34,7 @@ const { generateProgramme, toJson } = await import('../sample-api/programme.mjs'
 const { measureBundle } = await import('./bundle.mjs');
 const { kB, mB, median, ms, percentile, table } = await import('./figures.mjs');
 const { programmeFacts } = await import('./programme-facts.mjs');
+const { printStartup, startupFigures } = await import('./startup.mjs');
 const { interactionDurations, listTapDone, longTasks, watchInteractions, watchListTap, watchLongTasks } =
   await import('./taps.mjs');
 
@@ -99,6 +100,8 @@ try {
   await browser.close();
   await api.close();
 }
+// After the browser above has closed, so that Lighthouse has the machine to itself.
+if (process.env.BENCH_STARTUP !== '0') results.startup = await startupFigures({ root, chrome, startServer });
 
 print(results);
 mkdirSync(join(root, 'bench-results'), { recursive: true });
@@ -291,10 +294,12 @@ async function tapBand(page, part, rows) {
 }
 
 function tapFigures(taps) {
+  // Rows all in before the screen first shows count as present when it is painted.
   const all = taps.map((t) => t.allPresent).filter((v) => typeof v === 'number');
+  const present = taps.map((t) => Math.max(t.allPresent, t.painted));
   return {
     painted: median(taps.map((t) => t.painted)),
-    allPresent: all.length === taps.length ? median(all) : undefined,
+    allPresent: all.length === taps.length ? median(present) : undefined,
     runs: taps,
   };
 }
@@ -458,26 +463,21 @@ function machine() {
     memory: mB(os.totalmem()),
     node: process.version,
     chromium: chrome,
+    // Other work on the machine slows every figure: the load averages (1, 5, 15 minutes) at the start.
+    loadAverage: os.loadavg().map((load) => Number(load.toFixed(1))),
   };
 }
 
 function print(r) {
-  const b = r.bundle;
   console.log(
-    `\nMachine: ${r.machine.cpu}, ${r.machine.cores} cores, ${r.machine.memory}; CPU slowed ${r.cpuSlowdown}x\n`,
+    `\nMachine: ${r.machine.cpu}, ${r.machine.cores} cores, ${r.machine.memory}, load average at the start ` +
+      `${r.machine.loadAverage.join(' / ')}, at the end ${os
+        .loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' / ')}; ` +
+      `CPU slowed ${r.cpuSlowdown}x\n`,
   );
-  console.log(
-    table([
-      ['Bundle', 'raw', 'gzip'],
-      ['initial JavaScript', kB(b.initialJs.raw), kB(b.initialJs.gzip)],
-      ['initial CSS', kB(b.initialCss.raw), kB(b.initialCss.gzip)],
-      [
-        `largest lazy chunk (${b.largestLazy?.file ?? '-'})`,
-        kB(b.largestLazy?.raw ?? 0),
-        kB(b.largestLazy?.gzip ?? 0),
-      ],
-    ]),
-  );
+  if (r.startup) printStartup(r.startup, { table, kB });
   const rows = [['Figure', ...r.sizes.map((s) => `${s.events} events (${mB(s.bytes)})`)]];
   const add = (label, pick) =>
     rows.push([label, ...r.sizes.map((s) => (s.refusedByStore ? 'store refuses it' : pick(s)))]);

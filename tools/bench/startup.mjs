@@ -92,7 +92,14 @@ async function lighthouseRun(chrome, url, { returning, serviceWorker }) {
       .flatMap((category) => category.auditRefs)
       .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
       .map((ref) => ref.id);
+    // Where the main thread's time went: script evaluation and parsing per file, the longest first.
+    const bootup = (lhr.audits['bootup-time']?.details?.items ?? []).slice(0, 4).map((item) => ({
+      url: String(item.url).replace(/^.*\//, ''),
+      scripting: item.scripting,
+      parse: item.scriptParseCompile,
+    }));
     return {
+      bootup,
       scores: Object.fromEntries(
         CATEGORIES.map((c) => [c, Math.round((lhr.categories[c]?.score ?? 0) * 100)]),
       ),
@@ -129,6 +136,7 @@ function summarise(runs) {
     scores: Object.fromEntries(CATEGORIES.map((c) => [c, pick((r) => r.scores[c])])),
     metrics: Object.fromEntries(Object.keys(METRICS).map((k) => [k, pick((r) => r.metrics[k])])),
     failed: [...new Set(runs.flatMap((r) => r.failed))],
+    bootup: runs[0]?.bootup ?? [],
     runs,
   };
 }
@@ -190,5 +198,7 @@ export function printStartup(s, { table, kB }) {
   console.log('\n' + table(rows));
   for (const [key, l] of Object.entries(s.lighthouse)) {
     if (l.failed.length) console.log(`  ${key}: audits not passed in some run: ${l.failed.join(', ')}`);
+    const bootup = l.bootup.map((b) => `${b.url} ${Math.round(b.scripting)} ms`).join(', ');
+    if (bootup) console.log(`    script time (simulated), first run: ${bootup}`);
   }
 }

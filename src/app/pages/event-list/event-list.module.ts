@@ -1,4 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +17,7 @@ import { EventListPage } from './event-list.page';
   imports: [
     SharedModule,
     ScrollingModule,
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -15,6 +15,9 @@ import { DAILY_LIST, dayPartEvents, ENGLISH_LIST, memberEvents } from './list-ch
 import { eventListTitle } from './list-title';
 import { rowTimeText } from './row-time-text';
 
+/** The words a row's time text is made of. */
+const TIME_WORDS = ['uur', 'seedetails', 'allday', 'wholeday'];
+
 /** One part of a festival day, the daily events or the English programme. */
 @Component({
   selector: 'app-event-list',
@@ -44,6 +47,13 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   /** The stored set as read at the start of this refresh pass; never kept beyond it. */
   private marks: ReadonlySet<EventId> = new Set();
 
+  /**
+   * Row time texts depend only on the record, the route and the words of the active table, so a
+   * pass reuses them until those words change instead of working them out for every row again.
+   */
+  private readonly timeTexts = new Map<EventRecord, string>();
+  private timeWords = '';
+
   constructor() {
     inject(NavigationPolicyService).install();
   }
@@ -64,6 +74,11 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   /** Other screens may have changed the set: read it once per pass instead of once per row. */
   ngDoCheck(): void {
     this.marks = new Set(this.favorites.read());
+    const words = TIME_WORDS.map((key) => this.translate.instant(key)).join('\n');
+    if (words !== this.timeWords) {
+      this.timeWords = words;
+      this.timeTexts.clear();
+    }
   }
 
   ngOnDestroy(): void {
@@ -136,12 +151,22 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
 
   private showEvents(events: EventRecord[]): void {
     this.selectedEvents = events;
+    this.timeTexts.clear();
     this.virtual = events.length >= VIRTUAL_FROM;
     this.rows.show(this.virtual ? [] : events);
     if (this.virtual) {
       // The viewport places rows by their height: take it from the first rows drawn.
       requestAnimationFrame(() => (this.rowHeight = drawnRowHeight(this.host.nativeElement)));
     }
+  }
+
+  protected rowTime(event: EventRecord): string {
+    let text = this.timeTexts.get(event);
+    if (text === undefined) {
+      text = this.startDisplay(event);
+      this.timeTexts.set(event, text);
+    }
+    return text;
   }
 
   protected isMarked(id: EventId): boolean {

@@ -34,7 +34,7 @@ const { generateProgramme, toJson } = await import('../sample-api/programme.mjs'
 const { measureBundle } = await import('./bundle.mjs');
 const { kB, mB, median, ms, percentile, table } = await import('./figures.mjs');
 const { programmeFacts } = await import('./programme-facts.mjs');
-const { printStartup, startupFigures } = await import('./startup.mjs');
+const { printStartup, QUIET_CHROMIUM, startupFigures } = await import('./startup.mjs');
 const { interactionDurations, listTapDone, longTasks, watchInteractions, watchListTap, watchLongTasks } =
   await import('./taps.mjs');
 
@@ -51,14 +51,7 @@ const api = await startServer({ port: 0, appDir: browserDir });
 const base = api.url;
 const browser = await chromium.launch({
   executablePath: chrome,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: QUIET_CHROMIUM,
 });
 
 const PREFIX = 'vdData_';

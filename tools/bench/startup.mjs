@@ -15,9 +15,8 @@ const METRICS = {
   tbt: 'total-blocking-time',
   cls: 'cumulative-layout-shift',
 };
-const CHROME_ARGS = [
-  '--headless=new',
-  '--no-sandbox',
+/** Keeps the system Chromium from reaching out at start: the machine may have no network. */
+export const QUIET_CHROMIUM = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -25,6 +24,7 @@ const CHROME_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+const CHROME_ARGS = ['--headless=new', '--no-sandbox', ...QUIET_CHROMIUM];
 
 function ngBuild(root, args) {
   const build = spawnSync('npx', ['ng', 'build', ...args], { cwd: root, stdio: 'inherit' });

@@ -17,6 +17,8 @@ const SCHEMES: Scheme[] = ['light', 'dark'];
 
 const SCREENS: Screen[] = [
   { name: 'start screen', route: '/home' },
+  { name: 'start screen during the festival', route: '/home?now=2019-10-31T20:05', favorites: [100] },
+  { name: 'now and next', route: '/now?now=2019-10-31T20:05', favorites: [100] },
   { name: 'day-part selection', route: '/select-day-part/donderdag' },
   { name: 'event list', route: '/event-list/vrijdag/evening', favorites: [100] },
   { name: 'daily list', route: '/event-list/allweek' },
@@ -24,6 +26,9 @@ const SCREENS: Screen[] = [
   { name: 'event details', route: '/event-details/100', favorites: [100] },
   { name: 'personal programme', route: '/favorites-list', favorites: [100, 101, 104, 108] },
   { name: 'empty personal programme', route: '/favorites-list' },
+  // A shared link of 100, 101, 104 and 108, whole and cut short.
+  { name: "a friend's programme", route: '/friend/1E.kDBDE._BE', favorites: [101] },
+  { name: 'a damaged friend link', route: '/friend/1E.kDBDE', favorites: [101] },
   { name: 'settings', route: '/settings' },
   { name: 'demonstration', route: '/plugins' },
 ];

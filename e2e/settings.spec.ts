@@ -33,7 +33,7 @@ test.describe('settings', () => {
       screen.getByText('Klik op de knop hieronder om het nieuwste programma te downloaden.'),
     ).toBeVisible();
     await expect(downloadButton(page)).toHaveText('Programma ophalen');
-    await expect(screen.locator('h2')).toHaveText('Selecteer je taal');
+    await expect(screen.locator('h2')).toHaveText(['Selecteer je taal', 'Herinner me voor mijn evenementen']);
     await expect(screen.locator('ion-radio')).toHaveText(['Nederlands', 'English']);
     await expect(languageOption(page, 'Nederlands')).toHaveClass(/radio-checked/);
     await expect(menu.last()).toHaveText('Instellingen');
@@ -49,7 +49,7 @@ test.describe('settings', () => {
     await expect(screen.locator('h1')).toHaveText('Settings');
     await expect(screen.getByText('Press the button below to download the latest program')).toBeVisible();
     await expect(downloadButton(page)).toHaveText('Download program');
-    await expect(screen.locator('h2')).toHaveText('Select your language');
+    await expect(screen.locator('h2')).toHaveText(['Select your language', 'Remind me before my events']);
     await expect(screen.locator('ion-radio')).toHaveText(['Nederlands', 'English']);
     await expect(menu).toHaveText(MENU_EN);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');

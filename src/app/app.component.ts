@@ -10,6 +10,7 @@ import { APP_PAGES, routeForMenuUrl } from './app-pages';
 import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from './shared/services/language.service';
 import { LocalStorageService } from './shared/services/localstorage.service';
 import { LoggingService } from './shared/services/logging.service';
+import { DeepLinkService } from './shared/services/platform/deep-link.service';
 import { SplashScreenService } from './shared/services/platform/splash-screen.service';
 import { StatusBarService } from './shared/services/platform/status-bar.service';
 
@@ -36,6 +37,7 @@ export class AppComponent {
   constructor() {
     addIcons({ cog, heart });
     this.initializeApp();
+    inject(DeepLinkService).listen();
   }
 
   initializeApp(): void {

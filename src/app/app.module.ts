@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   inject,
+  Injector,
   isDevMode,
   NgModule,
   provideAppInitializer,
@@ -30,6 +31,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideIonic } from './shared/ionic/provide-ionic';
 import { DialogService } from './shared/services/dialog.service';
+import { ClockService } from './shared/clock/clock.service';
 import { appInitializerFactory, DEFAULT_LOCALE } from './shared/services/language.service';
 import { NetworkStatusService } from './shared/services/platform/network-status.service';
 import { SplashScreenService } from './shared/services/platform/splash-screen.service';
@@ -68,6 +70,15 @@ import { SharedModule } from './shared/shared.module';
       loader: provideTranslateLoader(MergedTranslateLoader),
     }),
     provideAppInitializer(() => appInitializerFactory(inject(TranslateService))()),
+    // The clock reads its setting from the address before the first navigation rewrites it.
+    provideAppInitializer(() => void inject(ClockService)),
+    // Reminders start in a chunk of their own, so the first screen does not wait for them.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      void import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
+        injector.get(ReminderService).start(),
+      );
+    }),
     provideToastr({
       maxOpened: 1,
       autoDismiss: true,

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackButtonComponent } from './components/back-button/back-button.component';
+import { ChangesBannerComponent } from './components/changes-banner/changes-banner.component';
 import { EventRowComponent } from './components/event-row/event-row.component';
 import { FavoriteShortcutComponent } from './components/favorite-shortcut/favorite-shortcut.component';
 import { ApiService } from './services/api.service';
@@ -13,9 +14,15 @@ import { LoggingService } from './services/logging.service';
 
 /** What every screen needs besides its own class: the heart shortcut, the event row, the back button, the lookup pipe and the services. */
 @NgModule({
-  declarations: [FavoriteShortcutComponent, EventRowComponent, BackButtonComponent],
+  declarations: [FavoriteShortcutComponent, EventRowComponent, BackButtonComponent, ChangesBannerComponent],
   imports: [IonButton, IonIcon, TranslatePipe],
-  exports: [FavoriteShortcutComponent, EventRowComponent, BackButtonComponent, TranslatePipe],
+  exports: [
+    FavoriteShortcutComponent,
+    EventRowComponent,
+    BackButtonComponent,
+    ChangesBannerComponent,
+    TranslatePipe,
+  ],
   providers: [ApiService, EventService, LocalStorageService, LoggingService],
 })
 export class SharedModule {}

@@ -11,7 +11,8 @@ import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.se
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { LoggingService } from '../../shared/services/logging.service';
 import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
-import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
+import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-keys';
+import { recordProgrammeChanges } from '../../shared/changes/change-record';
 import { isProgrammeDocument, storeProgramme } from './programme-store';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
@@ -165,11 +166,14 @@ export class DownloadDataPage implements OnInit, ViewDidEnter, ViewWillLeave {
       return;
     }
     this.logging.print(lines.success, document);
+    // Read before the writes replace it: the marked events are compared with the new programme.
+    const earlierEvents = LocalStorageService.getCollectionByContentType(ALL_EVENTS_KEY);
     const outcome = storeProgramme(document);
     if (!outcome.stored) {
       this.failed(lines, new Error(`The store refused "${outcome.refused}"; the earlier programme was kept`));
       return;
     }
+    recordProgrammeChanges(earlierEvents, document.all);
     // Once the user has moved on, a late download only refreshes the store.
     if (this.leaving) {
       return;

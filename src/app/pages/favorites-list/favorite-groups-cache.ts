@@ -1,9 +1,15 @@
 import { asFavoritesSet, FAVORITES_KEY } from '../../shared/favorites/favorites-set';
-import { valuesInKeyOrder } from '../../shared/programme/key-order';
+import { indexById } from '../../shared/programme/events-by-id';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
-import { EventId, EventRecord, isPlainObject } from '../../shared/programme/programme.model';
+import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { LocalStorageService, parseJson } from '../../shared/services/localstorage.service';
-import { buildFavoriteGroups, DayGroups, dayOverlaps, DayOverlaps, FindEvent } from './favorite-groups';
+import {
+  buildFavoriteGroups,
+  DayGroups,
+  dayOverlaps,
+  DayOverlaps,
+  FindEvent,
+} from '../../shared/favorites/favorite-groups';
 
 export interface FavoriteGroupsSnapshot {
   /** The set as stored when the groups were built. */
@@ -63,18 +69,4 @@ export class FavoriteGroupsCache {
 function snapshotOf(favorites: EventId[], find: FindEvent): FavoriteGroupsSnapshot {
   const groups = buildFavoriteGroups(favorites, find);
   return { favorites, groups, overlaps: dayOverlaps(groups) };
-}
-
-/**
- * The records by the text form of their id, as the store's lookup finds them: elements in key
- * order, those without an id (or with an empty one) left out, the last of equal ids winning.
- */
-function indexById(collection: unknown): Map<string, EventRecord> {
-  const byId = new Map<string, EventRecord>();
-  for (const element of valuesInKeyOrder(collection)) {
-    if (isPlainObject(element) && element['id']) {
-      byId.set(String(element['id']), element as EventRecord);
-    }
-  }
-  return byId;
 }

@@ -11,9 +11,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedModule } from '../../shared/shared.module';
 import { FavoritesListPage } from './favorites-list.page';
+import { ProgrammeShareComponent } from './programme-share.component';
 
 @NgModule({
-  declarations: [FavoritesListPage],
+  declarations: [FavoritesListPage, ProgrammeShareComponent],
   imports: [
     SharedModule,
     IonHeader,

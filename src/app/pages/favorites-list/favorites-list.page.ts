@@ -1,15 +1,24 @@
 import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
+import { changeNotes, earlierTimeText } from '../../shared/changes/change-notes';
+import { readChangeRecord, writeChangeRecord } from '../../shared/changes/change-record';
+import {
+  cancelledOn,
+  ChangeRecord,
+  EMPTY_CHANGE_RECORD,
+  markChangesSeen,
+} from '../../shared/changes/programme-changes';
 import { CalendarExportService } from '../../shared/calendar/calendar-export.service';
 import { calendarFileName } from '../../shared/calendar/calendar-file';
 import { overlapsOf } from '../../shared/calendar/overlap';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
-import { EventId, EventRecord, FestivalDay } from '../../shared/programme/programme.model';
+import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import {
   DayGroups,
@@ -19,9 +28,9 @@ import {
   listedEvents,
   overlapNames,
   sortList,
-} from './favorite-groups';
+} from '../../shared/favorites/favorite-groups';
 import { FavoriteGroupsCache } from './favorite-groups-cache';
-import { favoriteTimeText, TimeWords } from './favorite-time-text';
+import { favoriteTimeText, TimeWords } from '../../shared/favorites/favorite-time-text';
 
 /** The visitor's own programme: the marked events under each festival day they take place on. */
 @Component({
@@ -30,7 +39,7 @@ import { favoriteTimeText, TimeWords } from './favorite-time-text';
   templateUrl: './favorites-list.page.html',
   styleUrl: './favorites-list.page.scss',
 })
-export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
+export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter, ViewWillLeave {
   private readonly favorites = inject(FavoritesService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
@@ -45,8 +54,16 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
   favZaterdag: EventRecord[] = [];
 
   protected sections: DaySection[] = [];
+  /** The ids of the listed events, for the shared link. */
+  protected listedIds: EventId[] = [];
+  /** The days listed: their rows, then their cancelled marked events. */
+  protected dayViews: DayView[] = [];
+  /** What changed, by day and id of a row: shown during this visit, seen once it is left. */
+  protected changeNotes = new Map<string, string[]>();
   private shownGroups: DayGroups | null = null;
   private shownWords: RowWords | null = null;
+  private changes: ChangeRecord = EMPTY_CHANGE_RECORD;
+  private changesShown = false;
 
   constructor() {
     addIcons({ calendarOutline });
@@ -66,6 +83,17 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
     this.favorites.clearToasts();
   }
 
+  ionViewWillEnter(): void {
+    this.changes = readChangeRecord();
+    this.changesShown = false;
+    this.generateFavoriteList();
+  }
+
+  /** The row marks have been seen; cancelled events stay listed while they are marked. */
+  ionViewWillLeave(): void {
+    writeChangeRecord(markChangesSeen(readChangeRecord(), this.favorites.read()));
+  }
+
   generateFavoriteList(): void {
     const { favorites, groups, overlaps } = this.groupsCache.read();
     this.favoriteEvents = favorites;
@@ -80,11 +108,17 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
     if (groups !== this.shownGroups || !sameWords(words, this.shownWords)) {
       this.shownGroups = groups;
       this.shownWords = words;
+      this.listedIds = listedEvents(groups).map((event) => event.id);
       this.sections = daySections(
         groups,
         (event, day) => favoriteTimeText(event, day, words),
         (event, day) => this.overlapWarning(overlaps, event, day),
       );
+      this.changesShown = false;
+    }
+    if (!this.changesShown) {
+      this.changesShown = true;
+      this.showChanges();
     }
   }
 
@@ -138,6 +172,37 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
     );
   }
 
+  /** Removes the mark of an event the programme no longer has. */
+  protected removeCancelled(tap: Event, cancelled: CancelledRow): void {
+    this.removeFromFavorites(tap, cancelled.id, cancelled.title);
+  }
+
+  private showChanges(): void {
+    const t = (key: string, values?: Record<string, string | number>) => this.translate.instant(key, values);
+    this.changeNotes = new Map();
+    for (const change of this.changes.events) {
+      for (const day of FESTIVAL_DAYS) {
+        const notes = changeNotes(change, day, t);
+        if (notes.length > 0) {
+          this.changeNotes.set(rowKey(day, change.id), notes);
+        }
+      }
+    }
+    this.dayViews = FESTIVAL_DAYS.map((day) => ({
+      day,
+      rows: this.sections.find((section) => section.day === day)?.rows ?? [],
+      cancelled: cancelledOn(this.changes, this.favoriteEvents, day).map((change) => ({
+        id: change.id,
+        title: typeof change.before.title === 'string' ? change.before.title : String(change.id),
+        time: t('changedtime', { time: earlierTimeText(change.before, day, t) }),
+      })),
+    })).filter((view) => view.rows.length > 0 || view.cancelled.length > 0);
+  }
+
+  protected notesOf(day: FestivalDay, id: EventId): string[] | undefined {
+    return this.changeNotes.get(rowKey(day, id));
+  }
+
   private overlapWarning(overlaps: DayOverlaps, event: EventRecord, day: FestivalDay): string {
     const names = overlapNames(overlapsOf(overlaps[day], event));
     return names === '' ? '' : this.translate.instant('overlapswith', { title: names });
@@ -151,6 +216,23 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy {
       overlapswith: this.translate.instant('overlapswith'),
     };
   }
+}
+
+interface CancelledRow {
+  id: EventId;
+  title: string;
+  /** When it was on that day. */
+  time: string;
+}
+
+interface DayView {
+  day: FestivalDay;
+  rows: DaySection['rows'];
+  cancelled: CancelledRow[];
+}
+
+function rowKey(day: FestivalDay, id: EventId): string {
+  return `${day}|${String(id)}`;
 }
 
 /** The words of a row's texts: the time text's, and the overlap warning's template. */

@@ -13,10 +13,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedModule } from '../../shared/shared.module';
+import { ReminderSettingComponent } from './reminder-setting.component';
 import { SettingsPage } from './settings.page';
 
 @NgModule({
-  declarations: [SettingsPage],
+  declarations: [SettingsPage, ReminderSettingComponent],
   imports: [
     SharedModule,
     IonHeader,

@@ -5,16 +5,18 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedModule } from '../../shared/shared.module';
+import { NowNextBandComponent } from './now-next-band.component';
 import { StartScreenPage } from './start-screen.page';
 
 @NgModule({
-  declarations: [StartScreenPage],
+  declarations: [StartScreenPage, NowNextBandComponent],
   imports: [
     SharedModule,
     IonHeader,
@@ -26,6 +28,7 @@ import { StartScreenPage } from './start-screen.page';
     IonButton,
     IonMenuToggle,
     IonFooter,
+    IonIcon,
     RouterModule.forChild([{ path: '', component: StartScreenPage }]),
   ],
 })

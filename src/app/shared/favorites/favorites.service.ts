@@ -52,6 +52,15 @@ export class FavoritesService {
     this.toastr.error(this.message('remove1', title, 'remove2'), '', FAVORITE_TOAST_OPTIONS);
   }
 
+  /** Unmarks a marked event, marks an unmarked one. */
+  toggleFavorite(tap: Event | undefined, event: { id: EventId; title?: string }): void {
+    if (this.isFavorite(event.id)) {
+      this.removeFromFavorites(tap, event.id, event.title ?? '');
+    } else {
+      this.addToFavorites(tap, event.id, event.title ?? '');
+    }
+  }
+
   /** Called by a marking screen when it is destroyed. */
   clearToasts(): void {
     this.toastr.clear();

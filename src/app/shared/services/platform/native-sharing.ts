@@ -1,13 +1,9 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share, ShareOptions } from '@capacitor/share';
 
-/** Whether the app runs in the phone build; a browser takes the web paths. */
-export const IS_NATIVE_PLATFORM = new InjectionToken<boolean>('IS_NATIVE_PLATFORM', {
-  providedIn: 'root',
-  factory: () => Capacitor.isNativePlatform(),
-});
+// In a file of its own, so the start-up code can ask without loading the file and share plugins.
+export { IS_NATIVE_PLATFORM } from './native-platform';
 
 /** The phone's file store and share sheet, as far as exporting and sharing need them. */
 export interface NativeSharing {

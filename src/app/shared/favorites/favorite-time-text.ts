@@ -1,5 +1,5 @@
-import { EventRecord, isPlainObject } from '../../shared/programme/programme.model';
-import { ROW_SLOTS, slotRangesText } from '../../shared/programme/slot-text';
+import { EventRecord, isPlainObject } from '../programme/programme.model';
+import { ROW_SLOTS, slotRangesText } from '../programme/slot-text';
 
 /** The translated words a time text is made of. */
 export interface TimeWords {

@@ -1,4 +1,4 @@
-import { EventRecord } from '../../shared/programme/programme.model';
+import { EventRecord } from '../programme/programme.model';
 import { favoriteTimeText } from './favorite-time-text';
 
 const EN = { uur: "o'clock", seedetails: 'See details' };

@@ -1,14 +1,14 @@
-import { overlapsOfDay } from '../../shared/calendar/overlap';
-import { sortByFirstStart } from '../../shared/programme/first-start';
-import { isIndexName } from '../../shared/programme/key-order';
-import { takesPlaceOn } from '../../shared/programme/day-entry';
+import { overlapsOfDay } from '../calendar/overlap';
+import { sortByFirstStart } from '../programme/first-start';
+import { isIndexName } from '../programme/key-order';
+import { takesPlaceOn } from '../programme/day-entry';
 import {
   EventId,
   EventRecord,
   FESTIVAL_DAYS,
   FestivalDay,
   isPlainObject,
-} from '../../shared/programme/programme.model';
+} from '../programme/programme.model';
 
 /** The marked events of each festival day, each day in display order. */
 export type DayGroups = Record<FestivalDay, EventRecord[]>;

@@ -1,4 +1,4 @@
-import { EventId, EventRecord } from '../../shared/programme/programme.model';
+import { EventId, EventRecord } from '../programme/programme.model';
 import {
   buildFavoriteGroups,
   dayOverlaps,

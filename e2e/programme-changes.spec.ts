@@ -1,0 +1,129 @@
+import { expect, Page, test } from '@playwright/test';
+
+import { currentPage, failOnPageErrors, readStore, registerDocument, setApi } from './support/app';
+import { ownProgramme, seedOwnProgramme } from './support/own-programme';
+
+// A marked concert that moves on Thursday, a marked talk that is cancelled, a marked walk that
+// stays as it was, and an unmarked market that moves (nobody needs telling).
+const CONCERT = {
+  id: 301,
+  title: 'Avondconcert',
+  location: { address: 'Grote Kerk' },
+  media: {},
+  dates: { donderdag: { start1: '14:00:00', end1: '15:00:00' } },
+};
+const TALK = {
+  id: 'lezing-7',
+  title: 'Lezing over de stad',
+  location: { address: 'Bibliotheek' },
+  media: {},
+  dates: { vrijdag: { start1: '11:00', end1: '12:00' } },
+};
+const WALK = {
+  id: 303,
+  title: 'Stadswandeling',
+  location: { address: 'Markt' },
+  media: {},
+  dates: { donderdag: 'allday' },
+};
+const MARKET = {
+  id: 304,
+  title: 'Markt',
+  location: { address: 'Plein' },
+  media: {},
+  dates: { woensdag: { start1: '09:00', end1: '17:00' } },
+};
+
+const EARLIER = ownProgramme([CONCERT, TALK, WALK, MARKET]);
+// The new programme gives the concert's id as text: still the same event.
+const NEWER = ownProgramme([
+  { ...CONCERT, id: '301', dates: { donderdag: { start1: '16:00:00', end1: '17:00:00' } } },
+  WALK,
+  { ...MARKET, dates: { woensdag: { start1: '10:00', end1: '17:00' } } },
+]);
+
+const dayGroup = (page: Page, heading: string) =>
+  currentPage(page)
+    .locator('section.day-group')
+    .filter({ has: page.getByRole('heading', { name: heading, exact: true }) });
+
+/** A returning visitor with EARLIER stored and three events marked downloads NEWER. */
+async function downloadNewer(page: Page, language: 'nl' | 'en'): Promise<void> {
+  const doc = `changes-${Date.now()}-${test.info().workerIndex}`;
+  await registerDocument(page, doc, NEWER);
+  await setApi(page.context(), { doc });
+  await seedOwnProgramme(page, EARLIER.all, {
+    activeLanguage: language,
+    favorites: JSON.stringify([301, 'lezing-7', 303]),
+  });
+  await page.goto('/');
+  await page.waitForURL(/#\/home$/);
+}
+
+test.describe('changes to marked events after a new download', () => {
+  let errors: Error[];
+
+  test.beforeEach(({ page }) => {
+    errors = failOnPageErrors(page);
+  });
+
+  test.afterEach(() => {
+    expect(errors).toEqual([]);
+  });
+
+  test('show a banner, the old time of a moved event and the cancelled one, whose mark can be removed', async ({
+    page,
+  }) => {
+    await downloadNewer(page, 'en');
+    const banner = currentPage(page).getByRole('status').filter({ hasText: 'of your events changed' });
+    await expect(banner).toHaveText('2 of your events changed');
+    await banner.getByRole('button', { name: '2 of your events changed' }).click();
+    await page.waitForURL(/#\/favorites-list$/);
+
+    await expect(currentPage(page).getByRole('status')).toHaveText('2 of your events changed');
+    const thursday = dayGroup(page, 'Thursday');
+    await expect(thursday.locator('app-event-row .event-row__title')).toHaveText([
+      'Stadswandeling',
+      'Avondconcert',
+    ]);
+    await expect(thursday.locator('app-event-row').last().locator('.event-row__time')).toHaveText(
+      "16:00 - 17:00 o'clock",
+    );
+    await expect(thursday.locator('.change-notes')).toHaveText(["Was 14:00 - 15:00 o'clock"]);
+
+    const friday = dayGroup(page, 'Friday');
+    await expect(friday.locator('app-event-row')).toHaveCount(0);
+    const cancelled = friday.locator('.cancelled-row');
+    await expect(cancelled).toContainText('Cancelled');
+    await expect(cancelled).toContainText('Lezing over de stad');
+    await expect(cancelled).toContainText("Was 11:00 - 12:00 o'clock");
+
+    await cancelled.getByRole('button', { name: 'Remove from my program' }).click();
+    await expect(dayGroup(page, 'Friday')).toHaveCount(0);
+    expect(JSON.parse((await readStore(page))['vdData_favorites'])).toEqual([301, 303]);
+    await expect(currentPage(page).locator('app-favorite-shortcut')).toContainText('2');
+  });
+
+  test('the marks go once My program has been seen, and the banner closes by its button', async ({
+    page,
+  }) => {
+    await downloadNewer(page, 'nl');
+    const startBanner = currentPage(page).getByRole('status').filter({ hasText: 'gewijzigd' });
+    await expect(startBanner).toHaveText('2 van jouw evenementen zijn gewijzigd');
+    await startBanner.getByRole('button', { name: 'Deze melding sluiten' }).click();
+    await expect(startBanner).toHaveCount(0);
+
+    await page.evaluate(() => (window.location.hash = '#/favorites-list'));
+    // Closing the banner hid no mark.
+    await expect(dayGroup(page, 'Donderdag').locator('.change-notes')).toHaveText(['Was 14:00 - 15:00 uur']);
+    await expect(dayGroup(page, 'Vrijdag').locator('.cancelled-row')).toContainText('Geannuleerd');
+
+    await page.evaluate(() => (window.location.hash = '#/home'));
+    await page.waitForURL(/#\/home$/);
+    await page.evaluate(() => (window.location.hash = '#/favorites-list'));
+    await expect(dayGroup(page, 'Donderdag').locator('app-event-row')).toHaveCount(2);
+    await expect(currentPage(page).locator('.change-notes')).toHaveCount(0);
+    // A cancelled event stays listed while it is marked.
+    await expect(dayGroup(page, 'Vrijdag').locator('.cancelled-row')).toContainText('Lezing over de stad');
+  });
+});

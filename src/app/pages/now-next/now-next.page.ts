@@ -1,0 +1,96 @@
+import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+import { everyMinute } from '../../shared/clock/minute-ticker';
+import { holdsFavorite } from '../../shared/favorites/favorites-set';
+import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { countdownText, entryTimeRange, NowNextEntry, WhatIsOn } from '../../shared/now-next/now-and-next';
+import { NowNextService } from '../../shared/now-next/now-next.service';
+import { EventId, EventRecord } from '../../shared/programme/programme.model';
+
+interface NowNextGroup {
+  heading: string;
+  rows: { event: EventRecord; time: string | null }[];
+}
+
+/** Every event on now, in the next hour and all day, on the festival's clock; refreshed each minute. */
+@Component({
+  selector: 'app-now-next',
+  standalone: false,
+  templateUrl: './now-next.page.html',
+  styleUrl: './now-next.page.scss',
+})
+export class NowNextPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
+  private readonly nowNext = inject(NowNextService);
+  private readonly favorites = inject(FavoritesService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+
+  protected on: WhatIsOn = { phase: 'after' };
+  protected groups: NowNextGroup[] = [];
+  private stopTicking: (() => void) | null = null;
+  /** The marked set, read once per pass for every heart. */
+  private marked: EventId[] = [];
+
+  ngOnInit(): void {
+    console.log('Page loaded: Now and Next');
+    this.stopTicking = everyMinute(
+      () => this.nowNext.clock.now(),
+      () => this.refresh(),
+    );
+  }
+
+  ngDoCheck(): void {
+    this.marked = this.favorites.read();
+  }
+
+  ionViewWillEnter(): void {
+    this.refresh();
+  }
+
+  ngOnDestroy(): void {
+    this.stopTicking?.();
+    this.favorites.clearToasts();
+  }
+
+  protected refresh(): void {
+    this.on = this.nowNext.read();
+    if (this.on.phase !== 'during') {
+      this.groups = [];
+      return;
+    }
+    const { now, next, allDay } = this.on.found;
+    const timed = (entries: NowNextEntry[]) =>
+      entries.map((entry) => ({ event: entry.event, time: entryTimeRange(entry) }));
+    this.groups = [
+      { heading: 'nownextnow', rows: timed(now) },
+      { heading: 'nownexthour', rows: timed(next) },
+      { heading: 'allday', rows: allDay.map((event) => ({ event, time: null })) },
+    ].filter((group) => group.rows.length > 0);
+  }
+
+  /** A timed row reads as the lists do, with the hour word; an all-day one says so. */
+  protected timeText(time: string | null): string {
+    return time === null ? this.translate.instant('allday') : `${time} ${this.translate.instant('uur')}`;
+  }
+
+  protected isMarked(event: EventRecord): boolean {
+    return holdsFavorite(this.marked, event.id);
+  }
+
+  protected toggleMark(tap: Event, event: EventRecord): void {
+    this.favorites.toggleFavorite(tap, event);
+  }
+
+  /** Before the festival how long it is to go; otherwise that nothing is on. */
+  protected emptyText(): string {
+    const t = (key: string, values?: Record<string, string | number>) => this.translate.instant(key, values);
+    return this.on.phase === 'before' ? countdownText(this.on.daysToGo, t) : t('nownextnothing');
+  }
+
+  protected open(event: EventRecord): void {
+    void this.nav.navigateForward(['/event-details', event.id]);
+  }
+}

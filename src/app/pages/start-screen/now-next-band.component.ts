@@ -1,0 +1,104 @@
+import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline } from 'ionicons/icons';
+
+import { everyMinute } from '../../shared/clock/minute-ticker';
+import { oneLineAddress } from '../../shared/components/event-row/one-line-address';
+import { holdsFavorite } from '../../shared/favorites/favorites-set';
+import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { EventId } from '../../shared/programme/programme.model';
+import {
+  countdownText,
+  entryTimeRange,
+  NowNextEntry,
+  soonest,
+  WhatIsOn,
+} from '../../shared/now-next/now-and-next';
+import { NowNextService } from '../../shared/now-next/now-next.service';
+
+/** How many events the start screen shows of now and next. */
+const BAND_SIZE = 6;
+
+interface BandRow {
+  entry: NowNextEntry;
+  time: string;
+  venue: string;
+}
+
+/**
+ * Under the start screen's dates: during the festival what is on now and in the next hour,
+ * before it how many days are left, after it nothing.
+ */
+@Component({
+  selector: 'app-now-next-band',
+  standalone: false,
+  templateUrl: './now-next-band.component.html',
+  styleUrl: './now-next-band.component.scss',
+})
+export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
+  private readonly nowNext = inject(NowNextService);
+  private readonly favorites = inject(FavoritesService);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+
+  protected on: WhatIsOn = { phase: 'after' };
+  protected rows: BandRow[] = [];
+  private stopTicking: (() => void) | null = null;
+  /** The marked set, read once per pass for every heart. */
+  private marked: EventId[] = [];
+
+  constructor() {
+    addIcons({ heart, heartOutline });
+  }
+
+  // One reading a minute is cheap, so it goes on while the start screen is covered by another.
+  ngOnInit(): void {
+    this.refresh();
+    this.stopTicking = everyMinute(
+      () => this.nowNext.clock.now(),
+      () => this.refresh(),
+    );
+  }
+
+  ngDoCheck(): void {
+    this.marked = this.favorites.read();
+  }
+
+  ngOnDestroy(): void {
+    this.stopTicking?.();
+  }
+
+  protected refresh(): void {
+    this.on = this.nowNext.read();
+    this.rows =
+      this.on.phase === 'during'
+        ? soonest(this.on.found, BAND_SIZE).map((entry) => ({
+            entry,
+            time: entryTimeRange(entry),
+            venue: oneLineAddress(entry.event.location?.address),
+          }))
+        : [];
+  }
+
+  protected isMarked(row: BandRow): boolean {
+    return holdsFavorite(this.marked, row.entry.event.id);
+  }
+
+  protected toggleMark(tap: Event, row: BandRow): void {
+    this.favorites.toggleFavorite(tap, row.entry.event);
+  }
+
+  protected countdown(daysToGo: number): string {
+    return countdownText(daysToGo, (key, values) => this.translate.instant(key, values));
+  }
+
+  protected open(row: BandRow): void {
+    void this.nav.navigateForward(['/event-details', row.entry.event.id]);
+  }
+
+  protected openAll(): void {
+    void this.nav.navigateForward('/now');
+  }
+}

@@ -1,0 +1,26 @@
+import { festivalMoment } from './festival-moment';
+
+const at = (month: number, day: number, hour = 12, minute = 0, year = 2019) => ({
+  year,
+  month,
+  day,
+  hour,
+  minute,
+  second: 0,
+});
+
+describe('festivalMoment', () => {
+  it.each([
+    ['a month before', at(9, 30), { phase: 'before', daysToGo: 30 }],
+    ['the evening before', at(10, 29, 23, 59), { phase: 'before', daysToGo: 1 }],
+    ['the first minute of Wednesday', at(10, 30, 0, 0), { phase: 'during', day: 'woensdag', minute: 0 }],
+    ['Thursday afternoon', at(10, 31, 14, 5), { phase: 'during', day: 'donderdag', minute: 845 }],
+    ['Friday, in another month', at(11, 1, 9, 30), { phase: 'during', day: 'vrijdag', minute: 570 }],
+    ['late on Saturday', at(11, 2, 23, 59), { phase: 'during', day: 'zaterdag', minute: 1439 }],
+    ['the Sunday after', at(11, 3, 0, 0), { phase: 'after' }],
+    ['the same dates a year later', at(10, 31, 14, 5, 2020), { phase: 'after' }],
+    ['the same dates a year earlier', at(10, 31, 14, 5, 2018), { phase: 'before', daysToGo: 364 }],
+  ])('places %s', (_case, wall, expected) => {
+    expect(festivalMoment(wall, 2019)).toEqual(expected);
+  });
+});

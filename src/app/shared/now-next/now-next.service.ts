@@ -1,0 +1,20 @@
+import { inject, Injectable } from '@angular/core';
+
+import { environment } from '../../../environments/environment';
+import { ClockService } from '../clock/clock.service';
+import { isPlainObject, ProgrammeDocument } from '../programme/programme.model';
+import { PROGRAMME_KEY } from '../programme/storage-keys';
+import { LocalStorageService } from '../services/localstorage.service';
+import { whatIsOn, WhatIsOn } from './now-and-next';
+
+/** What is on at this moment of the festival's clock, from the stored programme. */
+@Injectable({ providedIn: 'root' })
+export class NowNextService {
+  readonly clock = inject(ClockService);
+
+  read(): WhatIsOn {
+    const stored = LocalStorageService.getCollectionByContentType<unknown>(PROGRAMME_KEY);
+    const document: ProgrammeDocument = isPlainObject(stored) ? stored : {};
+    return whatIsOn(document, this.clock.now(), this.clock.timeZone, environment.c_festivalYear);
+  }
+}

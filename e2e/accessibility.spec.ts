@@ -115,6 +115,8 @@ for (const scheme of SCHEMES) {
     });
 
     test('every dialog type and toast kind has no serious axe violation', async ({ page }) => {
+      // Ten axe runs in a row: on a machine busy with other test runs they outlast the usual limit.
+      test.slow();
       await seedStore(page, { activeLanguage: 'en' });
       await page.goto('/#/plugins');
       await settled(page);

@@ -315,7 +315,7 @@ test.describe('event list', () => {
     expect(page.url()).toBe(url);
   });
 
-  test('marks use the English words and keep text and number ids apart', async ({ page }) => {
+  test('marks use the English words and take a text id and a number id as one mark', async ({ page }) => {
     await openScreen(page, '/event-list/woensdag/morning', {
       doc: 'small',
       language: 'en',
@@ -323,9 +323,9 @@ test.describe('event list', () => {
     });
     const marks = rows(page).getByRole('button', { name: 'My program' });
     await expect(marks).toHaveCount(3);
-    // The stored text "101" does not mark the event whose id is the number 101.
+    // The stored text "101" marks the event whose id is now the number 101.
     expect(await marks.evaluateAll((list) => list.map((b) => b.getAttribute('aria-pressed')))).toEqual([
-      'false',
+      'true',
       'false',
       'false',
     ]);
@@ -642,7 +642,10 @@ test.describe('untrusted markup', () => {
     const errors = failOnPageErrors(page);
     await openScreen(page, '/event-list/woensdag/morning', { doc: 'hostile' });
     await rows(page).first().getByRole('button', { name: 'Mijn programma' }).click();
-    await expect(toast(page)).toContainText("Je hebt 'Concert ' toegevoegd aan jouw programma");
+    // The title's markup stands in the toast as text.
+    await expect(toast(page)).toContainText(
+      "Je hebt 'Concert <script>window.__pwned=1</script>' toegevoegd aan jouw programma",
+    );
     await expect(toast(page).locator('script')).toHaveCount(0);
     expect(await page.evaluate(PWNED)).toBeUndefined();
     expect(errors).toEqual([]);

@@ -424,4 +424,39 @@ test.describe('download screen', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await expect.poll(animation).toBe('none');
   });
+
+  test.describe('a programme without events', () => {
+    test('does not replace a stored programme with events: the download counts as failed', async ({
+      page,
+    }) => {
+      const lines = collectConsole(page);
+      await setApi(page.context(), { doc: 'empty' });
+      await seedStore(page, { ...EARLIER_PROGRAMME, activeLanguage: 'nl', favorites: '[1]' });
+      await page.goto('/');
+      await expect(skipButton(page)).toBeVisible();
+      expect(await programmeEntries(page)).toEqual({
+        ...EARLIER_PROGRAMME,
+        favorites: '[1]',
+        activeLanguage: 'nl',
+      });
+      expect(lines.some((line) => line.startsWith(D + 'Fetch events failed') && /no events/.test(line))).toBe(
+        true,
+      );
+      await skipButton(page).click();
+      await expectStartScreen(page);
+    });
+
+    test('is stored as it is on a first start', async ({ page }) => {
+      await setApi(page.context(), { doc: 'empty' });
+      await seedStore(page, { activeLanguage: 'nl' });
+      await page.goto('/');
+      await expectStartScreen(page);
+      const entries = await programmeEntries(page);
+      expect([entries['events'], entries['allEvents'], entries['favorites']]).toEqual([
+        '{"all":[]}',
+        '[]',
+        '[]',
+      ]);
+    });
+  });
 });

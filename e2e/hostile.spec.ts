@@ -1,6 +1,15 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { currentPage, failOnPageErrors, openWithProgramme, readStore, setApi, startApp } from './support/app';
+import {
+  collectConsole,
+  currentPage,
+  failOnPageErrors,
+  openWithProgramme,
+  readStore,
+  seedStore,
+  setApi,
+  startApp,
+} from './support/app';
 
 // Every screen that shows programme content, fed the hostile sample programme: markup and
 // javascript: addresses in every text field, missing members and collections of the wrong kind.
@@ -20,6 +29,14 @@ const ROUTES = [
   '/event-details/9',
   '/event-details/leeg',
   '/favorites-list',
+  // Segments that name members every object inherits.
+  '/event-list/woensdag/constructor',
+  '/event-list/woensdag/__proto__',
+  '/event-list/woensdag/hasOwnProperty',
+  '/event-list/valueOf/morning',
+  '/select-day-part/toLocaleString',
+  '/event-details/constructor',
+  '/event-details/__proto__',
 ];
 
 // Marked ids of both JSON types, one without a record and one whose record is null.
@@ -60,6 +77,7 @@ test.describe('hostile programme', () => {
           expect(href).toMatch(/^(https?:|mailto:|#|\/|unsafe:)/);
         }
         expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+        await expect(currentPage(page).locator('ion-title')).not.toContainText('[object');
         expect(errors).toEqual([]);
       });
     }
@@ -106,5 +124,178 @@ test.describe('hostile programme', () => {
       expect(after[key], key).toBe(before[key]);
     }
     expect(errors).toEqual([]);
+  });
+
+  test.describe('addresses outside the route table', () => {
+    for (const address of ['/unknown', '/event-details/105/extra', '/home/extra', '/(outlet:x)']) {
+      test(`${address} leads to the start screen`, async ({ page }) => {
+        const errors = failOnPageErrors(page);
+        const lines = collectConsole(page);
+        await startApp(page);
+        await page.goto('/#' + address);
+        await page.waitForURL(/#\/home$/);
+        await expect(currentPage(page).getByRole('button').first()).toBeVisible();
+        expect(lines.some((line) => line.includes('Unknown address') && line.includes(address))).toBe(true);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    test('on a first start, leads to the download screen, which downloads and asks for the language', async ({
+      page,
+    }) => {
+      await seedStore(page, {});
+      await page.goto('/#/unknown');
+      await page.waitForURL(/#\/download-data$/);
+      await expect(page.getByRole('alertdialog', { name: 'Kies je taal' })).toBeVisible();
+    });
+  });
+
+  test.describe('malformed records', () => {
+    test('ids that are objects or lists are skipped; the good record lists, opens and marks', async ({
+      page,
+    }) => {
+      const errors = failOnPageErrors(page);
+      await openWithProgramme(page, '/event-list/woensdag/morning', {
+        doc: 'objectIds',
+        favorites: [{ toString: 1 }, 301, [301]],
+      });
+      const screen = currentPage(page);
+      await expect(screen.locator('app-event-row')).toHaveCount(1);
+      await expect(screen.locator('app-event-row')).toContainText('Stadswandeling');
+      await page.goto('/#/event-details/301');
+      await expect(currentPage(page).locator('h1')).toHaveText('Stadswandeling');
+      await page.goto('/#/favorites-list');
+      await expect(currentPage(page).locator('app-event-row')).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+
+    test('a download with such records is stored and leads on, marks and all', async ({ page }) => {
+      const errors = failOnPageErrors(page);
+      await startApp(page, { doc: 'objectIds', favorites: [301] });
+      await page.goto('/#/favorites-list');
+      await expect(currentPage(page).locator('app-event-row')).toContainText('Stadswandeling');
+      expect(errors).toEqual([]);
+    });
+
+    test('titles that are no text show empty; their rows open and mark', async ({ page }) => {
+      const errors = failOnPageErrors(page);
+      await openWithProgramme(page, '/event-list/woensdag/morning', { doc: 'objectTitles' });
+      const rows = currentPage(page).locator('app-event-row');
+      await expect(rows).toHaveCount(4);
+      await expect(rows.nth(3)).toContainText('Gewone titel');
+      await expect(rows.nth(0).locator('.event-row__title')).toHaveText('');
+      await rows
+        .nth(0)
+        .getByRole('button', { name: /mijn programma/i })
+        .click();
+      await expect(page.locator('.ngx-toastr')).toContainText("''");
+      await page.goto('/#/event-details/313');
+      await expect(currentPage(page).locator('h1')).toHaveText('');
+      await page.goto('/#/favorites-list');
+      await expect(currentPage(page).locator('app-event-row')).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+
+    test('a title nested 10,000 deep is stored, listed empty and opened', async ({ page }) => {
+      const errors = failOnPageErrors(page);
+      await startApp(page, { doc: 'deepNesting' });
+      await page.goto('/#/event-list/woensdag/morning');
+      const rows = currentPage(page).locator('app-event-row');
+      await expect(rows).toHaveCount(2);
+      await expect(rows.nth(1)).toContainText('Ondiep');
+      await page.goto('/#/event-details/321');
+      await expect(currentPage(page).locator('h1')).toHaveText('');
+      expect(errors).toEqual([]);
+    });
+  });
+
+  test.describe('markup presented as our own', () => {
+    for (const [row, text] of [
+      [0, 'Session expired'],
+      [1, '<img'],
+    ] as const) {
+      test(`a title with markup goes into the toast as text (${text})`, async ({ page }) => {
+        await openWithProgramme(page, '/event-list/woensdag/morning', { doc: 'phishingTitles' });
+        const rows = currentPage(page).locator('app-event-row');
+        await rows
+          .nth(row)
+          .getByRole('button', { name: /mijn programma/i })
+          .click();
+        const toast = page.locator('.ngx-toastr');
+        await expect(toast).toContainText(text);
+        await expect(toast).toContainText('toegevoegd aan jouw programma');
+        // Counted at once: waiting for none would pass as soon as the toast times out.
+        expect(await toast.evaluate((element) => element.querySelectorAll('a, img, b, br').length)).toBe(0);
+      });
+    }
+
+    test('programme markup keeps no class, style or id and draws no toast', async ({ page }) => {
+      const errors = failOnPageErrors(page);
+      await openWithProgramme(page, '/event-details/331', { doc: 'markupInjection' });
+      const screen = currentPage(page);
+      const formatted = screen.locator('.formatted');
+      await expect(formatted.last()).toContainText('Your program was deleted');
+      const styled = await formatted.evaluateAll((blocks) =>
+        blocks.flatMap((block) =>
+          Array.from(block.querySelectorAll('*'))
+            .filter((element) => ['class', 'style', 'id'].some((name) => element.hasAttribute(name)))
+            .map((element) => element.outerHTML),
+        ),
+      );
+      expect(styled).toEqual([]);
+      await expect(page.locator('.ngx-toastr')).toHaveCount(0);
+      const hrefs = await formatted
+        .locator('a[href]')
+        .evaluateAll((links) => links.map((a) => a.getAttribute('href')));
+      for (const href of hrefs) expect(href).toMatch(/^(https?:|mailto:|tel:|#\/)/);
+      expect(hrefs).not.toContain('data:text/html,<b>x</b>');
+      expect(errors).toEqual([]);
+    });
+
+    for (const name of ['de website', 'bovenaan']) {
+      test(`the web link "${name}" opens outside the app and leaves it where it was`, async ({ page }) => {
+        // The machine has no network: the festival's site answers from here.
+        await page
+          .context()
+          .route('https://vandrel.example/**', (route) => route.fulfill({ body: 'elders' }));
+        await openWithProgramme(page, '/event-details/331', { doc: 'markupInjection' });
+        const link = currentPage(page).getByRole('link', { name, exact: true });
+        await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+        const popup = page.waitForEvent('popup');
+        await link.click();
+        expect((await popup).url()).toMatch(/^https:\/\/vandrel\.example\//);
+        expect(page.url()).toMatch(/#\/event-details\/331$/);
+        await expect(currentPage(page).locator('h1')).toHaveText('Opgemaakte beschrijving');
+      });
+    }
+
+    test('an in-app link is followed only when it names a route', async ({ page }) => {
+      await openWithProgramme(page, '/event-details/331', { doc: 'markupInjection' });
+      await currentPage(page).getByRole('link', { name: 'nergens', exact: true }).click();
+      await page.waitForTimeout(300);
+      expect(page.url()).toMatch(/#\/event-details\/331$/);
+      await currentPage(page).getByRole('link', { name: 'het andere evenement', exact: true }).click();
+      await page.waitForURL(/#\/event-details\/332$/);
+      await expect(currentPage(page).locator('h1')).toHaveText('Het andere evenement');
+    });
+  });
+
+  test('images of foreign hosts in a programme are never requested', async ({ page }) => {
+    const foreign: string[] = [];
+    const violations: string[] = [];
+    // What would reach the tracker: the machine has no network, so it answers from here.
+    await page.context().route('https://tracker.example/**', (route) => {
+      foreign.push(route.request().url());
+      return route.fulfill({ contentType: 'image/gif', body: Buffer.from('R0lGODlhAQABAAAAACw=', 'base64') });
+    });
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await openWithProgramme(page, '/event-list/woensdag/morning', { doc: 'foreignImages' });
+    await expect(currentPage(page).locator('app-event-row')).toHaveCount(1);
+    await page.goto('/#/event-details/351');
+    await expect(currentPage(page).locator('h1')).toHaveText('Met vreemde plaatjes');
+    await expect.poll(() => violations.filter((line) => line.includes('img-src')).length).toBeGreaterThan(0);
+    expect(foreign).toEqual([]);
   });
 });

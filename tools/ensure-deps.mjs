@@ -17,7 +17,11 @@ export function ensureDeps() {
     return;
   }
   console.log('Installing dependencies (npm ci)...');
-  execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+  // Some test libraries' install scripts fetch a browser driver when told to; never here.
+  const env = { ...process.env, PUPPETEER_SKIP_DOWNLOAD: '1' };
+  delete env.GECKODRIVER_AUTO_INSTALL;
+  delete env.EDGEDRIVER_AUTO_INSTALL;
+  execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit', env });
   writeFileSync(stampFile, wanted + '\n');
 }
 

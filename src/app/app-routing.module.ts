@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { redirectUnknownAddress } from './unknown-address';
+
 const downloadData = () =>
   import('./pages/download-data/download-data.module').then((m) => m.DownloadDataPageModule);
 const startScreen = () =>
@@ -46,6 +48,7 @@ export const routes: Routes = [
       scrollPositionRestoration: 'enabled',
       // Screens live in lazy child modules; they read the parameters of the route that loaded them.
       paramsInheritanceStrategy: 'always',
+      errorHandler: redirectUnknownAddress,
     }),
   ],
   exports: [RouterModule],

@@ -36,6 +36,7 @@ import { appInitializerFactory, DEFAULT_LOCALE } from './shared/services/languag
 import { NetworkStatusService } from './shared/services/platform/network-status.service';
 import { SplashScreenService } from './shared/services/platform/splash-screen.service';
 import { StatusBarService } from './shared/services/platform/status-bar.service';
+import { OWN_KEYS_TRANSLATE_STORE } from './shared/services/own-keys-translate-store';
 import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { SharedModule } from './shared/shared.module';
 
@@ -69,6 +70,8 @@ import { SharedModule } from './shared/shared.module';
       fallbackLang: DEFAULT_LOCALE,
       loader: provideTranslateLoader(MergedTranslateLoader),
     }),
+    // Route segments are looked up as keys: only a table's own entries count.
+    OWN_KEYS_TRANSLATE_STORE,
     provideAppInitializer(() => appInitializerFactory(inject(TranslateService))()),
     // The clock reads its setting from the address before the first navigation rewrites it.
     provideAppInitializer(() => void inject(ClockService)),

@@ -6,4 +6,6 @@ export const environment = {
   c_festivalYear: 2019,
   c_festivalTimeZone: 'Europe/Amsterdam',
   c_publicBaseUrl: 'https://festival.vandrel.example',
+  // The sample programme's images come from the sample API, on our own origin.
+  c_mediaOrigins: [],
 };

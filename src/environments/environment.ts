@@ -9,4 +9,7 @@ export const environment = {
   c_festivalTimeZone: 'Europe/Amsterdam',
   // Where shared links point: the app's public address, without a trailing slash.
   c_publicBaseUrl: 'https://festival.vandrel.example',
+  // Hosts of the programme's images besides the API's; the only ones the page may load images
+  // from (tools/index-csp.mjs writes them into the index file's policy).
+  c_mediaOrigins: ['https://media.vandrel.example'],
 };

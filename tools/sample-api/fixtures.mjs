@@ -2,6 +2,7 @@
 // first use, so starting the server stays quick.
 
 import { RECORD_FIELDS } from './consistency.mjs';
+import { hostileRecordFixtures } from './hostile-records.mjs';
 import { generateProgramme, orderedObject, toJson, NO_SIGNUP, FREE } from './programme.mjs';
 
 const EMPTY_SLOTS = {
@@ -342,6 +343,7 @@ export const fixtures = {
   emptyDayIndex: emptyDayIndexProgramme,
   medium: () => generateProgramme({ events: 1500 }),
   large: () => generateProgramme({ events: 5000 }),
+  ...hostileRecordFixtures,
 };
 
 export const fixtureNames = Object.keys(fixtures);
@@ -351,6 +353,9 @@ const jsonCache = new Map();
 // The JSON text of a fixture, built once; undefined for an unknown name.
 export function fixtureJson(name) {
   if (!Object.hasOwn(fixtures, name)) return undefined;
-  if (!jsonCache.has(name)) jsonCache.set(name, toJson(fixtures[name]()));
+  if (!jsonCache.has(name)) {
+    const value = fixtures[name]();
+    jsonCache.set(name, typeof value === 'string' ? value : toJson(value));
+  }
   return jsonCache.get(name);
 }

@@ -7,6 +7,7 @@ import { BackButtonComponent } from './components/back-button/back-button.compon
 import { ChangesBannerComponent } from './components/changes-banner/changes-banner.component';
 import { EventRowComponent } from './components/event-row/event-row.component';
 import { FavoriteShortcutComponent } from './components/favorite-shortcut/favorite-shortcut.component';
+import { ContentLinksDirective } from './markup/content-links.directive';
 import { ApiService } from './services/api.service';
 import { EventService } from './services/event.service';
 import { LocalStorageService } from './services/localstorage.service';
@@ -14,13 +15,20 @@ import { LoggingService } from './services/logging.service';
 
 /** What every screen needs besides its own class: the heart shortcut, the event row, the back button, the lookup pipe and the services. */
 @NgModule({
-  declarations: [FavoriteShortcutComponent, EventRowComponent, BackButtonComponent, ChangesBannerComponent],
+  declarations: [
+    FavoriteShortcutComponent,
+    EventRowComponent,
+    BackButtonComponent,
+    ChangesBannerComponent,
+    ContentLinksDirective,
+  ],
   imports: [IonButton, IonIcon, TranslatePipe],
   exports: [
     FavoriteShortcutComponent,
     EventRowComponent,
     BackButtonComponent,
     ChangesBannerComponent,
+    ContentLinksDirective,
     TranslatePipe,
   ],
   providers: [ApiService, EventService, LocalStorageService, LoggingService],

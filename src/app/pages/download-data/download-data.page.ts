@@ -13,7 +13,7 @@ import { LoggingService } from '../../shared/services/logging.service';
 import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-keys';
 import { recordProgrammeChanges } from '../../shared/changes/change-record';
-import { isProgrammeDocument, storeProgramme } from './programme-store';
+import { emptiesStoredProgramme, isProgrammeDocument, storeProgramme } from './programme-store';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
 const STATUS_ERROR = 'statuserror';
@@ -163,6 +163,10 @@ export class DownloadDataPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private received(document: unknown, lines: DownloadLines): void {
     if (!isProgrammeDocument(document)) {
       this.failed(lines, new Error('The programme document is not an object with an "all" member'));
+      return;
+    }
+    if (emptiesStoredProgramme(document)) {
+      this.failed(lines, new Error('The programme holds no events; the earlier programme was kept'));
       return;
     }
     this.logging.print(lines.success, document);

@@ -1,5 +1,11 @@
+import { ProgrammeDocument } from '../../shared/programme/programme.model';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
-import { isProgrammeDocument, programmeWrites, storeProgramme } from './programme-store';
+import {
+  emptiesStoredProgramme,
+  isProgrammeDocument,
+  programmeWrites,
+  storeProgramme,
+} from './programme-store';
 
 /** A store of limited size, counting characters of keys and values like a browser's quota. */
 class FakeStore implements Storage {
@@ -96,6 +102,26 @@ describe('programme store', () => {
     });
   });
 
+  describe('a document without events', () => {
+    const WITH_EVENTS = JSON.stringify({ all: [{ id: 2, title: 'Markt' }] });
+    it.each([
+      ['an empty list over a stored programme', { all: [] }, WITH_EVENTS, true],
+      ['an empty object over a stored programme', { all: {} }, WITH_EVENTS, true],
+      [
+        'only records without ids over a stored programme',
+        { all: [null, { title: 'x' }, { id: {} }] },
+        WITH_EVENTS,
+        true,
+      ],
+      ['an empty list on a first start', { all: [] }, null, false],
+      ['an empty list over a stored programme without events', { all: [] }, '{"all":[]}', false],
+      ['a document with one event over a stored programme', { all: [{ id: 3 }] }, WITH_EVENTS, false],
+    ])('%s empties it: %s', (_case, document, events, expected) => {
+      useStore(new FakeStore(), events === null ? {} : { events });
+      expect(emptiesStoredProgramme(document as ProgrammeDocument)).toBe(expected);
+    });
+  });
+
   describe('writing a download', () => {
     it.each([
       ['absent', undefined, true],
@@ -151,6 +177,24 @@ describe('programme store', () => {
       ]);
       expect(store.writes).toEqual([]);
     });
+  });
+
+  it('stores a document with a title nested far too deep, that title cut', () => {
+    useStore(new FakeStore());
+    let title: unknown = 'x';
+    for (let level = 0; level < 100_000; level++) {
+      title = [title];
+    }
+    const document = {
+      all: [
+        { id: 2, title },
+        { id: 3, title: 'Gewoon' },
+      ],
+    } as unknown as ProgrammeDocument;
+    expect(storeProgramme(document)).toEqual({ stored: true });
+    const all = JSON.parse(store.snapshot()['allEvents']);
+    expect(all[1]).toEqual({ id: 3, title: 'Gewoon' });
+    expect(all[0].id).toBe(2);
   });
 
   describe('when the store refuses a write', () => {

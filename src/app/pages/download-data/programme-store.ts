@@ -1,3 +1,6 @@
+import { cutDeepValues } from '../../shared/programme/depth-limit';
+import { valuesInKeyOrder } from '../../shared/programme/key-order';
+import { isEventRecord } from '../../shared/programme/record-fields';
 import { FAVORITES_KEY } from '../../shared/favorites/favorites-set';
 import { isPlainObject, ProgrammeDocument } from '../../shared/programme/programme.model';
 import {
@@ -18,6 +21,23 @@ interface StoreWrite {
 /** Only a document with its flat event list can serve the screens that follow. */
 export function isProgrammeDocument(value: unknown): value is ProgrammeDocument {
   return isPlainObject(value) && Object.hasOwn(value, 'all');
+}
+
+/** Whether a collection holds at least one record the screens can show. */
+export function holdsEvents(collection: unknown): boolean {
+  return valuesInKeyOrder(collection).some(isEventRecord);
+}
+
+/**
+ * A download without a single event would blank every list and the personal programme without
+ * a word: while a programme with events is stored, such a document counts as a failed download.
+ * On a first start there is nothing to keep, and it is stored as it is.
+ */
+export function emptiesStoredProgramme(document: ProgrammeDocument): boolean {
+  return (
+    !holdsEvents(document.all) &&
+    holdsEvents(LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY))
+  );
 }
 
 /**
@@ -45,7 +65,8 @@ export function programmeWrites(document: ProgrammeDocument): StoreWrite[] {
  */
 export function storeProgramme(document: ProgrammeDocument): StoreOutcome {
   const earlier: { name: string; text: string | null }[] = [];
-  for (const { name, data } of programmeWrites(document)) {
+  const storable = cutDeepValues(document) as ProgrammeDocument;
+  for (const { name, data } of programmeWrites(storable)) {
     const text = LocalStorageService.getValue(name);
     // A refused write leaves its entry as it was; only the ones before it need putting back.
     if (!LocalStorageService.setCollection(name, data)) {
@@ -55,7 +76,7 @@ export function storeProgramme(document: ProgrammeDocument): StoreOutcome {
     earlier.push({ name, text });
   }
   // The screens read the document just stored from memory, without parsing it back.
-  LocalStorageService.useProgramme(document);
+  LocalStorageService.useProgramme(storable);
   return { stored: true };
 }
 

@@ -10,6 +10,8 @@ import { CalendarExportService } from '../../shared/calendar/calendar-export.ser
 import { calendarFileName, hasCalendarEntries } from '../../shared/calendar/calendar-file';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
+import { programmeHtml } from '../../shared/markup/programme-html';
+import { textField } from '../../shared/programme/record-fields';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { LANGUAGE_KEY } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
@@ -17,6 +19,7 @@ import { ShareService } from '../../shared/services/platform/share.service';
 import { datesAndTimes, DateBlock } from './dates-and-times';
 import { admissionFee, featuredImage, hasEnglishVersion, signupValue, SignupValue } from './event-facts';
 import { shareContent } from './event-share';
+import { capitalIjAtWordStart } from './title-text';
 
 /** Milliseconds of scrolling per pixel down to the long description. */
 const SCROLL_MS_PER_PX = 1.5;
@@ -46,6 +49,9 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   protected image = { src: '', alt: '' };
   protected englishVersion = false;
   protected hasCalendarEntries = false;
+  protected title = '';
+  protected addressHtml = '';
+  protected contentHtml = '';
 
   constructor() {
     addIcons({ calendarOutline, heart, heartOutline, shareSocialOutline });
@@ -68,6 +74,9 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
       this.image = featuredImage(this.selectedItem);
       this.englishVersion = hasEnglishVersion(this.selectedItem);
       this.hasCalendarEntries = hasCalendarEntries(this.selectedItem);
+      this.title = capitalIjAtWordStart(textField(this.selectedItem.title));
+      this.addressHtml = programmeHtml(this.selectedItem.location?.address);
+      this.contentHtml = programmeHtml(this.selectedItem.content);
     }
   }
 
@@ -98,18 +107,18 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   }
 
   addToFavorites(tap: Event, id: EventId, title: string): void {
-    this.favorites.addToFavorites(tap, id, title);
+    void this.favorites.addToFavorites(tap, id, title);
   }
 
   removeFromFavorites(tap: Event, id: EventId, title: string): void {
-    this.favorites.removeFromFavorites(tap, id, title);
+    void this.favorites.removeFromFavorites(tap, id, title);
   }
 
   protected markTapped(tap: Event, event: EventRecord): void {
     if (this.isFavorite(event.id)) {
-      this.removeFromFavorites(tap, event.id, textOf(event.title));
+      this.removeFromFavorites(tap, event.id, textField(event.title));
     } else {
-      this.addToFavorites(tap, event.id, textOf(event.title));
+      this.addToFavorites(tap, event.id, textField(event.title));
     }
   }
 
@@ -133,7 +142,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   }
 
   protected text(value: unknown): string {
-    return textOf(value);
+    return textField(value);
   }
 
   protected admissionFee(event: EventRecord): string {
@@ -143,8 +152,4 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   protected signupOf(event: EventRecord): SignupValue {
     return signupValue(event.signup, event.signup_type, (key) => this.translate.instant(key));
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

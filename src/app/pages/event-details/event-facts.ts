@@ -1,5 +1,6 @@
 import { Lookup } from '../../shared/programme/lookup';
 import { EventRecord } from '../../shared/programme/programme.model';
+import { textField } from '../../shared/programme/record-fields';
 
 /** The fixed Dutch texts the feed uses for "free" and "no sign-up needed". */
 export const FREE_ADMISSION = 'Gratis toegang';
@@ -23,11 +24,11 @@ export function featuredImage(event: EventRecord): { src: string; alt: string } 
   if (typeof featured !== 'string' || featured === '') {
     return DEFAULT_IMAGE;
   }
-  return { src: featured, alt: textOf(event.title) };
+  return { src: featured, alt: textField(event.title) };
 }
 
 export function admissionFee(price: unknown, t: Lookup): string {
-  return price === FREE_ADMISSION ? t('free') : textOf(price);
+  return price === FREE_ADMISSION ? t('free') : textField(price);
 }
 
 /** True, a non-zero number, a non-empty text or any object: an English version exists. */
@@ -39,7 +40,7 @@ export function signupValue(signup: unknown, type: unknown, t: Lookup): SignupVa
   if (signup === NO_SIGNUP) {
     return { text: t('nosignup') };
   }
-  const address = textOf(signup);
+  const address = textField(signup);
   if (type === 'mail') {
     return withLink(t('signupmail') + ': ', address, signupHref(address, type), false);
   }
@@ -73,8 +74,4 @@ export function signupHref(address: string, type: 'mail' | 'web'): string | unde
 
 function withLink(text: string, address: string, href: string | undefined, external: boolean): SignupValue {
   return href === undefined ? { text, address } : { text, address, href, external };
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

@@ -3,11 +3,13 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { markNames } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { drawnRowHeight, ESTIMATED_ROW_HEIGHT, keepBottomInView } from '../../shared/lists/keep-bottom';
 import { StagedRows, VIRTUAL_FROM } from '../../shared/lists/staged-rows';
 import { sortByFirstStart } from '../../shared/programme/first-start';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
+import { textField } from '../../shared/programme/record-fields';
 import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { NavigationPolicyService } from '../../shared/services/navigation-policy.service';
@@ -45,7 +47,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   protected virtual = false;
 
   /** The stored set as read at the start of this refresh pass; never kept beyond it. */
-  private marks: ReadonlySet<EventId> = new Set();
+  private marks: ReadonlySet<string> = new Set();
 
   /**
    * Row time texts depend only on the record, the route and the words of the active table, so a
@@ -73,7 +75,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
 
   /** Other screens may have changed the set: read it once per pass instead of once per row. */
   ngDoCheck(): void {
-    this.marks = new Set(this.favorites.read());
+    this.marks = markNames(this.favorites.read());
     const words = TIME_WORDS.map((key) => this.translate.instant(key)).join('\n');
     if (words !== this.timeWords) {
       this.timeWords = words;
@@ -133,11 +135,11 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   addToFavorites(tap: Event, id: EventId, title: string): void {
-    this.favorites.addToFavorites(tap, id, title);
+    void this.favorites.addToFavorites(tap, id, title);
   }
 
   removeFromFavorites(tap: Event, id: EventId, title: string): void {
-    this.favorites.removeFromFavorites(tap, id, title);
+    void this.favorites.removeFromFavorites(tap, id, title);
   }
 
   itemTapped(_tap: Event, event: EventRecord): void {
@@ -170,11 +172,11 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   protected isMarked(id: EventId): boolean {
-    return this.marks.has(id);
+    return this.marks.has(String(id));
   }
 
   protected markTapped(tap: Event, event: EventRecord): void {
-    const title = typeof event.title === 'string' ? event.title : '';
+    const title = textField(event.title);
     if (this.isFavorite(event.id)) {
       this.removeFromFavorites(tap, event.id, title);
     } else {

@@ -1,5 +1,6 @@
 import { valuesInKeyOrder } from '../../shared/programme/key-order';
 import { EventRecord, isPlainObject } from '../../shared/programme/programme.model';
+import { isEventRecord } from '../../shared/programme/record-fields';
 
 /** The two lists that are members of the document itself rather than parts of a day. */
 export const DAILY_LIST = 'allweek';
@@ -36,12 +37,4 @@ function ownMember(value: unknown, name: string): unknown {
 /** A feed may hold nulls or texts where events belong; a row needs an id to open or mark. */
 function eventsOf(collection: unknown): EventRecord[] {
   return valuesInKeyOrder(collection).filter(isEventRecord);
-}
-
-function isEventRecord(value: unknown): value is EventRecord {
-  if (!isPlainObject(value)) {
-    return false;
-  }
-  const id = value['id'];
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }

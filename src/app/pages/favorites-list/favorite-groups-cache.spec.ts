@@ -39,6 +39,11 @@ describe('FavoriteGroupsCache', () => {
     ['a set that is not a list', PROGRAMME, '{"9":true}'],
     ['no stored programme', null, '[9]'],
     ['a programme that is not JSON', '{"all": [', '[9]'],
+    [
+      'records and marks whose ids are objects',
+      '[{"id":{"toString":1},"title":"bad","dates":{"woensdag":"allday"}},{"id":9,"dates":{"woensdag":"allday"}}]',
+      '[{"toString":1},9,[9]]',
+    ],
   ])('gives the groups of the plain way for %s', (_case, allEvents, favorites) => {
     store({
       ...(allEvents === null ? {} : { allEvents }),

@@ -19,6 +19,7 @@ import { overlapsOf } from '../../shared/calendar/overlap';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
+import { textField } from '../../shared/programme/record-fields';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import {
   DayGroups,
@@ -139,13 +140,11 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   }
 
   addToFavorites(tap: Event, id: EventId, title: string): void {
-    this.favorites.addToFavorites(tap, id, title);
-    this.generateFavoriteList();
+    void this.favorites.addToFavorites(tap, id, title).then(() => this.generateFavoriteList());
   }
 
   removeFromFavorites(tap: Event, id: EventId, title: string): void {
-    this.favorites.removeFromFavorites(tap, id, title);
-    this.generateFavoriteList();
+    void this.favorites.removeFromFavorites(tap, id, title).then(() => this.generateFavoriteList());
   }
 
   /** The set was read from the store at the start of this pass; no need to read it per row. */
@@ -154,7 +153,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   }
 
   protected toggleMark(tap: Event, event: EventRecord): void {
-    const title = event.title ?? '';
+    const title = textField(event.title);
     if (this.isFavorite(event.id)) {
       this.removeFromFavorites(tap, event.id, title);
     } else {

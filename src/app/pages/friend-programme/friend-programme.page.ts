@@ -19,6 +19,7 @@ import { NOTICE_TOAST_OPTIONS } from '../../shared/services/notice-toast';
 import { clockText, FreeDay } from '../../shared/sharing/free-together';
 import { readProgrammeCode } from '../../shared/sharing/programme-link';
 import { FriendProgramme, friendProgramme, freeWithFriend, notYetMine } from './friend-programme';
+import { textField } from '../../shared/programme/record-fields';
 
 /**
  * A friend's programme, opened from the link the friend shared: the friend's events by day, which
@@ -81,7 +82,7 @@ export class FriendProgrammePage implements OnInit, DoCheck, OnDestroy {
   }
 
   protected toggleMark(tap: Event, event: EventRecord): void {
-    const title = event.title ?? '';
+    const title = textField(event.title);
     if (this.favorites.isFavorite(event.id)) {
       this.favorites.removeFromFavorites(tap, event.id, title);
     } else {
@@ -115,7 +116,7 @@ export class FriendProgrammePage implements OnInit, DoCheck, OnDestroy {
     }
     for (const event of candidates) {
       if (!this.favorites.isFavorite(event.id)) {
-        await this.favorites.addToFavorites(undefined, event.id, event.title ?? '');
+        await this.favorites.addToFavorites(undefined, event.id, textField(event.title));
       }
     }
     this.readMine();

@@ -17,12 +17,15 @@ import {
   WhatIsOn,
 } from '../../shared/now-next/now-and-next';
 import { NowNextService } from '../../shared/now-next/now-next.service';
+import { programmeHtml } from '../../shared/markup/programme-html';
+import { textField } from '../../shared/programme/record-fields';
 
 /** How many events the start screen shows of now and next. */
 const BAND_SIZE = 6;
 
 interface BandRow {
   entry: NowNextEntry;
+  title: string;
   time: string;
   venue: string;
 }
@@ -76,8 +79,9 @@ export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
       this.on.phase === 'during'
         ? soonest(this.on.found, BAND_SIZE).map((entry) => ({
             entry,
+            title: textField(entry.event.title),
             time: entryTimeRange(entry),
-            venue: oneLineAddress(entry.event.location?.address),
+            venue: programmeHtml(oneLineAddress(entry.event.location?.address)),
           }))
         : [];
   }

@@ -93,6 +93,16 @@ describe('updateChangeRecord', () => {
     ['no marked events', [], [OTHER], null],
     ['a marked id that neither programme has', [99], moved, null],
     ['a change to an unmarked event only', [8], moved, null],
+    [
+      'a title change beside records whose ids are objects or lists',
+      [7],
+      [
+        { id: { toString: 1 } } as unknown as EventRecord,
+        { id: [7] } as unknown as EventRecord,
+        ...withConcert({ title: 'Orgelconcert' }),
+      ],
+      [{ kind: 'title' }],
+    ],
   ])('records %s', (_case, favorites, newer, expected) => {
     const record = updateChangeRecord(EMPTY_CHANGE_RECORD, favorites, [CONCERT, OTHER], newer);
     if (expected === null || expected.length === 0) {

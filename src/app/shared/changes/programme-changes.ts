@@ -9,6 +9,7 @@ import {
   isPlainObject,
 } from '../programme/programme.model';
 import { cutSlotTime } from '../programme/time-text';
+import { isEventRecord } from '../programme/record-fields';
 
 /** What changed about one marked event between the programme it was marked in and the newest. */
 export type Change =
@@ -178,8 +179,9 @@ function textOf(value: unknown): string {
 function byIdText(collection: unknown): Map<string, EventSnapshot> {
   const found = new Map<string, EventSnapshot>();
   for (const element of valuesInKeyOrder<unknown>(collection)) {
-    if (isPlainObject(element) && element['id']) {
-      found.set(String(element['id']), snapshotOf(element as EventRecord));
+    // An id that is no number or text (an object whose conversion throws) names no event.
+    if (isEventRecord(element) && element.id !== 0) {
+      found.set(String(element.id), snapshotOf(element));
     }
   }
   return found;

@@ -2,13 +2,8 @@ import { overlapsOfDay } from '../calendar/overlap';
 import { sortByFirstStart } from '../programme/first-start';
 import { isIndexName } from '../programme/key-order';
 import { takesPlaceOn } from '../programme/day-entry';
-import {
-  EventId,
-  EventRecord,
-  FESTIVAL_DAYS,
-  FestivalDay,
-  isPlainObject,
-} from '../programme/programme.model';
+import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
+import { isEventRecord } from '../programme/record-fields';
 
 /** The marked events of each festival day, each day in display order. */
 export type DayGroups = Record<FestivalDay, EventRecord[]>;
@@ -40,7 +35,7 @@ export function gatherFavorites(set: readonly EventId[], find: FindEvent): Event
   const records: EventRecord[] = [];
   for (const id of favoriteIdsInKeyOrder(set)) {
     const record = find(id);
-    if (isPlainObject(record)) {
+    if (isEventRecord(record)) {
       records.push(record);
     }
   }

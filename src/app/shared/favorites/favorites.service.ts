@@ -1,9 +1,18 @@
-import { inject, Injectable } from '@angular/core';
+import {
+  ApplicationRef,
+  DestroyRef,
+  DOCUMENT,
+  inject,
+  Injectable,
+  InjectionToken,
+  NgZone,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { IndividualConfig, ToastrService } from 'ngx-toastr';
+import { ToastrService } from 'ngx-toastr';
 
 import { EventId } from '../programme/programme.model';
 import { LocalStorageService } from '../services/localstorage.service';
+import { FAVORITE_TOAST_OPTIONS, NOTICE_TOAST_OPTIONS } from '../services/notice-toast';
 import {
   asFavoritesSet,
   FAVORITES_KEY,
@@ -12,24 +21,50 @@ import {
   withFavoriteAdded,
   withFavoriteRemoved,
 } from './favorites-set';
+import { textField } from '../programme/record-fields';
 
-export const FAVORITE_TOAST_OPTIONS: Partial<IndividualConfig> = {
-  closeButton: true,
-  enableHtml: true,
-  positionClass: 'toast-bottom-center',
-  progressBar: true,
-  progressAnimation: 'decreasing',
-  timeOut: 3000,
-};
+export { FAVORITE_TOAST_OPTIONS } from '../services/notice-toast';
+
+/** The browser's Web Locks, shared by every tab of the app; null where the browser has none. */
+export const FAVORITES_LOCKS = new InjectionToken<LockManager | null>('FAVORITES_LOCKS', {
+  providedIn: 'root',
+  factory: () => inject(DOCUMENT).defaultView?.navigator?.locks ?? null,
+});
+
+const FAVORITES_LOCK = 'vandrel-favorites';
+
+/** How long a tab keeps the lock after its write; far longer than a write takes to reach other tabs. */
+const STORE_SETTLE_MS = 100;
+
+/** A `storage` event of another tab that may have changed the set (null: the whole store was cleared). */
+export function changesFavorites(event: Pick<StorageEvent, 'key'>): boolean {
+  return event.key === null || event.key === LocalStorageService.prefix + FAVORITES_KEY;
+}
 
 /**
- * Marking and unmarking for every screen that offers it. Each operation starts from the set
- * as stored, so a change made on one screen is never undone by another screen's older copy.
+ * Marking and unmarking for every screen that offers it. Each change re-reads the set as stored
+ * right before writing it, inside a lock that every tab of the app takes, so a change made on
+ * one screen or in another tab is never undone by an older copy.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoritesService {
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
+  private readonly zone = inject(NgZone);
+  private readonly locks = inject(FAVORITES_LOCKS);
+
+  constructor() {
+    // Another tab changed the set: redraw, so that hearts and counts follow it.
+    const appRef = inject(ApplicationRef);
+    const view = inject(DOCUMENT).defaultView;
+    const followOtherTabs = (event: StorageEvent) => {
+      if (changesFavorites(event)) {
+        this.zone.run(() => appRef.tick());
+      }
+    };
+    view?.addEventListener('storage', followOtherTabs);
+    inject(DestroyRef).onDestroy(() => view?.removeEventListener('storage', followOtherTabs));
+  }
 
   /** The stored set; read anew on every call. */
   read(): EventId[] {
@@ -40,30 +75,66 @@ export class FavoritesService {
     return holdsFavorite(this.read(), id);
   }
 
-  addToFavorites(tap: Event | undefined, id: EventId, title: string): void {
+  /**
+   * Marks the event. Another tab may have marked it since this screen was drawn: then the set
+   * is left as it is, so the event is not held twice. Resolves to whether the set was saved.
+   */
+  addToFavorites(tap: Event | undefined, id: EventId, title: string): Promise<boolean> {
     consumeTap(tap);
-    LocalStorageService.setCollection(FAVORITES_KEY, withFavoriteAdded(this.read(), id));
-    this.toastr.success(this.message('add1', title, 'add2'), '', FAVORITE_TOAST_OPTIONS);
+    return this.change(
+      (set) => (holdsFavorite(set, id) ? set : withFavoriteAdded(set, id)),
+      () => this.toastr.success(this.message('add1', title, 'add2'), '', FAVORITE_TOAST_OPTIONS),
+      title,
+    );
   }
 
-  removeFromFavorites(tap: Event | undefined, id: EventId, title: string): void {
+  removeFromFavorites(tap: Event | undefined, id: EventId, title: string): Promise<boolean> {
     consumeTap(tap);
-    LocalStorageService.setCollection(FAVORITES_KEY, withFavoriteRemoved(this.read(), id));
-    this.toastr.error(this.message('remove1', title, 'remove2'), '', FAVORITE_TOAST_OPTIONS);
+    return this.change(
+      (set) => withFavoriteRemoved(set, id),
+      () => this.toastr.error(this.message('remove1', title, 'remove2'), '', FAVORITE_TOAST_OPTIONS),
+      title,
+    );
   }
 
   /** Unmarks a marked event, marks an unmarked one. */
-  toggleFavorite(tap: Event | undefined, event: { id: EventId; title?: string }): void {
+  toggleFavorite(tap: Event | undefined, event: { id: EventId; title?: unknown }): void {
+    const title = textField(event.title);
     if (this.isFavorite(event.id)) {
-      this.removeFromFavorites(tap, event.id, event.title ?? '');
+      void this.removeFromFavorites(tap, event.id, title);
     } else {
-      this.addToFavorites(tap, event.id, event.title ?? '');
+      void this.addToFavorites(tap, event.id, title);
     }
   }
 
   /** Called by a marking screen when it is destroyed. */
   clearToasts(): void {
     this.toastr.clear();
+  }
+
+  private change(next: (set: EventId[]) => EventId[], announce: () => void, title: string): Promise<boolean> {
+    const apply = (): boolean => {
+      const saved = LocalStorageService.setCollection(FAVORITES_KEY, next(this.read()));
+      if (saved) {
+        announce();
+      } else {
+        // The store refused (full): the set, and so the heart, stay as they were.
+        this.toastr.error(this.translate.instant('favoritenotsaved', { title }), '', NOTICE_TOAST_OPTIONS);
+      }
+      return saved;
+    };
+    if (this.locks === null) {
+      return Promise.resolve(apply());
+    }
+    // The lock calls back outside Angular's zone; the change must still redraw the screen.
+    const held = this.locks.request(FAVORITES_LOCK, async () => {
+      const saved = this.zone.run(apply);
+      // Each tab reads its own copy of the store, which learns of a write a moment later; the
+      // next tab in line must not read the set before its copy has caught up.
+      await new Promise((settled) => setTimeout(settled, STORE_SETTLE_MS));
+      return saved;
+    });
+    return held as Promise<unknown> as Promise<boolean>;
   }
 
   private message(beforeKey: string, title: string, afterKey: string): string {

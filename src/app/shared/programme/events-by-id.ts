@@ -1,5 +1,6 @@
 import { valuesInKeyOrder } from './key-order';
-import { EventRecord, isPlainObject } from './programme.model';
+import { EventRecord } from './programme.model';
+import { isEventRecord } from './record-fields';
 
 /**
  * The records by the text form of their id, as the store's lookup finds them: elements in key
@@ -8,8 +9,9 @@ import { EventRecord, isPlainObject } from './programme.model';
 export function indexById(collection: unknown): Map<string, EventRecord> {
   const byId = new Map<string, EventRecord>();
   for (const element of valuesInKeyOrder(collection)) {
-    if (isPlainObject(element) && element['id']) {
-      byId.set(String(element['id']), element as EventRecord);
+    // An id that is no number or text is skipped; the store's lookup never finds an id of 0 either.
+    if (isEventRecord(element) && element.id !== 0) {
+      byId.set(String(element.id), element);
     }
   }
   return byId;

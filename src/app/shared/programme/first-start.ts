@@ -2,7 +2,8 @@ import { EventRecord, isPlainObject } from './programme.model';
 
 /** The uncut `start1` text of the event's entry for `day`; "" when the entry has none. */
 export function firstStart(event: EventRecord, day: string): string {
-  const entry = isPlainObject(event?.dates) ? event.dates[day] : undefined;
+  // The day may come from a route: only the record's own members count.
+  const entry = isPlainObject(event?.dates) && Object.hasOwn(event.dates, day) ? event.dates[day] : undefined;
   const start = isPlainObject(entry) ? entry['start1'] : undefined;
   return typeof start === 'string' ? start : '';
 }

@@ -54,6 +54,15 @@ describe('LocalStorageService', () => {
       expect(new LocalStorageService().getObjectByPropertyValue('nlStrings', 'id', 1)).toBeUndefined();
     });
 
+    it('refuses a value too deep for the JSON writer instead of throwing', () => {
+      let deep: unknown = 1;
+      for (let level = 0; level < 100_000; level++) {
+        deep = [deep];
+      }
+      expect(LocalStorageService.setCollection('events', { all: [{ id: 1, title: deep }] })).toBe(false);
+      expect(LocalStorageService.getValue('events')).toBeNull();
+    });
+
     it('reports a write the store refuses', () => {
       const full = {
         setItem: () => {
@@ -112,6 +121,18 @@ describe('LocalStorageService', () => {
     ])('getObjectByPropertyValue finds %s', (_case, collection, value, expectedTitle) => {
       storeAll(collection);
       expect(store.getObjectByPropertyValue<{ t: string }>('allEvents', 'id', value)?.t).toBe(expectedTitle);
+    });
+
+    it('skips elements whose id is an object or a list, without throwing', () => {
+      storeAll([
+        { id: { toString: 1 }, t: 'object' },
+        { id: [7], t: 'list' },
+        { id: 7, t: 'plain' },
+      ]);
+      expect(store.getObjectByPropertyValue<{ t: string }>('allEvents', 'id', '7')?.t).toBe('plain');
+      expect(store.getObjectById('allEvents', 7)?.['t']).toBe('plain');
+      expect(store.getObjectArrayByPropertyValue('allEvents', 'id', 7).map((e) => e['t'])).toEqual(['plain']);
+      expect(store.getObjectByPropertyValue('allEvents', 'id', '[object Object]')).toBeUndefined();
     });
 
     it.each([

@@ -56,7 +56,14 @@ export class LocalStorageService {
       LocalStorageService.removeValue(name);
       return true;
     }
-    return LocalStorageService.setValue(name, JSON.stringify(data));
+    let text: string;
+    try {
+      text = JSON.stringify(data);
+    } catch {
+      // Too deep or not JSON at all: refused like a full store.
+      return false;
+    }
+    return LocalStorageService.setValue(name, text);
   }
 
   /**
@@ -145,7 +152,7 @@ export class LocalStorageService {
     }
     let found: Record<string, unknown> | undefined;
     for (const element of list) {
-      if (isPlainObject(element) && 'id' in element && textForm(element['id']) === textForm(id)) {
+      if (isPlainObject(element) && 'id' in element && sameTextForm(element['id'], id)) {
         found = element;
       }
     }
@@ -161,7 +168,7 @@ export class LocalStorageService {
     const elements = valuesInKeyOrder(LocalStorageService.getCollectionByContentType<unknown>(name));
     let found: T | undefined;
     for (const element of elements) {
-      if (hasFilledProperty(element, property) && textForm(element[property]) === textForm(value)) {
+      if (hasFilledProperty(element, property) && sameTextForm(element[property], value)) {
         found = element as T;
       }
     }
@@ -175,7 +182,7 @@ export class LocalStorageService {
     }
     return list.filter(
       (element): element is Record<string, unknown> =>
-        hasFilledProperty(element, property) && textForm(element[property]) === textForm(value),
+        hasFilledProperty(element, property) && sameTextForm(element[property], value),
     );
   }
 
@@ -219,9 +226,19 @@ export function parseJson(text: string | null): unknown {
   }
 }
 
-/** Ids from a route are texts, ids in the programme often numbers: lookups compare text forms. */
-function textForm(value: unknown): string {
-  return String(value);
+/**
+ * Ids from a route are texts, ids in the programme often numbers: lookups compare text forms.
+ * An object or list has none (its conversion may even throw), so it never matches.
+ */
+function textForm(value: unknown): string | null {
+  return typeof value === 'object' || typeof value === 'function' || typeof value === 'symbol'
+    ? null
+    : String(value);
+}
+
+function sameTextForm(held: unknown, wanted: unknown): boolean {
+  const text = textForm(held);
+  return text !== null && text === textForm(wanted);
 }
 
 function hasFilledProperty(element: unknown, property: string): element is Record<string, unknown> {

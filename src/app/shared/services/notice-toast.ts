@@ -1,6 +1,14 @@
 import { IndividualConfig } from 'ngx-toastr';
 
-import { FAVORITE_TOAST_OPTIONS } from '../favorites/favorites.service';
+/** The toasts that announce a mark or an unmark. */
+export const FAVORITE_TOAST_OPTIONS: Partial<IndividualConfig> = {
+  closeButton: true,
+  enableHtml: true,
+  positionClass: 'toast-bottom-center',
+  progressBar: true,
+  progressAnimation: 'decreasing',
+  timeOut: 3000,
+};
 
 /** Short notices of our own (a link copied, an export that failed): plain text, else as the marks' toasts. */
 export const NOTICE_TOAST_OPTIONS: Partial<IndividualConfig> = {

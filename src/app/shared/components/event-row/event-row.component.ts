@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 
 import { EventRecord } from '../../programme/programme.model';
+import { programmeHtml } from '../../markup/programme-html';
+import { textField } from '../../programme/record-fields';
 import { holdsMarkup, oneLineAddress } from './one-line-address';
 
 /**
@@ -30,11 +32,15 @@ export class EventRowComponent implements OnChanges {
   protected thumbnail = '';
   protected address = '';
   protected addressMarkup = false;
+  protected title = '';
 
   ngOnChanges(): void {
     const thumbnail = this.event?.media?.thumbnail;
     this.thumbnail = typeof thumbnail === 'string' ? thumbnail : '';
-    this.address = oneLineAddress(this.event?.location?.address);
-    this.addressMarkup = holdsMarkup(this.address);
+    const address = oneLineAddress(this.event?.location?.address);
+    this.addressMarkup = holdsMarkup(address);
+    // Only an address with markup goes through the sanitisers; plain text is bound as text.
+    this.address = this.addressMarkup ? programmeHtml(address) : address;
+    this.title = textField(this.event?.title);
   }
 }

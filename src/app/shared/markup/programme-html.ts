@@ -1,0 +1,77 @@
+import DOMPurify from 'dompurify';
+
+/**
+ * Tags the programme's texts need: paragraphs and text styles, lists, links, images and line
+ * breaks. No attribute that can style or place an element (class, style, id) is kept, so
+ * programme markup cannot dress up as one of our notices or lie over the screen.
+ */
+const ALLOWED_TAGS = [
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'div',
+  'em',
+  'h2',
+  'h3',
+  'h4',
+  'i',
+  'img',
+  'li',
+  'ol',
+  'p',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'u',
+  'ul',
+];
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
+
+/** Schemes a link may use; addresses without a scheme (relative, `#/…`) stay as well. */
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i;
+
+/** Images load from the web only, never from a `data:` address written into the programme. */
+const IMAGE_SOURCE = /^(?:https?:|[^a-z:]*$|\/)/i;
+
+export type LinkKind = 'web' | 'app' | 'other';
+
+/** How a kept link is followed: in the browser outside the app, inside the app, or by the system (mail, phone). */
+export function linkKind(href: string): LinkKind {
+  if (/^https?:/i.test(href)) {
+    return 'web';
+  }
+  return href.startsWith('#/') ? 'app' : 'other';
+}
+
+// An instance of our own, so these rules touch no other user of the library.
+const purifier = DOMPurify(window);
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'IMG' && !IMAGE_SOURCE.test(node.getAttribute('src') ?? '')) {
+    node.removeAttribute('src');
+  }
+  if (node.tagName === 'A' && linkKind(node.getAttribute('href') ?? '') === 'web') {
+    // Never in the app's own window: a new browsing context that cannot reach back.
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+});
+
+/**
+ * Programme markup (a description, an address) reduced to what we allow, as markup text for an
+ * `[innerHTML]` binding, whose own sanitiser then runs over it as over any other.
+ */
+export function programmeHtml(markup: unknown): string {
+  if (typeof markup !== 'string' || markup === '') {
+    return '';
+  }
+  return purifier.sanitize(markup, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
+}

@@ -37,6 +37,9 @@ const ROUTES = [
   '/select-day-part/toLocaleString',
   '/event-details/constructor',
   '/event-details/__proto__',
+  '/search?q=concert',
+  '/search?q=film&day=vrijdag',
+  '/search?free=1',
 ];
 
 // Marked ids of both JSON types, one without a record and one whose record is null.

@@ -33,6 +33,7 @@ const SCREENS = [
   { name: 'list-friday-evening', route: '/event-list/vrijdag/evening' },
   { name: 'list-saturday-all-day', route: '/event-list/zaterdag/allday' },
   { name: 'list-daily', route: '/event-list/allweek' },
+  { name: 'search', route: '/search?q=concert&day=vrijdag' },
   { name: 'list-english', route: '/event-list/english' },
   { name: 'list-empty', route: '/event-list/woensdag/morning', doc: 'empty' },
   { name: 'details', route: '/event-details/100', favorites: [100] },

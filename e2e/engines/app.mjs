@@ -328,6 +328,14 @@ export class App {
     });
   }
 
+  /** Types into the field matching `css`, key by key, as a visitor on a keyboard would. */
+  async typeInto(css, text) {
+    await this.tapFirst(css);
+    for (const key of text) {
+      await this.session.press(key);
+    }
+  }
+
   /** Closes the open dialog with a key, as a keyboard user would. */
   async closeDialogByKey(key) {
     await this.settled();

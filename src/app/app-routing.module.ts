@@ -15,6 +15,7 @@ const favoritesList = () =>
 const selectDayPart = () =>
   import('./pages/select-day-part/select-day-part.module').then((m) => m.SelectDayPartPageModule);
 const settings = () => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule);
+const search = () => import('./pages/search/search.module').then((m) => m.SearchPageModule);
 const friendProgramme = () =>
   import('./pages/friend-programme/friend-programme.module').then((m) => m.FriendProgrammePageModule);
 const nowNext = () => import('./pages/now-next/now-next.module').then((m) => m.NowNextPageModule);
@@ -34,6 +35,7 @@ export const routes: Routes = [
   { path: 'select-day-part/:day', loadChildren: selectDayPart },
   { path: 'settings', loadChildren: settings },
   { path: 'plugins', loadChildren: plugins },
+  { path: 'search', loadChildren: search },
   // A friend's shared programme; the code is read by the screen, a link without one reads as cut.
   { path: 'friend', loadChildren: friendProgramme },
   { path: 'friend/:code', loadChildren: friendProgramme },

@@ -37,6 +37,9 @@ const { programmeFacts } = await import('./programme-facts.mjs');
 const { printStartup, QUIET_CHROMIUM, startupFigures } = await import('./startup.mjs');
 const { interactionDurations, listTapDone, longTasks, watchInteractions, watchListTap, watchLongTasks } =
   await import('./taps.mjs');
+const { indexBuildFigures, keystrokeFigures, TYPED_WORD } = await import('./search.mjs');
+// The search index is also built for a programme larger than the store takes.
+const INDEX_SIZES = [...new Set([...SIZES, 10000])];
 
 console.log('Building the app with benchmark hooks...');
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'bench', '--output-path', OUT_DIR], {
@@ -78,6 +81,7 @@ try {
     size.offlineStart = await startTimes(name, { online: false });
     Object.assign(size, await storeAndMemory(name));
     size.list = await listFigures(name, facts);
+    size.keystroke = await keystrokeFigures({ newContext, openStored }, name);
     size.favorites = [];
     for (const count of MARKED) {
       size.favorites.push(await favoritesFigures(name, facts.markable.slice(0, count)));
@@ -89,6 +93,13 @@ try {
     results.largeList = await largeListFigures(LARGE_LIST_EVENTS);
   }
   results.storeLimit = await storeLimit();
+  results.searchIndex = [];
+  for (const events of INDEX_SIZES) {
+    const text = toJson(generateProgramme({ events }));
+    console.log(`\nSearch index of ${events} events...`);
+    const build = await indexBuildFigures({ newContext, slowPage, seed }, text);
+    results.searchIndex.push({ events, bytes: Buffer.byteLength(text), ...build });
+  }
 } finally {
   await browser.close();
   await api.close();
@@ -497,6 +508,10 @@ function print(r) {
     );
     add(`  ratio plain / cached (mean)`, (s) => `${s.favorites[i].ratio.toFixed(1)}x`);
   }
+  add(
+    `search, per key typing "${TYPED_WORD}", median / p95`,
+    (s) => `${ms(s.keystroke.median)} / ${ms(s.keystroke.p95)}`,
+  );
   add('store written by one download', (s) => `${mB(s.storeBytesUtf16)} (${s.storeChars} UTF-16 units)`);
   add('JS heap at start screen', (s) => mB(s.heapAtStart));
   add('JS heap with largest list open', (s) => mB(s.list.heapAtList));
@@ -509,6 +524,13 @@ function print(r) {
         `${l.scrollLongTasks.count} tasks over 50 ms, the longest ${ms(l.scrollLongTasks.longest)}`,
     );
   }
+  console.log(
+    '\n' +
+      table([
+        ['Search index build', ...r.searchIndex.map((s) => `${s.events} events (${mB(s.bytes)})`)],
+        ['median / slowest of 5', ...r.searchIndex.map((s) => `${ms(s.median)} / ${ms(s.max)}`)],
+      ]),
+  );
   const limit = r.storeLimit;
   console.log(
     `\nLargest programme the store takes: ${limit.events} events${limit.bytes ? ` (${mB(limit.bytes)})` : ''}${limit.note ? ` — ${limit.note}` : ''}`,

@@ -1,12 +1,15 @@
 import { ApplicationRef, Injector } from '@angular/core';
 
 import { FavoriteGroupsCache } from '../pages/favorites-list/favorite-groups-cache';
+import { ProgrammeSearch } from '../shared/search/programme-search';
 
 export interface BenchHooks {
   /** Runs `count` change-detection passes and returns each one's duration in milliseconds. */
   timePasses(count: number): number[];
   /** Switches the personal programme's groups cache, for the screen already open too. */
   setFavoritesCache(enabled: boolean): void;
+  /** Builds the search index of a programme `runs` times; each build's duration in milliseconds. */
+  timeSearchIndex(documentText: string, runs: number): number[];
 }
 
 declare global {
@@ -30,6 +33,17 @@ export function installBenchHooks(injector: Injector): void {
     },
     setFavoritesCache(enabled: boolean): void {
       FavoriteGroupsCache.allEnabled = enabled;
+    },
+    timeSearchIndex(documentText: string, runs: number): number[] {
+      // Parsed once outside the clock: the screen builds its index from the programme already read.
+      const document: unknown = JSON.parse(documentText);
+      const durations: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const start = performance.now();
+        new ProgrammeSearch(document);
+        durations.push(performance.now() - start);
+      }
+      return durations;
     },
   };
 }

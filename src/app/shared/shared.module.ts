@@ -7,16 +7,18 @@ import { BackButtonComponent } from './components/back-button/back-button.compon
 import { ChangesBannerComponent } from './components/changes-banner/changes-banner.component';
 import { EventRowComponent } from './components/event-row/event-row.component';
 import { FavoriteShortcutComponent } from './components/favorite-shortcut/favorite-shortcut.component';
+import { HeaderActionsComponent } from './components/header-actions/header-actions.component';
 import { ContentLinksDirective } from './markup/content-links.directive';
 import { ApiService } from './services/api.service';
 import { EventService } from './services/event.service';
 import { LocalStorageService } from './services/localstorage.service';
 import { LoggingService } from './services/logging.service';
 
-/** What every screen needs besides its own class: the heart shortcut, the event row, the back button, the lookup pipe and the services. */
+/** What every screen needs besides its own class: the header's end buttons, the heart shortcut, the event row, the back button, the lookup pipe and the services. */
 @NgModule({
   declarations: [
     FavoriteShortcutComponent,
+    HeaderActionsComponent,
     EventRowComponent,
     BackButtonComponent,
     ChangesBannerComponent,
@@ -25,6 +27,7 @@ import { LoggingService } from './services/logging.service';
   imports: [IonButton, IonIcon, TranslatePipe],
   exports: [
     FavoriteShortcutComponent,
+    HeaderActionsComponent,
     EventRowComponent,
     BackButtonComponent,
     ChangesBannerComponent,

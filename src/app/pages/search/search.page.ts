@@ -1,0 +1,282 @@
+import {
+  Component,
+  computed,
+  DestroyRef,
+  DoCheck,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { holdsFavorite } from '../../shared/favorites/favorites-set';
+import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { DAY_PARTS, EventId, EventRecord, FESTIVAL_DAYS } from '../../shared/programme/programme.model';
+import { ProgrammeSearch } from '../../shared/search/programme-search';
+import { ProgrammeSearchService } from '../../shared/search/programme-search.service';
+import {
+  FilterChip,
+  filterChips,
+  FLAG_FILTERS,
+  FlagFilter,
+  flagLabel,
+  hasActiveFilter,
+  NO_FILTERS,
+  SearchFilters,
+  SearchGroup,
+  searchParamsOf,
+  searchStateFromParams,
+} from '../../shared/search/search-filters';
+import { rowCount, RowWords, searchResults, shownGroups } from '../../shared/search/search-results';
+
+/** Rows drawn at first, and added by each "more" tap. */
+const ROWS_PER_PAGE = 20;
+
+/** Typing rewrites the address once it pauses, not at every key. */
+const ADDRESS_DELAY_MS = 300;
+
+/** Find any event by a word and filters; the address holds both, so Back and links restore them. */
+@Component({
+  selector: 'app-search',
+  standalone: false,
+  templateUrl: './search.page.html',
+  styleUrl: './search.page.scss',
+})
+export class SearchPage implements OnInit, DoCheck, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly favorites = inject(FavoritesService);
+  private readonly searchService = inject(ProgrammeSearchService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly queryField = viewChild<ElementRef<HTMLInputElement>>('queryField');
+
+  protected readonly days = FESTIVAL_DAYS;
+  protected readonly dayParts = DAY_PARTS;
+  protected readonly flags = FLAG_FILTERS;
+
+  protected readonly query = signal('');
+  protected readonly filters = signal<SearchFilters>(NO_FILTERS);
+  protected readonly rowLimit = signal(ROWS_PER_PAGE);
+  private readonly programme = signal<ProgrammeSearch | null>(null);
+  /** The stored set as read at the last refresh pass; replaced only when it changed. */
+  private readonly marks = signal<readonly EventId[]>([]);
+  private readonly words = signal<RowWords>(this.rowWords());
+
+  protected readonly searching = computed(
+    () => this.query().trim() !== '' || hasActiveFilter(this.filters()),
+  );
+  // The ranking depends on the query alone, so a filter change does not search again.
+  private readonly ranked = computed(() =>
+    this.searching() ? (this.programme()?.find(this.query()) ?? []) : [],
+  );
+  protected readonly results = computed(() => searchResults(this.ranked(), this.filters(), this.marks()));
+  protected readonly shown = computed(() =>
+    shownGroups(this.results().groups, this.rowLimit(), this.words()),
+  );
+  protected readonly hiddenRows = computed(() =>
+    Math.max(0, rowCount(this.results().groups) - this.rowLimit()),
+  );
+  protected readonly chips = computed(() => filterChips(this.filters()));
+  protected readonly hasFilters = computed(() => hasActiveFilter(this.filters()));
+
+  private addressTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Left before the address caught up with the typing: it is mended on return. */
+  private addressBehind = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    console.log('Page loaded: Search');
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.adoptAddress((name) => params.get(name));
+    });
+    this.translate.onLangChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.words.set(this.rowWords()));
+    this.programme.set(this.searchService.current());
+  }
+
+  /** A download may have replaced the programme while the screen was covered. */
+  ionViewWillEnter(): void {
+    this.programme.set(this.searchService.current());
+  }
+
+  ionViewDidEnter(): void {
+    if (this.addressBehind) {
+      this.addressBehind = false;
+      void this.writeAddress();
+    }
+  }
+
+  /** The address must not be written once another screen is on its way. */
+  ionViewWillLeave(): void {
+    if (this.addressTimer !== null) {
+      this.cancelAddressWrite();
+      this.addressBehind = true;
+    }
+  }
+
+  ngDoCheck(): void {
+    const marks = this.favorites.read();
+    if (!sameIds(marks, this.marks())) {
+      this.marks.set(marks);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.cancelAddressWrite();
+    this.favorites.clearToasts();
+  }
+
+  protected queryTyped(query: string): void {
+    this.query.set(query);
+    this.rowLimit.set(ROWS_PER_PAGE);
+    this.scheduleAddressWrite();
+  }
+
+  protected dayChosen(value: string): void {
+    const day = FESTIVAL_DAYS.find((d) => d === value) ?? null;
+    this.changeFilters({ ...this.filters(), day });
+  }
+
+  protected partChosen(value: string): void {
+    const part = DAY_PARTS.find((p) => p === value) ?? null;
+    this.changeFilters({ ...this.filters(), part });
+  }
+
+  protected flagToggled(flag: FlagFilter): void {
+    this.changeFilters({ ...this.filters(), [flag]: !this.filters()[flag] });
+  }
+
+  /** The chip goes away with its filter; the keyboard goes on from the field, not from nowhere. */
+  protected chipRemoved(chip: FilterChip): void {
+    this.changeFilters(chip.without);
+    this.queryField()?.nativeElement.focus();
+  }
+
+  protected clearFilters(): void {
+    this.changeFilters(NO_FILTERS);
+  }
+
+  protected showMore(): void {
+    this.rowLimit.update((limit) => limit + ROWS_PER_PAGE);
+  }
+
+  protected flagLabel(flag: FlagFilter): string {
+    return flagLabel(flag);
+  }
+
+  protected groupHeading(group: SearchGroup): string {
+    return group === 'allweek' ? 'daily' : group === 'other' ? 'searchnoday' : group;
+  }
+
+  protected countText(): string {
+    const count = this.results().count;
+    if (!this.searching()) {
+      return '';
+    }
+    if (count === 0) {
+      return this.translate.instant('searchnoresults');
+    }
+    return count === 1
+      ? this.translate.instant('searchoneresult')
+      : this.translate.instant('searchresults', { count });
+  }
+
+  protected isMarked(id: EventId): boolean {
+    return holdsFavorite(this.marks(), id);
+  }
+
+  protected markTapped(tap: Event, event: EventRecord): void {
+    this.favorites.toggleFavorite(tap, event);
+  }
+
+  /** The address is brought up to date first, so going back finds this search in it. */
+  protected async itemTapped(event: EventRecord): Promise<void> {
+    if (this.addressTimer !== null) {
+      this.cancelAddressWrite();
+      await this.writeAddress();
+    }
+    await this.nav.navigateForward(['/event-details', String(event.id)]);
+  }
+
+  private changeFilters(filters: SearchFilters): void {
+    this.filters.set(filters);
+    this.rowLimit.set(ROWS_PER_PAGE);
+    this.cancelAddressWrite();
+    void this.writeAddress();
+  }
+
+  /**
+   * Takes over a search from the address, unless it is the one shown (our own writes come back)
+   * or the address is known to be behind the screen (coming back to it after a quick leave).
+   */
+  private adoptAddress(get: (name: string) => string | null): void {
+    if (this.addressBehind) {
+      return;
+    }
+    const state = searchStateFromParams(get);
+    const shown = { query: this.query(), filters: this.filters() };
+    if (JSON.stringify(searchParamsOf(state)) === JSON.stringify(searchParamsOf(shown))) {
+      return;
+    }
+    this.cancelAddressWrite();
+    this.query.set(state.query);
+    this.filters.set(state.filters);
+    this.rowLimit.set(ROWS_PER_PAGE);
+  }
+
+  /** Replaces the address rather than adding to the history: Back leaves the search. */
+  private writeAddress(): Promise<boolean> {
+    this.addressTimer = null;
+    if (this.router.getCurrentNavigation() !== null) {
+      // Perhaps to another screen: wait, so as not to cut that navigation short.
+      this.scheduleAddressWrite();
+      return Promise.resolve(false);
+    }
+    if (!this.router.url.startsWith('/search')) {
+      // Another screen came first: write on return.
+      this.addressBehind = true;
+      return Promise.resolve(false);
+    }
+    const queryParams = searchParamsOf({ query: this.query(), filters: this.filters() });
+    return this.router.navigate(['/search'], { queryParams, replaceUrl: true });
+  }
+
+  private scheduleAddressWrite(): void {
+    this.cancelAddressWrite();
+    this.addressTimer = setTimeout(() => void this.writeAddress(), ADDRESS_DELAY_MS);
+  }
+
+  private cancelAddressWrite(): void {
+    if (this.addressTimer !== null) {
+      clearTimeout(this.addressTimer);
+      this.addressTimer = null;
+    }
+  }
+
+  private rowWords(): RowWords {
+    return {
+      uur: this.translate.instant('uur'),
+      seedetails: this.translate.instant('seedetails'),
+      allday: this.translate.instant('allday'),
+    };
+  }
+}
+
+function sameIds(a: readonly EventId[], b: readonly EventId[]): boolean {
+  return a.length === b.length && a.every((id, index) => id === b[index]);
+}

@@ -1,0 +1,115 @@
+import { takesPlaceOn } from '../programme/day-entry';
+import { valuesInKeyOrder } from '../programme/key-order';
+import {
+  DAY_PARTS,
+  DayPart,
+  EventId,
+  EventRecord,
+  FESTIVAL_DAYS,
+  FestivalDay,
+  isPlainObject,
+} from '../programme/programme.model';
+import { foldForSearch } from './search-text';
+
+/** The exact texts by which the festival writes free admission and no sign-up. */
+export const FREE_ADMISSION = 'Gratis toegang';
+export const NO_SIGNUP = 'Aanmelden niet nodig';
+
+/** What the filters ask of one event, worked out once when the index is built. */
+export interface EventFacts {
+  event: EventRecord;
+  /** The festival days the event takes place on, in calendar order. */
+  days: FestivalDay[];
+  /** For each day, the parts of it under which the programme lists the event. */
+  parts: Partial<Record<FestivalDay, ReadonlySet<DayPart>>>;
+  /** Listed among the daily events. */
+  daily: boolean;
+  /** In the English programme, or held (also) in English. */
+  english: boolean;
+  free: boolean;
+  noSignup: boolean;
+}
+
+/**
+ * The facts of every event in the document's `all` collection, in key order. Records without a
+ * usable id are left out (they cannot be opened); of records with equal ids the last one counts,
+ * as the details screen finds it.
+ */
+export function programmeFacts(document: unknown): EventFacts[] {
+  const doc = isPlainObject(document) ? document : {};
+  const daily = idsOf(member(doc, 'allweek'));
+  const englishList = idsOf(member(doc, 'english'));
+  const listings = partListings(doc);
+
+  const byId = new Map<string, EventRecord>();
+  for (const element of valuesInKeyOrder(member(doc, 'all'))) {
+    if (hasUsableId(element)) {
+      byId.set(String(element.id), element);
+    }
+  }
+  return [...byId.entries()].map(([key, event]) => {
+    const parts: EventFacts['parts'] = {};
+    for (const day of FESTIVAL_DAYS) {
+      const listed = listings[day].get(key);
+      if (listed) {
+        parts[day] = listed;
+      }
+    }
+    return {
+      event,
+      days: FESTIVAL_DAYS.filter((day) => takesPlaceOn(event, day)),
+      parts,
+      daily: daily.has(key),
+      english: englishList.has(key) || namesEnglish(event.language),
+      free: event.price === FREE_ADMISSION,
+      noSignup: event.signup === NO_SIGNUP,
+    };
+  });
+}
+
+/** "English", "Engels", "Engelstalig", "Nederlands / English": any language field that names English. */
+function namesEnglish(language: unknown): boolean {
+  return typeof language === 'string' && /\b(english|engels)/.test(foldForSearch(language));
+}
+
+/** For each day, the ids (as text) listed under each of its parts. */
+function partListings(doc: Record<string, unknown>): Record<FestivalDay, Map<string, Set<DayPart>>> {
+  const listings = {} as Record<FestivalDay, Map<string, Set<DayPart>>>;
+  for (const day of FESTIVAL_DAYS) {
+    const byId = new Map<string, Set<DayPart>>();
+    const dayIndex = member(doc, day);
+    for (const part of DAY_PARTS) {
+      for (const id of idsOf(member(dayIndex, part))) {
+        if (!byId.has(id)) {
+          byId.set(id, new Set());
+        }
+        byId.get(id)!.add(part);
+      }
+    }
+    listings[day] = byId;
+  }
+  return listings;
+}
+
+function idsOf(collection: unknown): Set<string> {
+  const ids = new Set<string>();
+  for (const element of valuesInKeyOrder(collection)) {
+    if (hasUsableId(element)) {
+      ids.add(String(element.id));
+    }
+  }
+  return ids;
+}
+
+/** Own members only: a hostile document cannot reach into the prototype. */
+function member(value: unknown, name: string): unknown {
+  return isPlainObject(value) && Object.hasOwn(value, name) ? value[name] : undefined;
+}
+
+function hasUsableId(value: unknown): value is EventRecord & { id: EventId } {
+  if (!isPlainObject(value)) {
+    return false;
+  }
+  const id = value['id'];
+  return (typeof id === 'number' && Number.isFinite(id) && id !== 0) || (typeof id === 'string' && id !== '');
+}

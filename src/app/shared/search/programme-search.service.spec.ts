@@ -1,0 +1,48 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+
+import { PROGRAMME_KEY } from '../programme/storage-keys';
+import { LocalStorageService } from '../services/localstorage.service';
+import { ProgrammeSearchService } from './programme-search.service';
+import { NO_FILTERS } from './search-filters';
+import { searchResults } from './search-results';
+
+const programme = (title: string) => ({ all: [{ id: 1, title }] });
+const found = (service: ProgrammeSearchService, query: string) =>
+  service
+    .current()
+    .find(query)
+    .map((facts) => facts.event.id);
+
+describe('ProgrammeSearchService', () => {
+  it('keeps one index while the programme in use stays, and a new one after a download', () => {
+    LocalStorageService.setCollection(PROGRAMME_KEY, programme('Orgelconcert'));
+    const service = TestBed.inject(ProgrammeSearchService);
+    const first = service.current();
+    expect(service.current()).toBe(first);
+    expect(found(service, 'orgel')).toEqual([1]);
+
+    LocalStorageService.setCollection(PROGRAMME_KEY, programme('Harpconcert'));
+    expect(service.current()).not.toBe(first);
+    expect(found(service, 'orgel')).toEqual([]);
+    expect(found(service, 'harp')).toEqual([1]);
+  });
+
+  it('leaves the programme in use as it was', () => {
+    LocalStorageService.setCollection(PROGRAMME_KEY, {
+      woensdag: { evening: [{ id: 2 }, { id: 1 }] },
+      all: [
+        { id: 2, title: 'B', dates: { woensdag: { start1: '21:00' } } },
+        { id: 1, title: 'A', dates: { woensdag: { start1: '20:00' } } },
+      ],
+    });
+    const before = JSON.stringify(LocalStorageService.getCollectionByContentType(PROGRAMME_KEY));
+    // Grouping sorts each day: it must sort lists of its own, not the programme's.
+    searchResults(TestBed.inject(ProgrammeSearchService).current().find(''), NO_FILTERS, []);
+    expect(JSON.stringify(LocalStorageService.getCollectionByContentType(PROGRAMME_KEY))).toBe(before);
+  });
+
+  it('finds nothing while no programme is stored', () => {
+    expect(found(TestBed.inject(ProgrammeSearchService), 'orgel')).toEqual([]);
+  });
+});

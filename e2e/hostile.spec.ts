@@ -113,6 +113,10 @@ test.describe('hostile programme', () => {
   test('a programme the store cannot hold leaves the earlier one whole', async ({ page }) => {
     test.setTimeout(60_000);
     const errors = failOnPageErrors(page);
+    // Without IndexedDB (some private modes) the key-value store alone must hold the programme.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', { configurable: true, value: undefined });
+    });
     await openWithProgramme(page, '/home', { doc: 'small' });
     const before = await readStore(page);
     await setApi(page.context(), { doc: 'large' });

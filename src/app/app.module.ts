@@ -31,6 +31,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideIonic } from './shared/ionic/provide-ionic';
 import { DialogService } from './shared/services/dialog.service';
+import { LocalStorageService } from './shared/services/localstorage.service';
 import { ClockService } from './shared/clock/clock.service';
 import { appInitializerFactory, DEFAULT_LOCALE } from './shared/services/language.service';
 import { NetworkStatusService } from './shared/services/platform/network-status.service';
@@ -73,6 +74,8 @@ import { SharedModule } from './shared/shared.module';
     // Route segments are looked up as keys: only a table's own entries count.
     OWN_KEYS_TRANSLATE_STORE,
     provideAppInitializer(() => appInitializerFactory(inject(TranslateService))()),
+    // A programme kept in IndexedDB is read before the first screen; the store serves it from memory.
+    provideAppInitializer(() => LocalStorageService.openProgramme()),
     // The clock reads its setting from the address before the first navigation rewrites it.
     provideAppInitializer(() => void inject(ClockService)),
     // Reminders start in a chunk of their own, so the first screen does not wait for them.

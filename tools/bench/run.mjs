@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app with its benchmark hooks, serves it with generated programmes of three
-// sizes and measures start, lists, change-detection passes, store and memory in the system Chromium with
-// the CPU slowed four times. Prints one table and writes the figures to bench-results/.
+// sizes and the sample API's two programmes of a real festival's size (`festival`, `huge`), and measures
+// start, lists, change-detection passes, store and memory in the system Chromium with the CPU slowed four
+// times. Prints one table and writes the figures to bench-results/.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -11,8 +12,11 @@ import { ensureDeps } from '../ensure-deps.mjs';
 import { ensureChromium } from '../find-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-// BENCH_SIZES=300,1500 measures fewer sizes while working on the benchmark itself.
-const SIZES = (process.env.BENCH_SIZES ?? '300,1500,5000').split(',').map(Number);
+// BENCH_SIZES=300,1500 measures fewer sizes while working on the benchmark itself. A number is a
+// generated programme of that many events; a name is one of the sample API's own documents.
+const SIZES = (process.env.BENCH_SIZES ?? '300,1500,5000,festival,huge')
+  .split(',')
+  .map((size) => (/^\d+$/.test(size) ? Number(size) : size));
 const RUNS = 5;
 const PASSES = 60;
 // The plain reading parses the programme once per marked event and pass: fewer passes keep the run short.
@@ -31,6 +35,7 @@ const chrome = ensureChromium();
 const { chromium } = await import('playwright-core');
 const { startServer } = await import('../sample-api/server.mjs');
 const { generateProgramme, toJson } = await import('../sample-api/programme.mjs');
+const { fixtureJson } = await import('../sample-api/fixtures.mjs');
 const { measureBundle } = await import('./bundle.mjs');
 const { kB, mB, median, ms, percentile, table } = await import('./figures.mjs');
 const { programmeFacts } = await import('./programme-facts.mjs');
@@ -61,25 +66,23 @@ const PREFIX = 'vdData_';
 const results = { machine: machine(), cpuSlowdown: CPU_SLOWDOWN, bundle, sizes: [] };
 
 try {
-  for (const events of SIZES) {
-    console.log(`\nProgramme of ${events} events...`);
-    const document = generateProgramme({ events });
-    const text = toJson(document);
-    const name = `bench${events}`;
-    const posted = await fetch(`${base}/api/__docs/${name}`, { method: 'POST', body: text });
-    if (posted.status !== 204) throw new Error(`registering ${name} failed: ${posted.status}`);
+  for (const sizeName of SIZES) {
+    const { name, document, text } = await programmeOf(sizeName);
+    const events = Object.keys(document.all).length;
+    console.log(`\nProgramme ${name} of ${events} events...`);
     const facts = programmeFacts(document);
-    const size = { events, bytes: Buffer.byteLength(text), largestList: facts.largestList };
-    if (!(await storeTakes(document, text))) {
+    const size = { name, events, bytes: Buffer.byteLength(text), largestList: facts.largestList };
+    const kept = await storeAndMemory(name);
+    if (kept === null) {
       // Every screen needs the stored programme; the download of this one fails as a whole.
       size.refusedByStore = true;
       results.sizes.push(size);
       continue;
     }
+    Object.assign(size, kept);
 
     size.onlineStart = await startTimes(name, { online: true });
     size.offlineStart = await startTimes(name, { online: false });
-    Object.assign(size, await storeAndMemory(name));
     size.list = await listFigures(name, facts);
     size.keystroke = await keystrokeFigures({ newContext, openStored }, name);
     size.favorites = [];
@@ -115,6 +118,21 @@ console.log(`\nFigures written to ${file}`);
 
 // --- measurements ------------------------------------------------------------------------------------
 
+/** A generated programme, registered with the sample API, or one of the API's own by name. */
+async function programmeOf(size) {
+  if (typeof size === 'string') {
+    const text = fixtureJson(size);
+    if (text === undefined) throw new Error(`the sample API has no document ${size}`);
+    return { name: size, document: JSON.parse(text), text };
+  }
+  const document = generateProgramme({ events: size });
+  const text = toJson(document);
+  const name = `bench${size}`;
+  const posted = await fetch(`${base}/api/__docs/${name}`, { method: 'POST', body: text });
+  if (posted.status !== 204) throw new Error(`registering ${name} failed: ${posted.status}`);
+  return { name, document, text };
+}
+
 async function slowPage(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -129,6 +147,15 @@ async function newContext(doc, serviceWorkers = 'block') {
     viewport: { width: 390, height: 844 },
   });
   await context.addCookies([{ name: 'api_doc', value: doc, url: base }]);
+  // Counts parses of large texts, so a list open can show that it parses no programme.
+  await context.addInitScript(() => {
+    const parse = JSON.parse;
+    window.__benchLargeParses = 0;
+    JSON.parse = function (text, reviver) {
+      if (typeof text === 'string' && text.length > 100_000) window.__benchLargeParses++;
+      return parse.call(this, text, reviver);
+    };
+  });
   return context;
 }
 
@@ -218,36 +245,80 @@ async function heapBytes(cdp) {
   return usedSize;
 }
 
-/** Bytes one download writes to the store, and the heap at the start screen. */
+/**
+ * Where one download keeps the programme, what it uses of the key-value store and of IndexedDB,
+ * and the heap at the start screen; null when the download is refused (Skip offered instead).
+ */
 async function storeAndMemory(doc) {
   const context = await newContext(doc);
   try {
     const { page, cdp } = await slowPage(context);
     await seed(page, { activeLanguage: 'nl', events: '{}', favorites: '[]' });
     await page.goto('/');
-    await page.waitForFunction(startScreenShown, null, { timeout: 120_000 });
-    const stored = await page.evaluate((prefix) => {
+    const outcome = await Promise.race([
+      // The loser fails once the context closes: caught, so it cannot end the run.
+      page
+        .waitForFunction(startScreenShown, null, { timeout: 180_000 })
+        .then(() => 'stored')
+        .catch(() => 'gone'),
+      // The failure text, not a button: Skip may also be offered while a long download runs.
+      page
+        .getByText('Downloaden mislukt...')
+        .waitFor({ timeout: 180_000 })
+        .then(() => 'refused')
+        .catch(() => 'gone'),
+    ]);
+    if (outcome === 'refused') return null;
+    if (outcome === 'gone') throw new Error(`the download of ${doc} neither stored nor failed`);
+    const stored = await page.evaluate(async (prefix) => {
       let chars = 0;
       for (const key of ['events', 'allEvents', 'nlStrings', 'enStrings', 'favorites']) {
         chars += (localStorage.getItem(prefix + key) ?? '').length + (prefix + key).length;
       }
-      return chars;
+      const marker = localStorage.getItem(prefix + 'events') ?? '';
+      const estimate = await navigator.storage.estimate();
+      return {
+        chars,
+        keptIn: marker.startsWith('{"keptInIndexedDB":') ? 'IndexedDB' : 'key-value store',
+        indexedDbBytes: estimate.usageDetails?.indexedDB ?? 0,
+      };
     }, PREFIX);
-    return { storeChars: stored, storeBytesUtf16: stored * 2, heapAtStart: await heapBytes(cdp) };
+    return {
+      keptIn: stored.keptIn,
+      storeChars: stored.chars,
+      storeBytesUtf16: stored.chars * 2,
+      indexedDbBytes: stored.indexedDbBytes,
+      heapAtStart: await heapBytes(cdp),
+    };
   } finally {
     await context.close();
   }
 }
 
+/**
+ * Lets the app download and store the programme once for the context, wherever it keeps it;
+ * every later page of the context starts on the stored copy at the route it opens.
+ */
+async function storeOnce(context) {
+  const page = await context.newPage();
+  await seed(page, { activeLanguage: 'nl', events: '{}', favorites: '[]' });
+  await page.goto('/');
+  await page.waitForFunction(startScreenShown, null, { timeout: 180_000 });
+  await page.close();
+}
+
+const storedContexts = new WeakSet();
+
 async function openStored(context, doc, route, favorites = []) {
+  if (!storedContexts.has(context)) {
+    await storeOnce(context);
+    storedContexts.add(context);
+  }
   const { page, cdp } = await slowPage(context);
-  const text = await (await fetch(`${base}/api/events.php?doc=${doc}`)).text();
-  const all = JSON.stringify(JSON.parse(text).all);
-  await seed(page, {
-    activeLanguage: 'nl',
-    events: text,
-    allEvents: all,
-    favorites: JSON.stringify(favorites),
+  await page.goto('/api/__stats');
+  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+    key: PREFIX + 'favorites',
+    value: JSON.stringify(favorites),
   });
   await page.goto('/#' + route);
   return { page, cdp };
@@ -259,12 +330,15 @@ async function listFigures(doc, facts) {
   const context = await newContext(doc);
   try {
     const taps = [];
+    const parses = [];
     let page;
     let cdp;
     for (let run = 0; run < RUNS; run++) {
       if (page) await page.close();
       ({ page, cdp } = await openStored(context, doc, `/select-day-part/${day}`));
+      await page.evaluate(() => (window.__benchLargeParses = 0));
       taps.push(await tapBand(page, part, rows));
+      parses.push(await page.evaluate(() => window.__benchLargeParses));
     }
     const domNodes = await page.evaluate(
       () => document.querySelector('app-event-list').querySelectorAll('*').length,
@@ -278,6 +352,7 @@ async function listFigures(doc, facts) {
       rows,
       tapToRows: tapFigures(taps),
       heartTaps,
+      largeParses: Math.max(...parses),
       domNodes,
       pass: passFigures(passes),
       heapAtList,
@@ -401,18 +476,6 @@ function passFigures(durations) {
   return { median: median(durations), p95: percentile(durations, 95), mean, passes: durations.length };
 }
 
-/** Whether the store takes the two copies of a programme that a download writes. */
-async function storeTakes(document, text) {
-  const context = await newContext('default');
-  try {
-    const page = await context.newPage();
-    await page.goto('/api/__stats');
-    return await page.evaluate(tryStoring, { text, all: JSON.stringify(document.all) });
-  } finally {
-    await context.close();
-  }
-}
-
 function tryStoring({ text, all }) {
   localStorage.clear();
   try {
@@ -482,9 +545,12 @@ function print(r) {
       `CPU slowed ${r.cpuSlowdown}x\n`,
   );
   if (r.startup) printStartup(r.startup, { table, kB });
-  const rows = [['Figure', ...r.sizes.map((s) => `${s.events} events (${mB(s.bytes)})`)]];
+  const heading = (s) =>
+    `${typeof s.name === 'string' && !s.name.startsWith('bench') ? `${s.name}, ` : ''}${s.events} events (${mB(s.bytes)})`;
+  const rows = [['Figure', ...r.sizes.map(heading)]];
   const add = (label, pick) =>
     rows.push([label, ...r.sizes.map((s) => (s.refusedByStore ? 'store refuses it' : pick(s)))]);
+  add('programme kept in', (s) => s.keptIn);
   add('start online, median of 5', (s) => ms(s.onlineStart.median));
   add('start offline, median of 5', (s) => ms(s.offlineStart.median));
   add('  of which to the offline notice', (s) => ms(s.offlineStart.noticeShown));
@@ -495,6 +561,7 @@ function print(r) {
     `heart tap to next paint, median / max of ${RUNS}`,
     (s) => `${ms(s.list.heartTaps.median)} / ${ms(s.list.heartTaps.max)}`,
   );
+  add('  parses of the programme on that tap', (s) => String(s.list.largeParses));
   add('DOM nodes of that list', (s) => String(s.list.domNodes));
   add('list pass, median / p95', (s) => `${ms(s.list.pass.median)} / ${ms(s.list.pass.p95)}`);
   for (const [i, count] of MARKED.entries()) {
@@ -512,7 +579,11 @@ function print(r) {
     `search, per key typing "${TYPED_WORD}", median / p95`,
     (s) => `${ms(s.keystroke.median)} / ${ms(s.keystroke.p95)}`,
   );
-  add('store written by one download', (s) => `${mB(s.storeBytesUtf16)} (${s.storeChars} UTF-16 units)`);
+  add(
+    'key-value store written by one download',
+    (s) => `${mB(s.storeBytesUtf16)} (${s.storeChars} UTF-16 units)`,
+  );
+  add('IndexedDB used (storage estimate)', (s) => mB(s.indexedDbBytes));
   add('JS heap at start screen', (s) => mB(s.heapAtStart));
   add('JS heap with largest list open', (s) => mB(s.list.heapAtList));
   console.log('\n' + table(rows));
@@ -533,6 +604,6 @@ function print(r) {
   );
   const limit = r.storeLimit;
   console.log(
-    `\nLargest programme the store takes: ${limit.events} events${limit.bytes ? ` (${mB(limit.bytes)})` : ''}${limit.note ? ` — ${limit.note}` : ''}`,
+    `\nLargest generated programme the key-value store takes: ${limit.events} events${limit.bytes ? ` (${mB(limit.bytes)})` : ''}${limit.note ? ` — ${limit.note}` : ''}`,
   );
 }

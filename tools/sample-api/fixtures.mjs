@@ -2,6 +2,7 @@
 // first use, so starting the server stays quick.
 
 import { RECORD_FIELDS } from './consistency.mjs';
+import { festivalProgramme } from './festival.mjs';
 import { hostileRecordFixtures } from './hostile-records.mjs';
 import { generateProgramme, orderedObject, toJson, NO_SIGNUP, FREE } from './programme.mjs';
 
@@ -343,6 +344,8 @@ export const fixtures = {
   emptyDayIndex: emptyDayIndexProgramme,
   medium: () => generateProgramme({ events: 1500 }),
   large: () => generateProgramme({ events: 5000 }),
+  festival: () => festivalProgramme({ events: 3000 }),
+  huge: () => festivalProgramme({ events: 10000, seed: 12 }),
   ...hostileRecordFixtures,
 };
 

@@ -222,9 +222,9 @@ describe('custom documents', () => {
   }
 
   test('refuses a body over 20 MB', async () => {
-    const res = await post('huge', `[${' '.repeat(20 * 1024 * 1024)}]`);
+    const res = await post('too-big', `[${' '.repeat(20 * 1024 * 1024)}]`);
     assert.equal(res.status, 413);
-    assert.equal((await get('/api/events.php?doc=huge')).status, 404);
+    assert.equal((await get('/api/events.php?doc=too-big')).status, 404);
   });
 
   test('only POST registers', async () => {

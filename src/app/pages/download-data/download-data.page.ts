@@ -13,7 +13,7 @@ import { LoggingService } from '../../shared/services/logging.service';
 import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-keys';
 import { recordProgrammeChanges } from '../../shared/changes/change-record';
-import { emptiesStoredProgramme, isProgrammeDocument, storeProgramme } from './programme-store';
+import { emptiesStoredProgramme, isProgrammeDocument, StoreOutcome, storeProgramme } from './programme-store';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
 const STATUS_ERROR = 'statuserror';
@@ -172,12 +172,20 @@ export class DownloadDataPage implements OnInit, ViewDidEnter, ViewWillLeave {
     this.logging.print(lines.success, document);
     // Read before the writes replace it: the marked events are compared with the new programme.
     const earlierEvents = LocalStorageService.getCollectionByContentType(ALL_EVENTS_KEY);
-    const outcome = storeProgramme(document);
+    void storeProgramme(document).then((outcome) => this.stored(outcome, lines, earlierEvents, document.all));
+  }
+
+  private stored(
+    outcome: StoreOutcome,
+    lines: DownloadLines,
+    earlierEvents: unknown,
+    newerEvents: unknown,
+  ): void {
     if (!outcome.stored) {
       this.failed(lines, new Error(`The store refused "${outcome.refused}"; the earlier programme was kept`));
       return;
     }
-    recordProgrammeChanges(earlierEvents, document.all);
+    recordProgrammeChanges(earlierEvents, newerEvents);
     // Once the user has moved on, a late download only refreshes the store.
     if (this.leaving) {
       return;

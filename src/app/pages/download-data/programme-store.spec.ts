@@ -1,8 +1,18 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { createStore, keys } from 'idb-keyval';
+
 import { ProgrammeDocument } from '../../shared/programme/programme.model';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import {
+  openProgrammeDatabase,
+  overflowKey,
+  ProgrammeDatabase,
+  useProgrammeDatabase,
+} from '../../shared/services/programme-database';
+import {
   emptiesStoredProgramme,
   isProgrammeDocument,
+  overflowWrites,
   programmeWrites,
   storeProgramme,
 } from './programme-store';
@@ -13,8 +23,8 @@ class FakeStore implements Storage {
   readonly writes: string[] = [];
 
   constructor(
-    private readonly quota = Infinity,
-    private readonly refuseKey?: string,
+    public quota = Infinity,
+    public refuseKey?: string,
   ) {}
 
   get length(): number {
@@ -83,8 +93,12 @@ describe('programme store', () => {
     LocalStorageService.backingStore = () => fake;
   }
 
+  // Without a database, as where the browser has none: the key-value store alone serves.
+  beforeEach(() => useProgrammeDatabase(null));
+
   afterEach(() => {
     LocalStorageService.backingStore = original;
+    useProgrammeDatabase(undefined);
   });
 
   describe('isProgrammeDocument', () => {
@@ -128,9 +142,9 @@ describe('programme store', () => {
       ['an empty list', '[]', true],
       ['an empty text', '', true],
       ['a non-empty list', '[3,"w-1"]', false],
-    ])('writes favorites only when it is %s', (_case, favorites, written) => {
+    ])('writes favorites only when it is %s', async (_case, favorites, written) => {
       useStore(new FakeStore(), favorites === undefined ? {} : { favorites });
-      expect(storeProgramme(DOCUMENT)).toEqual({ stored: true });
+      expect(await storeProgramme(DOCUMENT)).toEqual({ stored: true, place: 'keyValue' });
       const order = written
         ? ['events', 'favorites', 'allEvents', 'nlStrings', 'enStrings']
         : ['events', 'allEvents', 'nlStrings', 'enStrings'];
@@ -138,9 +152,9 @@ describe('programme store', () => {
       expect(store.snapshot()['favorites']).toBe(written ? '[]' : favorites);
     });
 
-    it('replaces each entry as a whole with its member of the document', () => {
+    it('replaces each entry as a whole with its member of the document', async () => {
       useStore(new FakeStore(), EARLIER);
-      storeProgramme(DOCUMENT);
+      await storeProgramme(DOCUMENT);
       expect(store.snapshot()).toEqual({
         events: JSON.stringify(DOCUMENT),
         favorites: '[1]',
@@ -151,17 +165,17 @@ describe('programme store', () => {
       });
     });
 
-    it('puts the stored document itself in use', () => {
+    it('puts the stored document itself in use', async () => {
       useStore(new FakeStore(), EARLIER);
       LocalStorageService.getCollectionByContentType('events');
-      storeProgramme(DOCUMENT);
+      await storeProgramme(DOCUMENT);
       expect(LocalStorageService.getCollectionByContentType('events')).toBe(DOCUMENT);
       expect(LocalStorageService.getCollectionByContentType('allEvents')).toBe(DOCUMENT.all);
     });
 
-    it('leaves no entry for a member the document lacks', () => {
+    it('leaves no entry for a member the document lacks', async () => {
       useStore(new FakeStore(), EARLIER);
-      storeProgramme({ all: [] });
+      await storeProgramme({ all: [] });
       expect(store.snapshot()['nlStrings']).toBeUndefined();
       expect(store.snapshot()['enStrings']).toBeUndefined();
     });
@@ -179,7 +193,7 @@ describe('programme store', () => {
     });
   });
 
-  it('stores a document with a title nested far too deep, that title cut', () => {
+  it('stores a document with a title nested far too deep, that title cut', async () => {
     useStore(new FakeStore());
     let title: unknown = 'x';
     for (let level = 0; level < 100_000; level++) {
@@ -191,7 +205,7 @@ describe('programme store', () => {
         { id: 3, title: 'Gewoon' },
       ],
     } as unknown as ProgrammeDocument;
-    expect(storeProgramme(document)).toEqual({ stored: true });
+    expect(await storeProgramme(document)).toEqual({ stored: true, place: 'keyValue' });
     const all = JSON.parse(store.snapshot()['allEvents']);
     expect(all[1]).toEqual({ id: 3, title: 'Gewoon' });
     expect(all[0].id).toBe(2);
@@ -200,35 +214,235 @@ describe('programme store', () => {
   describe('when the store refuses a write', () => {
     it.each(['events', 'favorites', 'allEvents', 'nlStrings', 'enStrings'])(
       'puts back the earlier programme when %s is refused',
-      (refused) => {
+      async (refused) => {
         const earlier = { ...EARLIER, favorites: '[]' };
         useStore(new FakeStore(Infinity, LocalStorageService.prefix + refused), earlier);
-        expect(storeProgramme(DOCUMENT)).toEqual({ stored: false, refused });
+        expect(await storeProgramme(DOCUMENT)).toEqual({ stored: false, refused });
         expect(store.snapshot()).toEqual(earlier);
         expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([{ id: 1 }]);
       },
     );
 
-    it('leaves absent what was absent on a first download', () => {
+    it('leaves absent what was absent on a first download', async () => {
       useStore(new FakeStore(Infinity, LocalStorageService.prefix + 'enStrings'));
-      expect(storeProgramme(DOCUMENT)).toEqual({ stored: false, refused: 'enStrings' });
+      expect(await storeProgramme(DOCUMENT)).toEqual({ stored: false, refused: 'enStrings' });
       expect(store.snapshot()).toEqual({});
     });
 
-    it('brings back an entry the download had removed', () => {
+    it('brings back an entry the download had removed', async () => {
       useStore(new FakeStore(Infinity, LocalStorageService.prefix + 'enStrings'), EARLIER);
-      storeProgramme({ all: [], 'strings-en': { a: 'new' } });
+      await storeProgramme({ all: [], 'strings-en': { a: 'new' } });
       expect(store.snapshot()).toEqual(EARLIER);
     });
 
-    it('fits the earlier texts back into a full store', () => {
+    it('fits the earlier texts back into a full store', async () => {
       // The new events text is shorter and allEvents grows into the room it left; nlStrings then
       // overflows. Putting events back before allEvents would overflow too and lose it.
       const earlier = { events: 'e'.repeat(600), allEvents: 'a'.repeat(10), favorites: '[1]' };
       useStore(new FakeStore(800), earlier);
-      const outcome = storeProgramme({ all: [{ id: 'x'.repeat(200) }], 'strings-nl': 'n'.repeat(300) });
+      const outcome = await storeProgramme({
+        all: [{ id: 'x'.repeat(200) }],
+        'strings-nl': 'n'.repeat(300),
+      });
       expect(outcome).toEqual({ stored: false, refused: 'nlStrings' });
       expect(store.snapshot()).toEqual(earlier);
     });
+  });
+});
+
+describe('programme store with IndexedDB', () => {
+  const original = LocalStorageService.backingStore;
+  const QUOTA = 3000;
+  let store: FakeStore;
+  let database: ProgrammeDatabase;
+
+  /** A programme of `size` characters of description, with both string tables. */
+  const programme = (id: number, size: number) => ({
+    woensdag: { morning: [{ id, content: 'x'.repeat(size) }] },
+    all: [{ id, content: 'x'.repeat(size) }],
+    'strings-nl': { a: `nl ${id}` },
+    'strings-en': { a: `en ${id}` },
+  });
+  const FITS = programme(2, 100);
+  // Its `events` fits the store, its `allEvents` then does not.
+  const TWO_COPIES_TOO_BIG = programme(3, 1200);
+  // Not even its `events` fits.
+  const TOO_BIG = programme(4, 3000);
+
+  const stored = () => store.snapshot();
+  const indexedKeys = async (): Promise<string[]> =>
+    (await keys(createStore('vandrel', 'programme'))) as string[];
+
+  /** A fresh start: the memory is gone, the stores are read again. */
+  async function restart(): Promise<void> {
+    LocalStorageService.forgetProgramme();
+    await LocalStorageService.openProgramme(database);
+  }
+
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+    database = openProgrammeDatabase()!;
+    store = new FakeStore(QUOTA);
+    for (const [key, value] of Object.entries(EARLIER)) {
+      store.entries.set(LocalStorageService.prefix + key, value);
+    }
+    LocalStorageService.backingStore = () => store;
+  });
+
+  afterEach(() => {
+    LocalStorageService.backingStore = original;
+  });
+
+  it.each([
+    ['only both copies together', TWO_COPIES_TOO_BIG],
+    ['not even the document', TOO_BIG],
+  ])('keeps a programme of which %s overflows the store in IndexedDB', async (_case, document) => {
+    expect(await storeProgramme(document, database)).toEqual({ stored: true, place: 'indexedDB' });
+
+    const key = overflowKey(stored()['events']);
+    expect(key).not.toBeNull();
+    expect(stored()).toEqual({
+      events: stored()['events'],
+      favorites: '[1]',
+      nlStrings: JSON.stringify(document['strings-nl']),
+      enStrings: JSON.stringify(document['strings-en']),
+      activeLanguage: 'en',
+    });
+    expect(await database.read(key!)).toBe(JSON.stringify(document));
+    expect(await indexedKeys()).toEqual([key]);
+    expect(LocalStorageService.getCollectionByContentType('events')).toBe(document);
+
+    await restart();
+    expect(LocalStorageService.getCollectionByContentType('events')).toEqual(document);
+    expect(new LocalStorageService().getObjectByPropertyValue('allEvents', 'id', '4')).toEqual(
+      document === TOO_BIG ? TOO_BIG.all[0] : undefined,
+    );
+  });
+
+  it('writes the same entries in the same order, with a marker for the document', async () => {
+    store.entries.delete(LocalStorageService.prefix + 'favorites');
+    await storeProgramme(TOO_BIG, database);
+    expect(store.writes).toEqual(['events', 'favorites', 'nlStrings', 'enStrings']);
+    expect(overflowWrites(TOO_BIG, 'k').map((write) => [write.name, write.text === undefined])).toEqual([
+      ['events', false],
+      ['favorites', false],
+      ['allEvents', true],
+      ['nlStrings', false],
+      ['enStrings', false],
+    ]);
+  });
+
+  it('gives the room back when a later programme fits the key-value store again', async () => {
+    await storeProgramme(TOO_BIG, database);
+    expect(await storeProgramme(FITS, database)).toEqual({ stored: true, place: 'keyValue' });
+    expect(await indexedKeys()).toEqual([]);
+    expect(stored()['events']).toBe(JSON.stringify(FITS));
+    expect(stored()['allEvents']).toBe(JSON.stringify(FITS.all));
+    await restart();
+    expect(LocalStorageService.getCollectionByContentType('events')).toEqual(FITS);
+  });
+
+  it('keeps one programme when a large one replaces another', async () => {
+    await storeProgramme(TOO_BIG, database);
+    await storeProgramme(TWO_COPIES_TOO_BIG, database);
+    const key = overflowKey(stored()['events']);
+    expect(await indexedKeys()).toEqual([key]);
+    await restart();
+    expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual(TWO_COPIES_TOO_BIG.all);
+  });
+
+  describe('when a step fails, the earlier programme stays whole and in use', () => {
+    const refusingWrites = (): ProgrammeDatabase => ({
+      ...database,
+      write: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+    });
+
+    it.each([
+      ['the key-value store', 'keyValue'],
+      ['IndexedDB', 'indexedDB'],
+    ])('kept in %s', async (_case, place) => {
+      if (place === 'indexedDB') {
+        await storeProgramme(TWO_COPIES_TOO_BIG, database);
+      }
+      const before = stored();
+      const beforeKeys = await indexedKeys();
+      const inUse = LocalStorageService.getCollectionByContentType('events');
+
+      // The database refuses the write.
+      expect(await storeProgramme(TOO_BIG, refusingWrites())).toEqual({ stored: false, refused: 'events' });
+      expect(stored()).toEqual(before);
+      expect(LocalStorageService.getCollectionByContentType('events')).toBe(inUse);
+
+      // The database takes it, then the key-value store refuses the marker's companions.
+      store.refuseKey = LocalStorageService.prefix + 'nlStrings';
+      expect(await storeProgramme(TOO_BIG, database)).toEqual({ stored: false, refused: 'nlStrings' });
+      expect(stored()).toEqual(before);
+      expect(await indexedKeys()).toEqual(beforeKeys);
+      expect(LocalStorageService.getCollectionByContentType('events')).toBe(inUse);
+
+      await restart();
+      expect(LocalStorageService.getCollectionByContentType('events')).toEqual(inUse);
+    });
+  });
+
+  it.each(['favorites', 'nlStrings', 'enStrings'])(
+    'refuses as before when %s is refused: only the programme itself overflows',
+    async (refused) => {
+      store.entries.set(LocalStorageService.prefix + 'favorites', '[]');
+      const before = stored();
+      store.refuseKey = LocalStorageService.prefix + refused;
+      expect(await storeProgramme(FITS, database)).toEqual({ stored: false, refused });
+      expect(stored()).toEqual(before);
+      expect(await indexedKeys()).toEqual([]);
+    },
+  );
+
+  it('stores downloads that arrive together one after another', async () => {
+    const first = storeProgramme(TOO_BIG, database);
+    const second = storeProgramme(TWO_COPIES_TOO_BIG, database);
+    expect(await Promise.all([first, second])).toEqual([
+      { stored: true, place: 'indexedDB' },
+      { stored: true, place: 'indexedDB' },
+    ]);
+    expect(await indexedKeys()).toEqual([overflowKey(stored()['events'])]);
+    expect(LocalStorageService.getCollectionByContentType('events')).toBe(TWO_COPIES_TOO_BIG);
+  });
+
+  describe('at start', () => {
+    it.each([
+      ['no IndexedDB at all', () => null],
+      [
+        'a database that cannot be read',
+        () => ({ ...database, read: () => Promise.reject(new Error('gone')) }),
+      ],
+    ])('with %s, a programme kept there reads as absent', async (_case, broken) => {
+      await storeProgramme(TOO_BIG, database);
+      LocalStorageService.forgetProgramme();
+      await LocalStorageService.openProgramme(broken());
+      expect(LocalStorageService.getCollectionByContentType('events')).toEqual([]);
+      expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([]);
+      // The first-start test still finds a programme stored by an earlier run.
+      expect(LocalStorageService.getValue('events')).not.toBeNull();
+    });
+
+    it('leaves a programme kept in the key-value store to the first read', async () => {
+      const read = vi.spyOn(database, 'read');
+      await restart();
+      expect(read).not.toHaveBeenCalled();
+      expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([{ id: 1 }]);
+    });
+  });
+});
+
+describe('overflowKey', () => {
+  it.each([
+    ['a marker', '{"keptInIndexedDB":"programme-1"}', 'programme-1'],
+    ['a programme', '{"all":[]}', null],
+    ['a programme that carries the marker member too', '{"keptInIndexedDB":"p","all":[]}', null],
+    ['a marker naming no text', '{"keptInIndexedDB":7}', null],
+    ['a broken marker', '{"keptInIndexedDB":"p"', null],
+    ['no entry', null, null],
+  ])('reads %s', (_case, entry, expected) => {
+    expect(overflowKey(entry)).toBe(expected);
   });
 });

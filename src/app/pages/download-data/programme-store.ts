@@ -10,12 +10,24 @@ import {
   PROGRAMME_KEY,
 } from '../../shared/programme/storage-keys';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
+import {
+  askForPersistentStorage,
+  newProgrammeKey,
+  overflowKey,
+  overflowMarker,
+  ProgrammeDatabase,
+  programmeDatabase,
+} from '../../shared/services/programme-database';
 
-export type StoreOutcome = { stored: true } | { stored: false; refused: string };
+/** Where a stored programme is kept: the key-value store, or IndexedDB when it does not fit there. */
+export type ProgrammePlace = 'keyValue' | 'indexedDB';
+
+export type StoreOutcome = { stored: true; place: ProgrammePlace } | { stored: false; refused: string };
 
 interface StoreWrite {
   name: string;
-  data: unknown;
+  /** The entry's text; undefined removes the entry, so that it reads as absent. */
+  text: string | undefined;
 }
 
 /** Only a document with its flat event list can serve the screens that follow. */
@@ -44,40 +56,122 @@ export function emptiesStoredProgramme(document: ProgrammeDocument): boolean {
  * The entries a download writes, in the order they are written. A non-empty favourites set
  * is the user's own and is left alone; an absent or empty one is (re)created empty.
  */
-export function programmeWrites(document: ProgrammeDocument): StoreWrite[] {
-  const writes: StoreWrite[] = [{ name: PROGRAMME_KEY, data: document }];
-  const favorites = LocalStorageService.getCollectionByContentType<unknown>(FAVORITES_KEY);
-  if (Array.isArray(favorites) && favorites.length === 0) {
-    writes.push({ name: FAVORITES_KEY, data: [] });
-  }
-  writes.push(
-    { name: ALL_EVENTS_KEY, data: document.all },
-    { name: NL_STRINGS_KEY, data: document['strings-nl'] },
-    { name: EN_STRINGS_KEY, data: document['strings-en'] },
-  );
-  return writes;
+export function programmeWrites(
+  document: ProgrammeDocument,
+  programmeText: string = JSON.stringify(document),
+): StoreWrite[] {
+  return [
+    { name: PROGRAMME_KEY, text: programmeText },
+    ...favoritesWrite(),
+    { name: ALL_EVENTS_KEY, text: jsonText(document.all) },
+    { name: NL_STRINGS_KEY, text: jsonText(document['strings-nl']) },
+    { name: EN_STRINGS_KEY, text: jsonText(document['strings-en']) },
+  ];
 }
 
 /**
- * Stores a downloaded programme all or nothing. When the store refuses a write (full), every
- * entry touched so far goes back to its earlier text or absence, so the earlier programme
- * stays whole.
+ * The entries for a programme kept in IndexedDB under `key`: the same names in the same order,
+ * `events` holding the marker and no `allEvents` (the event list is read from the document).
  */
-export function storeProgramme(document: ProgrammeDocument): StoreOutcome {
-  const earlier: { name: string; text: string | null }[] = [];
+export function overflowWrites(document: ProgrammeDocument, key: string): StoreWrite[] {
+  return programmeWrites(document, overflowMarker(key)).map((write) =>
+    write.name === ALL_EVENTS_KEY ? { name: ALL_EVENTS_KEY, text: undefined } : write,
+  );
+}
+
+/** The programme's own entries; a refusal of any other is not a matter of the programme's size. */
+const PROGRAMME_ENTRIES: readonly string[] = [PROGRAMME_KEY, ALL_EVENTS_KEY];
+
+let queue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Stores a downloaded programme all or nothing, and makes it the programme in use once stored.
+ *
+ * It goes into the key-value store exactly as it always did. Only when that store refuses room
+ * for the programme itself does the document go into IndexedDB, under a key of its own, with the
+ * key-value entries then pointing to it; the earlier programme, wherever it is kept, stays whole
+ * until both steps have succeeded, and is removed after. Downloads are stored one after another.
+ */
+export function storeProgramme(
+  document: ProgrammeDocument,
+  database: ProgrammeDatabase | null = programmeDatabase(),
+): Promise<StoreOutcome> {
   const storable = cutDeepValues(document) as ProgrammeDocument;
-  for (const { name, data } of programmeWrites(storable)) {
-    const text = LocalStorageService.getValue(name);
-    // A refused write leaves its entry as it was; only the ones before it need putting back.
-    if (!LocalStorageService.setCollection(name, data)) {
-      restore(earlier);
-      return { stored: false, refused: name };
+  const stored = queue.then(() => storeNow(storable, database));
+  queue = stored.catch(() => undefined);
+  return stored;
+}
+
+async function storeNow(
+  document: ProgrammeDocument,
+  database: ProgrammeDatabase | null,
+): Promise<StoreOutcome> {
+  const earlierDocument = LocalStorageService.getCollectionByContentType<unknown>(PROGRAMME_KEY);
+  const earlierKey = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+  const text = JSON.stringify(document);
+
+  const refused = writeAll(programmeWrites(document, text));
+  if (refused === null) {
+    LocalStorageService.useProgramme(document);
+    if (earlierKey !== null && database !== null) {
+      // Only one programme is ever kept: the one the database held is an orphan now.
+      await database.keepOnly(null).catch(() => undefined);
     }
-    earlier.push({ name, text });
+    void askForPersistentStorage();
+    return { stored: true, place: 'keyValue' };
   }
-  // The screens read the document just stored from memory, without parsing it back.
-  LocalStorageService.useProgramme(storable);
-  return { stored: true };
+  if (!PROGRAMME_ENTRIES.includes(refused) || database === null) {
+    return keepEarlier(earlierDocument, refused);
+  }
+
+  const key = newProgrammeKey();
+  try {
+    await database.write(key, text);
+  } catch {
+    return keepEarlier(earlierDocument, refused);
+  }
+  // Worked out only now: a mark made while the database wrote is the user's own.
+  const markerRefused = writeAll(overflowWrites(document, key));
+  if (markerRefused !== null) {
+    await database.remove(key).catch(() => undefined);
+    return keepEarlier(earlierDocument, markerRefused);
+  }
+  LocalStorageService.useProgramme(document);
+  await database.keepOnly(key).catch(() => undefined);
+  void askForPersistentStorage();
+  return { stored: true, place: 'indexedDB' };
+}
+
+/** The earlier programme's entries were put back; it goes on being the one in use. */
+function keepEarlier(earlierDocument: unknown, refused: string): StoreOutcome {
+  LocalStorageService.useProgramme(earlierDocument);
+  return { stored: false, refused };
+}
+
+/**
+ * Writes the entries in order, all or nothing. When the store refuses one (full), every entry
+ * touched so far goes back to its earlier text or absence, and the refused name is returned.
+ */
+function writeAll(writes: readonly StoreWrite[]): string | null {
+  const earlier: { name: string; text: string | null }[] = [];
+  for (const { name, text } of writes) {
+    const before = LocalStorageService.getValue(name);
+    // A refused write leaves its entry as it was; only the ones before it need putting back.
+    if (!write(name, text)) {
+      restore(earlier);
+      return name;
+    }
+    earlier.push({ name, text: before });
+  }
+  return null;
+}
+
+function write(name: string, text: string | undefined): boolean {
+  if (text === undefined) {
+    LocalStorageService.removeValue(name);
+    return true;
+  }
+  return LocalStorageService.setValue(name, text);
 }
 
 /**
@@ -91,4 +185,14 @@ function restore(earlier: readonly { name: string; text: string | null }[]): voi
       LocalStorageService.setValue(name, text);
     }
   }
+}
+
+function favoritesWrite(): StoreWrite[] {
+  const favorites = LocalStorageService.getCollectionByContentType<unknown>(FAVORITES_KEY);
+  return Array.isArray(favorites) && favorites.length === 0 ? [{ name: FAVORITES_KEY, text: '[]' }] : [];
+}
+
+/** As the store keeps a collection: its JSON text, or no entry for a member the document lacks. */
+function jsonText(data: unknown): string | undefined {
+  return data === undefined ? undefined : JSON.stringify(data);
 }

@@ -196,6 +196,19 @@ describe('LocalStorageService', () => {
       }
     });
 
+    it('parses a programme kept here once the app is idle after start, so a later read parses nothing', async () => {
+      window.localStorage.setItem('vdData_events', PROGRAMME);
+      await LocalStorageService.openProgramme(null);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const parse = vi.spyOn(JSON, 'parse');
+      try {
+        expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([{ id: 1, t: 'one' }]);
+        expect(parse).not.toHaveBeenCalled();
+      } finally {
+        parse.mockRestore();
+      }
+    });
+
     it('serves the event list only from the programme, whatever stands under its own entry', () => {
       window.localStorage.setItem('vdData_events', PROGRAMME);
       window.localStorage.setItem('vdData_allEvents', '[{"id":2,"t":"left over"}]');

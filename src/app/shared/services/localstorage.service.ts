@@ -4,6 +4,7 @@ import { environment } from '../../../environments/environment';
 import { valuesInKeyOrder } from '../programme/key-order';
 import { isPlainObject } from '../programme/programme.model';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../programme/storage-keys';
+import { overflowKey, ProgrammeDatabase, programmeDatabase } from './programme-database';
 
 type Lookup = string | number;
 
@@ -19,6 +20,7 @@ interface ProgrammeInUse {
  * The one path to the phone's persistent store. Plain values are kept as text, collections as
  * JSON text, all under the app's prefix. Every call reads the store, except for the programme:
  * at several megabytes it is parsed once and then served from memory (see `programmeInUse`).
+ * A programme too large for the key-value store is kept in IndexedDB (see `programme-database`).
  */
 @Injectable()
 export class LocalStorageService {
@@ -88,6 +90,28 @@ export class LocalStorageService {
     LocalStorageService.programme = programmeOf(document, LocalStorageService.currentStore());
   }
 
+  /**
+   * Run before the first screen. A programme kept in IndexedDB can only be read asynchronously,
+   * so it is read here. One kept in the key-value store is parsed once the app is idle (the
+   * download screen waits for the network or a dialog), so that the first list opens without a
+   * parse, or at its first read if that comes sooner. When the database cannot be read, the
+   * programme reads as absent, as a missing entry does.
+   */
+  static async openProgramme(database: ProgrammeDatabase | null = programmeDatabase()): Promise<void> {
+    const key = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+    if (key === null) {
+      whenIdle(() => LocalStorageService.programmeInUse());
+      return;
+    }
+    let text: string | undefined;
+    try {
+      text = await database?.read(key);
+    } catch {
+      text = undefined;
+    }
+    LocalStorageService.useProgramme(parseJson(text ?? null));
+  }
+
   /** Drops the programme in use, so the next read takes it from the store again. */
   static forgetProgramme(): void {
     LocalStorageService.programme = null;
@@ -100,7 +124,7 @@ export class LocalStorageService {
 
   /**
    * Parsed on the first read of a start and kept: every list open and every details lookup
-   * would otherwise parse megabytes again. Only `allEvents` is served as the document's `all`,
+   * would otherwise parse megabytes again. `allEvents` is served as the document's own `all`,
    * so the two can never disagree, even after a download cut short between their writes.
    */
   private static programmeInUse(): ProgrammeInUse {
@@ -109,7 +133,9 @@ export class LocalStorageService {
     if (programme !== null && programme.source === source) {
       return programme;
     }
-    const document = parseJson(LocalStorageService.getValue(PROGRAMME_KEY));
+    const entry = LocalStorageService.getValue(PROGRAMME_KEY);
+    // A marker whose programme was not read at start (no database) leaves no programme to show.
+    const document = overflowKey(entry) === null ? parseJson(entry) : null;
     return (LocalStorageService.programme = programmeOf(document, source));
   }
 
@@ -206,6 +232,14 @@ export class LocalStorageService {
       }
       return typeof held === 'string' && held.includes(String(value));
     });
+  }
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(work, { timeout: 2000 });
+  } else {
+    setTimeout(work, 0);
   }
 }
 

@@ -1,0 +1,166 @@
+import { expect, Page, test } from '@playwright/test';
+
+import { currentPage, failOnPageErrors, PREFIX, seedStore, setApi } from './support/app';
+import { rows, rowTitles } from './support/browsing';
+import {
+  answerDialog,
+  dialog,
+  expectStartScreen,
+  programmeEntries,
+  PROGRAMME_KEYS,
+  reportOffline,
+  sampleDocument,
+  storeWrites,
+  watchStoreWrites,
+} from './support/download';
+import { indexedProgrammes, storageUsage } from './support/indexed-db';
+
+// Each test downloads a programme of tens of megabytes, and a list of it has hundreds of rows.
+test.describe.configure({ timeout: 120_000 });
+const LONG = 30_000;
+
+interface LargestList {
+  day: string;
+  part: string;
+  /** Titles of the part's events by first start, as the list orders them. */
+  titles: string[];
+}
+
+type Collection = Record<string, EventLike> | EventLike[];
+interface EventLike {
+  id: number | string;
+  title: string;
+  dates: Record<string, { start1?: string } | string | null>;
+}
+
+const DAYS = ['woensdag', 'donderdag', 'vrijdag', 'zaterdag'];
+
+/** The largest part of a day in the sample document, worked out here rather than by the app. */
+async function largestList(page: Page, doc: string): Promise<LargestList> {
+  const document = (await sampleDocument(page, doc)) as Record<string, Record<string, Collection>>;
+  let largest: LargestList = { day: '', part: '', titles: [] };
+  for (const day of DAYS) {
+    for (const [part, collection] of Object.entries(document[day] ?? {})) {
+      const events = Array.isArray(collection) ? collection : Object.values(collection);
+      if (events.length > largest.titles.length) {
+        const start = (event: EventLike) => {
+          const entry = event.dates?.[day];
+          return typeof entry === 'object' && entry !== null ? (entry.start1 ?? '') : '';
+        };
+        const sorted = events
+          .map((event, index) => ({ event, index }))
+          .sort((a, b) => start(a.event).localeCompare(start(b.event)) || a.index - b.index);
+        largest = { day, part, titles: sorted.map(({ event }) => event.title) };
+      }
+    }
+  }
+  return largest;
+}
+
+/** A first start: the download, the language question, the start screen. */
+async function firstStart(page: Page, doc: string): Promise<void> {
+  await setApi(page.context(), { doc });
+  await seedStore(page, {});
+  await page.goto('/');
+  await answerDialog(page, 'Nederlands');
+  await expectStartScreen(page);
+}
+
+async function openList(page: Page, list: LargestList): Promise<void> {
+  const route = `/event-list/${list.day}/${list.part}`;
+  await page.evaluate((hash) => (window.location.hash = hash), '#' + route);
+  await expect(page).toHaveURL(new RegExp(`#${route}$`));
+  await expect(rowTitles(page).first()).toHaveText(list.titles[0], { timeout: LONG });
+}
+
+/** The key-value store points to the one programme kept in IndexedDB. */
+async function expectKeptInIndexedDB(page: Page): Promise<void> {
+  const keys = await indexedProgrammes(page);
+  expect(keys).toHaveLength(1);
+  const entries = await programmeEntries(page);
+  expect(JSON.parse(entries['events'])).toEqual({ keptInIndexedDB: keys[0] });
+  expect(entries['allEvents']).toBeUndefined();
+  expect(Object.keys(entries)).toEqual(['events', 'favorites', 'nlStrings', 'enStrings', 'activeLanguage']);
+}
+
+test.describe('a programme larger than the key-value store', () => {
+  test('a first start reaches the start screen, lists the largest part and keeps a mark over a reload', async ({
+    page,
+  }) => {
+    const errors = failOnPageErrors(page);
+    const list = await largestList(page, 'huge');
+    await firstStart(page, 'huge');
+    await expectKeptInIndexedDB(page);
+
+    await openList(page, list);
+    await expect(rows(page)).toHaveCount(list.titles.length, { timeout: LONG });
+    const mark = rows(page).first().getByRole('button', { name: 'Mijn programma' });
+    await mark.click();
+    await expect(mark).toHaveAttribute('aria-pressed', 'true');
+
+    await page.reload();
+    await expect(rowTitles(page).first()).toHaveText(list.titles[0], { timeout: LONG });
+    await expect(rows(page).first().getByRole('button', { name: 'Mijn programma' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(JSON.parse((await programmeEntries(page))['favorites'])).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('a restart offline works from the programme kept in IndexedDB', async ({ page }) => {
+    const list = await largestList(page, 'huge');
+    await firstStart(page, 'huge');
+    await reportOffline(page);
+    await page.goto('/');
+    await expect(dialog(page)).toContainText('Offline modus');
+    await answerDialog(page, 'OK');
+    await expectStartScreen(page);
+    await openList(page, list);
+    await expectKeptInIndexedDB(page);
+  });
+
+  test('a following smaller programme replaces it and gives the space back', async ({ page }) => {
+    await firstStart(page, 'huge');
+    const usedByHuge = await storageUsage(page);
+    // IndexedDB keeps the text compressed: some megabytes, where the key-value store holds none.
+    expect(usedByHuge).toBeGreaterThan(2e6);
+
+    await setApi(page.context(), { doc: 'default' });
+    await page.goto('/');
+    await expectStartScreen(page);
+    expect(await indexedProgrammes(page)).toEqual([]);
+    const document = await sampleDocument(page, 'default');
+    expect((await programmeEntries(page))['events']).toBe(JSON.stringify(document));
+    await expect.poll(() => storageUsage(page), { timeout: 30_000 }).toBeLessThan(usedByHuge / 10);
+
+    // The next start reads the smaller programme from the key-value store.
+    await page.reload();
+    await expectStartScreen(page);
+    await expect(currentPage(page)).toBeVisible();
+  });
+});
+
+test('a programme that fits is stored exactly as before, entries and order of writing', async ({ page }) => {
+  await setApi(page.context(), { doc: 'medium' });
+  await seedStore(page, {});
+  await watchStoreWrites(page);
+  await page.goto('/');
+  await answerDialog(page, 'Nederlands');
+  await expectStartScreen(page);
+
+  const document = await sampleDocument(page, 'medium');
+  expect(await storeWrites(page)).toEqual([...PROGRAMME_KEYS, 'activeLanguage']);
+  expect(await programmeEntries(page)).toEqual({
+    events: JSON.stringify(document),
+    favorites: '[]',
+    allEvents: JSON.stringify(document['all']),
+    nlStrings: JSON.stringify(document['strings-nl']),
+    enStrings: JSON.stringify(document['strings-en']),
+    activeLanguage: 'nl',
+  });
+  expect(await indexedProgrammes(page)).toEqual([]);
+  expect(
+    await page.evaluate((prefix) => window.localStorage.getItem(prefix + 'events'), PREFIX),
+  ).not.toBeNull();
+});

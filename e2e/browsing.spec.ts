@@ -297,7 +297,7 @@ test.describe('event list', () => {
     await expect(toast(page)).toHaveClass(/toast-success/);
     await expect(mark).toHaveAttribute('aria-pressed', 'true');
     await expect(mark).toHaveClass(/event-row__mark--on/);
-    await expect(mark.locator('ion-icon')).toHaveAttribute('name', 'heart');
+    await expect(mark.locator('svg')).toHaveAttribute('data-icon', 'heart');
     await expect(shortcutCount(page)).toHaveText(/\s1$/);
     expect(await storedFavorites(page)).toEqual([101]);
     expect(page.url()).toBe(url);
@@ -309,7 +309,7 @@ test.describe('event list', () => {
     await expect(toast(page)).toHaveClass(/toast-error/);
     await expect(toast(page)).toHaveCount(1);
     await expect(mark).toHaveAttribute('aria-pressed', 'false');
-    await expect(mark.locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
+    await expect(mark.locator('svg')).toHaveAttribute('data-icon', 'heart-outline');
     await expect(shortcutCount(page)).toHaveText(/\s0$/);
     expect(await storedFavorites(page)).toEqual([]);
     expect(page.url()).toBe(url);

@@ -93,7 +93,10 @@ test.describe('a programme larger than the key-value store', () => {
     await expectKeptInIndexedDB(page);
 
     await openList(page, list);
-    await expect(rows(page)).toHaveCount(list.titles.length, { timeout: LONG });
+    // So long a list keeps only the rows near the view in the DOM; each row tells the list's length.
+    await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(list.titles.length), {
+      timeout: LONG,
+    });
     const mark = rows(page).first().getByRole('button', { name: 'Mijn programma' });
     await mark.click();
     await expect(mark).toHaveAttribute('aria-pressed', 'true');

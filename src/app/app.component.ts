@@ -1,5 +1,8 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { MenuController, NavController, Platform } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { cog, heart } from 'ionicons/icons';
 
@@ -25,6 +28,7 @@ export class AppComponent {
   private readonly logging = inject(LoggingService);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
+  private readonly document = inject(DOCUMENT);
 
   readonly defaultLocale = DEFAULT_LOCALE;
   activeLanguage: string | null = null;
@@ -55,6 +59,11 @@ export class AppComponent {
       this.logging.print('Language already set:', this.activeLanguage);
       this.language.activate(this.activeLanguage).subscribe();
     }
+  }
+
+  /** The first screen is in place: the static look of index.html, drawn before the scripts, goes. */
+  protected screenShown(): void {
+    this.document.getElementById('boot-splash')?.remove();
   }
 
   openPage(url: string): void {

@@ -23,6 +23,8 @@ const PASSES = 60;
 const PLAIN_PASSES = 20;
 const MARKED = [0, 20, 100];
 const CPU_SLOWDOWN = 4;
+// The programme whose longest list is measured on its own (0 skips it).
+const LARGE_LIST_EVENTS = Number(process.env.BENCH_LARGE_LIST ?? 10000);
 const OUT_DIR = 'dist/bench';
 const NETWORK_OFF = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
@@ -37,6 +39,9 @@ const { fixtureJson } = await import('../sample-api/fixtures.mjs');
 const { measureBundle } = await import('./bundle.mjs');
 const { kB, mB, median, ms, percentile, table } = await import('./figures.mjs');
 const { programmeFacts } = await import('./programme-facts.mjs');
+const { printStartup, QUIET_CHROMIUM, startupFigures } = await import('./startup.mjs');
+const { interactionDurations, listTapDone, longTasks, watchInteractions, watchListTap, watchLongTasks } =
+  await import('./taps.mjs');
 const { indexBuildFigures, keystrokeFigures, TYPED_WORD } = await import('./search.mjs');
 // The search index is also built for a programme larger than the store takes.
 const INDEX_SIZES = [...new Set([...SIZES, 10000])];
@@ -54,14 +59,7 @@ const api = await startServer({ port: 0, appDir: browserDir });
 const base = api.url;
 const browser = await chromium.launch({
   executablePath: chrome,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: QUIET_CHROMIUM,
 });
 
 const PREFIX = 'vdData_';
@@ -93,6 +91,10 @@ try {
     }
     results.sizes.push(size);
   }
+  if (LARGE_LIST_EVENTS > 0) {
+    console.log(`\nLargest list of a ${LARGE_LIST_EVENTS}-event programme...`);
+    results.largeList = await largeListFigures(LARGE_LIST_EVENTS);
+  }
   results.storeLimit = await storeLimit();
   results.searchIndex = [];
   for (const events of INDEX_SIZES) {
@@ -105,6 +107,8 @@ try {
   await browser.close();
   await api.close();
 }
+// After the browser above has closed, so that Lighthouse has the machine to itself.
+if (process.env.BENCH_STARTUP !== '0') results.startup = await startupFigures({ root, chrome, startServer });
 
 print(results);
 mkdirSync(join(root, 'bench-results'), { recursive: true });
@@ -332,19 +336,8 @@ async function listFigures(doc, facts) {
     for (let run = 0; run < RUNS; run++) {
       if (page) await page.close();
       ({ page, cdp } = await openStored(context, doc, `/select-day-part/${day}`));
-      const band = page.locator(`app-select-day-part .band--${part}`);
-      await band.waitFor();
-      await page.evaluate(() => {
-        window.__benchTap = performance.now();
-        window.__benchLargeParses = 0;
-      });
-      await band.click();
-      await page.waitForFunction(
-        (rows) => document.querySelectorAll('app-event-list app-event-row').length >= rows,
-        rows,
-        { polling: 'raf', timeout: 120_000 },
-      );
-      taps.push(await page.evaluate(() => performance.now() - window.__benchTap));
+      await page.evaluate(() => (window.__benchLargeParses = 0));
+      taps.push(await tapBand(page, part, rows));
       parses.push(await page.evaluate(() => window.__benchLargeParses));
     }
     const domNodes = await page.evaluate(
@@ -352,15 +345,98 @@ async function listFigures(doc, facts) {
     );
     const passes = await page.evaluate((count) => window.vandrelBench.timePasses(count), PASSES);
     const heapAtList = await heapBytes(cdp);
+    const heartTaps = await heartTapFigures(page);
     return {
       day,
       part,
       rows,
-      tapToRows: { median: median(taps), runs: taps },
+      tapToRows: tapFigures(taps),
+      heartTaps,
       largeParses: Math.max(...parses),
       domNodes,
       pass: passFigures(passes),
       heapAtList,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Taps a day-part band on the day-part screen; times to the first rows painted and to all rows. */
+async function tapBand(page, part, rows) {
+  const band = page.locator(`app-select-day-part .band--${part}`);
+  await band.waitFor();
+  await page.evaluate(watchListTap, rows);
+  await band.click();
+  const handle = await page.waitForFunction(listTapDone, null, { polling: 100, timeout: 120_000 });
+  return handle.jsonValue();
+}
+
+function tapFigures(taps) {
+  // Rows all in before the screen first shows count as present when it is painted.
+  const all = taps.map((t) => t.allPresent).filter((v) => typeof v === 'number');
+  const present = taps.map((t) => Math.max(t.allPresent, t.painted));
+  return {
+    painted: median(taps.map((t) => t.painted)),
+    allPresent: all.length === taps.length ? median(present) : undefined,
+    runs: taps,
+  };
+}
+
+/** The heart of the first row, tapped on and off: each tap's interaction to its next paint. */
+async function heartTapFigures(page) {
+  await page.evaluate(watchInteractions);
+  const heart = page.locator('app-event-list app-event-row .event-row__mark').first();
+  for (let run = 0; run < RUNS; run++) {
+    await heart.click();
+    // The browser reports an interaction once its frame is shown; toasts may cover the row meanwhile.
+    await page.waitForTimeout(400);
+  }
+  const durations = await page.evaluate(interactionDurations);
+  // Interactions under 16 ms are not reported by the browser: they count as 16 ms here.
+  const all = [...durations, ...Array(Math.max(0, RUNS - durations.length)).fill(16)];
+  return { median: median(all), max: Math.max(...all), reported: durations.length, taps: RUNS };
+}
+
+/**
+ * The longest day part of a programme too large for the store, shown from a stored document that
+ * holds only that list: first rows painted, and the long tasks while it is scrolled.
+ */
+async function largeListFigures(events) {
+  const document = generateProgramme({ events });
+  const { day, part, rows } = programmeFacts(document).largestList;
+  const reduced = { [day]: { [part]: document[day][part] }, all: [] };
+  const name = `bench${events}-${day}-${part}`;
+  const posted = await fetch(`${base}/api/__docs/${name}`, { method: 'POST', body: JSON.stringify(reduced) });
+  if (posted.status !== 204) throw new Error(`registering ${name} failed: ${posted.status}`);
+  const context = await newContext(name);
+  try {
+    const taps = [];
+    let page;
+    for (let run = 0; run < RUNS; run++) {
+      if (page) await page.close();
+      ({ page } = await openStored(context, name, `/select-day-part/${day}`));
+      taps.push(await tapBand(page, part, rows));
+    }
+    await page.waitForTimeout(1000);
+    await page.evaluate(watchLongTasks);
+    const box = await page.locator('app-event-list ion-content').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let flick = 0; flick < 40; flick++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    const tasks = await page.evaluate(longTasks);
+    const domRows = await page.locator('app-event-list app-event-row').count();
+    return {
+      events,
+      day,
+      part,
+      rows,
+      domRows,
+      tapToRows: tapFigures(taps),
+      scrollLongTasks: { count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 },
     };
   } finally {
     await context.close();
@@ -454,26 +530,21 @@ function machine() {
     memory: mB(os.totalmem()),
     node: process.version,
     chromium: chrome,
+    // Other work on the machine slows every figure: the load averages (1, 5, 15 minutes) at the start.
+    loadAverage: os.loadavg().map((load) => Number(load.toFixed(1))),
   };
 }
 
 function print(r) {
-  const b = r.bundle;
   console.log(
-    `\nMachine: ${r.machine.cpu}, ${r.machine.cores} cores, ${r.machine.memory}; CPU slowed ${r.cpuSlowdown}x\n`,
+    `\nMachine: ${r.machine.cpu}, ${r.machine.cores} cores, ${r.machine.memory}, load average at the start ` +
+      `${r.machine.loadAverage.join(' / ')}, at the end ${os
+        .loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' / ')}; ` +
+      `CPU slowed ${r.cpuSlowdown}x\n`,
   );
-  console.log(
-    table([
-      ['Bundle', 'raw', 'gzip'],
-      ['initial JavaScript', kB(b.initialJs.raw), kB(b.initialJs.gzip)],
-      ['initial CSS', kB(b.initialCss.raw), kB(b.initialCss.gzip)],
-      [
-        `largest lazy chunk (${b.largestLazy?.file ?? '-'})`,
-        kB(b.largestLazy?.raw ?? 0),
-        kB(b.largestLazy?.gzip ?? 0),
-      ],
-    ]),
-  );
+  if (r.startup) printStartup(r.startup, { table, kB });
   const heading = (s) =>
     `${typeof s.name === 'string' && !s.name.startsWith('bench') ? `${s.name}, ` : ''}${s.events} events (${mB(s.bytes)})`;
   const rows = [['Figure', ...r.sizes.map(heading)]];
@@ -484,7 +555,12 @@ function print(r) {
   add('start offline, median of 5', (s) => ms(s.offlineStart.median));
   add('  of which to the offline notice', (s) => ms(s.offlineStart.noticeShown));
   add('largest day part', (s) => `${s.list.day} ${s.list.part}: ${s.list.rows} rows`);
-  add('tap to rows drawn, median', (s) => ms(s.list.tapToRows.median));
+  add('tap to first rows painted, median', (s) => ms(s.list.tapToRows.painted));
+  add('tap to all rows present, median', (s) => ms(s.list.tapToRows.allPresent));
+  add(
+    `heart tap to next paint, median / max of ${RUNS}`,
+    (s) => `${ms(s.list.heartTaps.median)} / ${ms(s.list.heartTaps.max)}`,
+  );
   add('  parses of the programme on that tap', (s) => String(s.list.largeParses));
   add('DOM nodes of that list', (s) => String(s.list.domNodes));
   add('list pass, median / p95', (s) => `${ms(s.list.pass.median)} / ${ms(s.list.pass.p95)}`);
@@ -511,6 +587,14 @@ function print(r) {
   add('JS heap at start screen', (s) => mB(s.heapAtStart));
   add('JS heap with largest list open', (s) => mB(s.list.heapAtList));
   console.log('\n' + table(rows));
+  if (r.largeList) {
+    const l = r.largeList;
+    console.log(
+      `\nLongest list of the ${l.events}-event programme (${l.day} ${l.part}, ${l.rows} rows, ${l.domRows} in the DOM): ` +
+        `tap to first rows painted ${ms(l.tapToRows.painted)} (median of ${RUNS}); while scrolling ` +
+        `${l.scrollLongTasks.count} tasks over 50 ms, the longest ${ms(l.scrollLongTasks.longest)}`,
+    );
+  }
   console.log(
     '\n' +
       table([

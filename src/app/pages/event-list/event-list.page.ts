@@ -1,10 +1,12 @@
-import { AfterContentInit, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { AfterContentInit, Component, DoCheck, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { markNames } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { drawnRowHeight, ESTIMATED_ROW_HEIGHT, keepBottomInView } from '../../shared/lists/keep-bottom';
+import { StagedRows, VIRTUAL_FROM } from '../../shared/lists/staged-rows';
 import { sortByFirstStart } from '../../shared/programme/first-start';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { textField } from '../../shared/programme/record-fields';
@@ -14,6 +16,9 @@ import { NavigationPolicyService } from '../../shared/services/navigation-policy
 import { DAILY_LIST, dayPartEvents, ENGLISH_LIST, memberEvents } from './list-choice';
 import { eventListTitle } from './list-title';
 import { rowTimeText } from './row-time-text';
+
+/** The words a row's time text is made of. */
+const TIME_WORDS = ['uur', 'seedetails', 'allday', 'wholeday'];
 
 /** One part of a festival day, the daily events or the English programme. */
 @Component({
@@ -27,6 +32,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly favorites = inject(FavoritesService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   selectedDay: string | null = null;
   selectedDayPart: string | null = null;
@@ -34,8 +40,21 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   selectedEvents: EventRecord[] = [];
   private document: unknown = [];
 
+  /** The rows drawn so far; a long list gets the rest in steps right after the first screenful. */
+  protected readonly rows = new StagedRows<EventRecord>(() => this.beforeMoreRows());
+  protected rowHeight = ESTIMATED_ROW_HEIGHT;
+  /** Only the rows near the view exist: for lists whose DOM alone would slow the phone down. */
+  protected virtual = false;
+
   /** The stored set as read at the start of this refresh pass; never kept beyond it. */
   private marks: ReadonlySet<string> = new Set();
+
+  /**
+   * Row time texts depend only on the record, the route and the words of the active table, so a
+   * pass reuses them until those words change instead of working them out for every row again.
+   */
+  private readonly timeTexts = new Map<EventRecord, string>();
+  private timeWords = '';
 
   constructor() {
     inject(NavigationPolicyService).install();
@@ -57,9 +76,15 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   /** Other screens may have changed the set: read it once per pass instead of once per row. */
   ngDoCheck(): void {
     this.marks = markNames(this.favorites.read());
+    const words = TIME_WORDS.map((key) => this.translate.instant(key)).join('\n');
+    if (words !== this.timeWords) {
+      this.timeWords = words;
+      this.timeTexts.clear();
+    }
   }
 
   ngOnDestroy(): void {
+    this.rows.stop();
     this.favorites.clearToasts();
   }
 
@@ -80,15 +105,15 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   generateDayList(): void {
-    this.selectedEvents = this.sortList(dayPartEvents(this.document, this.selectedDay, this.selectedDayPart));
+    this.showEvents(this.sortList(dayPartEvents(this.document, this.selectedDay, this.selectedDayPart)));
   }
 
   generateAllWeekList(): void {
-    this.selectedEvents = memberEvents(this.document, DAILY_LIST);
+    this.showEvents(memberEvents(this.document, DAILY_LIST));
   }
 
   generateEnglishList(): void {
-    this.selectedEvents = memberEvents(this.document, ENGLISH_LIST);
+    this.showEvents(memberEvents(this.document, ENGLISH_LIST));
   }
 
   sortList(list: EventRecord[], day: string | null = this.selectedDay): EventRecord[] {
@@ -119,6 +144,31 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
 
   itemTapped(_tap: Event, event: EventRecord): void {
     void this.nav.navigateForward(['/event-details', String(event.id)]);
+  }
+
+  private beforeMoreRows(): void {
+    this.rowHeight = drawnRowHeight(this.host.nativeElement);
+    keepBottomInView(this.host.nativeElement);
+  }
+
+  private showEvents(events: EventRecord[]): void {
+    this.selectedEvents = events;
+    this.timeTexts.clear();
+    this.virtual = events.length >= VIRTUAL_FROM;
+    this.rows.show(this.virtual ? [] : events);
+    if (this.virtual) {
+      // The viewport places rows by their height: take it from the first rows drawn.
+      requestAnimationFrame(() => (this.rowHeight = drawnRowHeight(this.host.nativeElement)));
+    }
+  }
+
+  protected rowTime(event: EventRecord): string {
+    let text = this.timeTexts.get(event);
+    if (text === undefined) {
+      text = this.startDisplay(event);
+      this.timeTexts.set(event, text);
+    }
+    return text;
   }
 
   protected isMarked(id: EventId): boolean {

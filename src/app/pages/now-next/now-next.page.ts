@@ -1,5 +1,6 @@
 import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
-import { NavController, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { everyMinute } from '../../shared/clock/minute-ticker';

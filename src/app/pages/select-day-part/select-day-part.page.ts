@@ -1,6 +1,6 @@
 import { AfterContentInit, Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DayPart } from '../../shared/programme/programme.model';

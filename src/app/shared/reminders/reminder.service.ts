@@ -1,5 +1,5 @@
 import { afterEveryRender, DOCUMENT, inject, Injectable, Injector, NgZone } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';

@@ -1,5 +1,6 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertButton, AlertController } from '@ionic/angular';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { AlertButton } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
 
 export type DialogType = 'info' | 'success' | 'warning' | 'error' | 'question';
 
@@ -41,10 +42,20 @@ const CONFIRM_ROLE = 'confirm';
 /** Modal dialogs over Ionic's alert; the type icon is drawn by a CSS class. */
 @Injectable()
 export class DialogService {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
+
+  /**
+   * Ionic's alert stays out of the first download. It is fetched as soon as the first screen that
+   * may ask something is built, alongside that screen's own work (the download screen checks the
+   * network and downloads the programme first), so a first visit's dialog does not wait for it.
+   */
+  private readonly alerts: Promise<AlertController> = import('@ionic/angular/alert-controller').then(
+    ({ AlertController }) => this.injector.get(AlertController),
+  );
 
   async show(options: DialogOptions): Promise<DialogResult> {
-    const alert = await this.alerts.create({
+    const alerts = await this.alerts;
+    const alert = await alerts.create({
       header: options.title,
       message: options.text,
       cssClass: this.boxClasses(options),

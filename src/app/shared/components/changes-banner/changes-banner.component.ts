@@ -1,5 +1,5 @@
 import { Component, DoCheck, inject, Input } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close, alertCircleOutline } from 'ionicons/icons';
 

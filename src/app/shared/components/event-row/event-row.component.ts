@@ -1,29 +1,23 @@
-import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import {
-  chevronForward,
-  heart,
-  heartOutline,
-  informationCircleOutline,
-  timeOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 
 import { EventRecord } from '../../programme/programme.model';
 import { programmeHtml } from '../../markup/programme-html';
 import { textField } from '../../programme/record-fields';
-import { oneLineAddress } from './one-line-address';
+import { holdsMarkup, oneLineAddress } from './one-line-address';
 
 /**
  * One event in a list: the whole row opens the event, the mark control marks or unmarks it.
  * The open control is stretched over the row so both stay real buttons for keyboards and
- * screen readers.
+ * screen readers. Lists show hundreds of these at once, so the icons are inline SVG (no
+ * component, no shadow root each) and the sanitiser runs only on an address with markup.
  */
 @Component({
   selector: 'app-event-row',
   standalone: false,
   templateUrl: './event-row.component.html',
   styleUrl: './event-row.component.scss',
+  // Everything the row shows comes through its inputs.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventRowComponent implements OnChanges {
   @Input({ required: true }) event!: EventRecord;
@@ -39,16 +33,16 @@ export class EventRowComponent implements OnChanges {
 
   protected thumbnail = '';
   protected address = '';
+  protected addressMarkup = false;
   protected title = '';
-
-  constructor() {
-    addIcons({ chevronForward, heart, heartOutline, informationCircleOutline, timeOutline, warningOutline });
-  }
 
   ngOnChanges(): void {
     const thumbnail = this.event?.media?.thumbnail;
     this.thumbnail = typeof thumbnail === 'string' ? thumbnail : '';
-    this.address = programmeHtml(oneLineAddress(this.event?.location?.address));
+    const address = oneLineAddress(this.event?.location?.address);
+    this.addressMarkup = holdsMarkup(address);
+    // Only an address with markup goes through the sanitisers; plain text is bound as text.
+    this.address = this.addressMarkup ? programmeHtml(address) : address;
     this.title = textField(this.event?.title);
   }
 }

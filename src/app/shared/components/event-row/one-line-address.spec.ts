@@ -1,4 +1,4 @@
-import { oneLineAddress } from './one-line-address';
+import { holdsMarkup, oneLineAddress } from './one-line-address';
 
 describe('oneLineAddress', () => {
   it.each([
@@ -11,5 +11,19 @@ describe('oneLineAddress', () => {
     [12, ''],
   ])('shows %j as %j', (address, expected) => {
     expect(oneLineAddress(address)).toBe(expected);
+  });
+});
+
+describe('holdsMarkup', () => {
+  it.each([
+    ['Grote Markt 1, 1234 AB Vandrel', false],
+    ['Café "De Kroon" > zaal 2', false],
+    ['', false],
+    ['<b>Zaal</b> 2', true],
+    ['Kerk &amp; toren', true],
+    ['Zaal&nbsp;2', true],
+    ['a<img src=x onerror=alert(1)>', true],
+  ])('%j needs markup rendering: %s', (text, expected) => {
+    expect(holdsMarkup(text)).toBe(expected);
   });
 });

@@ -9,3 +9,11 @@ export function oneLineAddress(address: unknown): string {
     .filter((line) => line !== '')
     .join(', ');
 }
+
+/**
+ * Whether a text must be rendered as markup: a tag or a character reference. Any other text reads
+ * the same as plain text, which needs no sanitising.
+ */
+export function holdsMarkup(text: string): boolean {
+  return /[<&]/.test(text);
+}

@@ -1,0 +1,71 @@
+/** Rows drawn with the screen: a phone's screenful and a little more. */
+export const FIRST_ROWS = 12;
+/** Rows added per step after that: small enough that no step is a long task on a slow phone. */
+export const ROWS_PER_STEP = 40;
+
+/**
+ * From this length on a list keeps only the rows near the view in the DOM (virtual scrolling):
+ * beyond it, style and layout of the whole list make every tap slow on a cheap phone. Below it all
+ * rows stay in the DOM, where a screen reader finds every one of them.
+ */
+export const VIRTUAL_FROM = 400;
+
+/** How many rows to show after the next step, never more than there are. */
+export function nextShownCount(shown: number, total: number, step = ROWS_PER_STEP): number {
+  return Math.min(total, Math.max(0, shown) + Math.max(1, step));
+}
+
+/**
+ * A long list drawn in steps: the first screenful with the screen, the rest right after, one step
+ * per task, so the first rows paint at once and taps between steps are not held up. The screen
+ * keeps the space of the rows still to come (`rest`), so scrolling at once never meets a false end.
+ */
+export class StagedRows<T> {
+  shown: readonly T[] = [];
+  /** Rows not drawn yet. */
+  rest = 0;
+
+  private all: readonly T[] = [];
+  private frame = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly onStep: () => void = () => undefined,
+    private readonly first = FIRST_ROWS,
+    private readonly step = ROWS_PER_STEP,
+  ) {}
+
+  /** Starts over with these rows. */
+  show(all: readonly T[]): void {
+    this.stop();
+    this.all = all;
+    this.setShown(Math.min(all.length, this.first));
+    this.scheduleStep();
+  }
+
+  /** Ends the steps still to come, when the screen goes. */
+  stop(): void {
+    cancelAnimationFrame(this.frame);
+    clearTimeout(this.timer);
+  }
+
+  private setShown(count: number): void {
+    this.shown = count === this.all.length ? this.all : this.all.slice(0, count);
+    this.rest = this.all.length - count;
+  }
+
+  private scheduleStep(): void {
+    if (this.rest === 0) {
+      return;
+    }
+    // After the frame that shows what is there: a timer started in a frame callback runs once
+    // that frame has been painted.
+    this.frame = requestAnimationFrame(() => {
+      this.timer = setTimeout(() => {
+        this.setShown(nextShownCount(this.shown.length, this.all.length, this.step));
+        this.onStep();
+        this.scheduleStep();
+      });
+    });
+  }
+}

@@ -1,0 +1,71 @@
+// Tap figures measured as a visitor feels them: from the pointer event (its own time stamp, as the
+// browser's interaction timing counts it) to the frame that shows the result.
+
+/**
+ * Installs watchers in the page before a tap on a day-part band: when the pointer went down, when
+ * the frame that first shows rows of the event list was produced, and when all `rows` rows are in
+ * the DOM (never, for a list that keeps only the rows near the view).
+ */
+export function watchListTap(rows) {
+  const tap = { rows };
+  window.__benchTap = tap;
+  addEventListener('pointerdown', (event) => (tap.down ??= event.timeStamp), { capture: true, once: true });
+  const screen = () => {
+    const page = document.querySelector('app-event-list');
+    return page !== null && !page.classList.contains('ion-page-invisible') ? page : null;
+  };
+  // After a frame callback, a posted message runs once that frame has been rendered.
+  const afterThisFrame = (note) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => note(performance.now());
+    channel.port2.postMessage(0);
+  };
+  const watch = () =>
+    requestAnimationFrame(() => {
+      const page = tap.down === undefined ? null : screen();
+      const drawn = page?.querySelectorAll('app-event-row').length ?? 0;
+      if (drawn > 0 && tap.painted === undefined) {
+        tap.painted = null;
+        afterThisFrame((at) => (tap.painted = at - tap.down));
+      }
+      if (drawn >= rows && tap.allPresent === undefined) tap.allPresent = performance.now() - tap.down;
+      const virtual = page?.querySelector('cdk-virtual-scroll-viewport') != null;
+      if (tap.allPresent === undefined && !(virtual && tap.painted)) watch();
+      else tap.done = true;
+    });
+  watch();
+}
+
+export function listTapDone() {
+  const tap = window.__benchTap;
+  return tap?.done === true && typeof tap.painted === 'number' ? tap : null;
+}
+
+/** Collects the browser's interaction timing: per interaction, its longest event (as INP counts it). */
+export function watchInteractions() {
+  const longest = new Map();
+  window.__benchInteractions = longest;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      longest.set(entry.interactionId, Math.max(longest.get(entry.interactionId) ?? 0, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+export function interactionDurations() {
+  return [...(window.__benchInteractions?.values() ?? [])];
+}
+
+/** Long tasks while the list is scrolled, as a visitor flicking through it would. */
+export function watchLongTasks() {
+  const tasks = [];
+  window.__benchLongTasks = tasks;
+  new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration))).observe({
+    type: 'longtask',
+  });
+}
+
+export function longTasks() {
+  return window.__benchLongTasks ?? [];
+}

@@ -146,7 +146,7 @@ test.describe('overlap warnings', () => {
       `10:00 - 10:45 overlapt met ${TITLES[105]}; 11:15 - 12:00 overlapt met niets`,
     );
     await expect(warning101).toHaveClass(/event-row__warning--note/);
-    await expect(warning101.locator('ion-icon')).toHaveAttribute('name', 'information-circle-outline');
+    await expect(warning101.locator('svg')).toHaveAttribute('data-icon', 'information-circle-outline');
     await rowOf(page, 'Woensdag', TITLES[105]).getByRole('button', { name: 'Mijn programma' }).click();
     await expect(warning101).toHaveCount(0);
   });
@@ -168,7 +168,7 @@ test.describe('overlap warning look', () => {
     expect(warning.size).toBe(time.size);
     expect(warning.weight).toBe(time.weight);
     expect(warning.colour).not.toBe(time.colour);
-    await expect(row.locator('.event-row__warning ion-icon')).toHaveAttribute('name', 'warning-outline');
+    await expect(row.locator('.event-row__warning svg')).toHaveAttribute('data-icon', 'warning-outline');
   });
 });
 

@@ -41,7 +41,10 @@ export default {
     await app.tapFirst('app-back-button ion-button');
     await app.expectScreen(/^\/search\?q=poezie$/);
     await app.expectTexts('app-event-row .event-row__title', ['Poëzie bij avond', 'Poëzie in de tuin']);
-    assert.equal(await app.evaluate(() => document.querySelector('#search-query')?.value), 'poezie');
+    await app.waitFor('the query back in its field', async () => {
+      const value = await app.evaluate(() => String(document.querySelector('#search-query')?.value ?? ''));
+      return value === 'poezie';
+    });
     assert.equal((await app.state()).errors.length, 0);
   },
 };

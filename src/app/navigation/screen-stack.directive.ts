@@ -32,8 +32,8 @@ interface ScrollingContent {
 /**
  * Ionic's outlet finds a kept screen by its address on every navigation, so going forward to an
  * address lower in the stack pops every screen above it. Here only going back shows a kept screen;
- * any other navigation puts a new one on top. After a navigation that did not go back, the screen
- * shown is scrolled to its top: Ionic screens scroll inside their content, not the window.
+ * any other navigation puts a new one on top. A navigation that keeps the screen shown (its own
+ * address again) scrolls it to its top: Ionic screens scroll inside their content, not the window.
  */
 @Directive({ selector: 'ion-router-outlet[appScreenStack]', standalone: false })
 export class ScreenStackDirective {
@@ -41,7 +41,6 @@ export class ScreenStackDirective {
   private readonly nav = inject(NavController);
   private readonly stack = (inject(IonRouterOutlet) as unknown as { stackCtrl: StackController }).stackCtrl;
   private activated = false;
-  private shownAgain = false;
 
   constructor() {
     this.stack.getExistingView = (route) => this.screenFor(route);
@@ -60,8 +59,6 @@ export class ScreenStackDirective {
     const screen = screenToShowAgain(this.stack.views, url, this.pendingDirection(), shown);
     screen?.ref.changeDetectorRef.reattach();
     this.activated = true;
-    // A screen shown again, by going back or by replacing its own address, keeps its scroll position.
-    this.shownAgain = screen !== undefined;
     return screen;
   }
 
@@ -76,13 +73,14 @@ export class ScreenStackDirective {
       // must not carry over into the next one, where a stale "root" would empty the stack.
       this.nav.consumeTransition();
     }
-    if (!this.shownAgain) {
+    // A screen built by this navigation starts at its top; scrolling it again would undo a visitor
+    // who already scrolled while its rows were still coming in.
+    if (!this.activated) {
       const content = this.stack
         .getActiveView()
         ?.element?.querySelector('ion-content') as ScrollingContent | null;
       void content?.scrollToTop?.(0);
     }
     this.activated = false;
-    this.shownAgain = false;
   }
 }

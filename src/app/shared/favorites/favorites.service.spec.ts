@@ -107,6 +107,21 @@ describe('FavoritesService', () => {
     expect(locks.names).toEqual(['vandrel-favorites', 'vandrel-favorites']);
   });
 
+  it('toggles in turn on quick taps made while earlier ones wait for the lock', async () => {
+    window.localStorage.setItem('vdData_favorites', '[]');
+    const favorites = service(new FakeLocks());
+    const event = { id: 7, title: 'Concert' };
+
+    for (let tap = 0; tap < 3; tap++) {
+      favorites.toggleFavorite(undefined, event);
+    }
+    expect(favorites.isFavorite(7)).toBe(true);
+    await vi.waitFor(() => expect(toasts).toHaveLength(3));
+
+    expect(toasts.map((toast) => toast.kind)).toEqual(['success', 'error', 'success']);
+    expect(stored()).toBe('[7]');
+  });
+
   it('consumes the tap so that the row around the control does not open', async () => {
     const favorites = service();
     const tap = new MouseEvent('click', { cancelable: true });

@@ -52,6 +52,9 @@ export class FavoritesService {
   private readonly translate = inject(TranslateService);
   private readonly zone = inject(NgZone);
   private readonly locks = inject(FAVORITES_LOCKS);
+  /** The set as this tab's changes still waiting for the lock will leave it; null when none waits. */
+  private queued: EventId[] | null = null;
+  private waiting = 0;
 
   constructor() {
     // Another tab changed the set: redraw, so that hearts and counts follow it.
@@ -71,8 +74,9 @@ export class FavoritesService {
     return asFavoritesSet(LocalStorageService.getCollectionByContentType(FAVORITES_KEY));
   }
 
+  /** Counts the changes of this tab still waiting for the lock, so quick taps toggle in turn. */
   isFavorite(id: EventId): boolean {
-    return holdsFavorite(this.read(), id);
+    return holdsFavorite(this.queued ?? this.read(), id);
   }
 
   /**
@@ -126,14 +130,23 @@ export class FavoritesService {
     if (this.locks === null) {
       return Promise.resolve(apply());
     }
+    // A tap made while an earlier one waits decides against the set that one will leave.
+    this.queued = next(this.queued ?? this.read());
+    this.waiting++;
     // The lock calls back outside Angular's zone; the change must still redraw the screen.
-    const held = this.locks.request(FAVORITES_LOCK, async () => {
-      const saved = this.zone.run(apply);
-      // Each tab reads its own copy of the store, which learns of a write a moment later; the
-      // next tab in line must not read the set before its copy has caught up.
-      await new Promise((settled) => setTimeout(settled, STORE_SETTLE_MS));
-      return saved;
-    });
+    const held = this.locks
+      .request(FAVORITES_LOCK, async () => {
+        const saved = this.zone.run(apply);
+        // Each tab reads its own copy of the store, which learns of a write a moment later; the
+        // next tab in line must not read the set before its copy has caught up.
+        await new Promise((settled) => setTimeout(settled, STORE_SETTLE_MS));
+        return saved;
+      })
+      .finally(() => {
+        if (--this.waiting === 0) {
+          this.queued = null;
+        }
+      });
     return held as Promise<unknown> as Promise<boolean>;
   }
 

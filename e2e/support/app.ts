@@ -123,7 +123,14 @@ export async function openMenuEntry(page: Page, label: string): Promise<void> {
   const menuButton = currentPage(page).locator('ion-menu-button').first();
   const open = await menu.evaluate((el) => el.classList.contains('show-menu'));
   if (!open && (await menuButton.isVisible())) {
-    await menuButton.click();
+    // Ionic's menu ignores a tap that comes while a screen is still sliding in (as on a busy
+    // machine): tap again until it opens, as a visitor would.
+    await expect(async () => {
+      if (!(await menu.evaluate((el) => el.classList.contains('show-menu')))) {
+        await menuButton.click();
+      }
+      await expect(menu).toHaveClass(/show-menu/, { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
   }
   await menu.getByRole('button', { name: label, exact: true }).click();
 }

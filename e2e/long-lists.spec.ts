@@ -88,9 +88,13 @@ test.describe('a very long list', () => {
 
   test('Tab goes on from the last row in the DOM to the row after it', async ({ page }) => {
     for (let step = 0; step < 3; step++) {
-      const lastInDom = rows(page).last();
-      const place = Number(await lastInDom.getAttribute('aria-posinset'));
-      await lastInDom.getByRole('button', { name: 'Mijn programma' }).focus();
+      await rows(page).last().getByRole('button', { name: 'Mijn programma' }).focus();
+      // Read the place of the row that took the focus: the viewport may add rows meanwhile.
+      const place = Number(
+        await page.evaluate(() =>
+          document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset'),
+        ),
+      );
       await page.keyboard.press('Tab');
       const next = `Voorstelling ${String(place + 1).padStart(3, '0')}`;
       await expect(page.getByRole('button', { name: next, exact: true })).toBeFocused();

@@ -12,6 +12,8 @@ import { ensureDeps } from '../ensure-deps.mjs';
 import { ensureChromium } from '../find-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+// The browser contexts whose origin already holds the programme (see openStored).
+const storedContexts = new WeakSet();
 // BENCH_SIZES=300,1500 measures fewer sizes while working on the benchmark itself. A number is a
 // generated programme of that many events; a name is one of the sample API's own documents.
 const SIZES = (process.env.BENCH_SIZES ?? '300,1500,5000,festival,huge')
@@ -306,8 +308,6 @@ async function storeOnce(context) {
   await page.waitForFunction(startScreenShown, null, { timeout: 180_000 });
   await page.close();
 }
-
-const storedContexts = new WeakSet();
 
 async function openStored(context, doc, route, favorites = []) {
   if (!storedContexts.has(context)) {

@@ -14,6 +14,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const JOURNEY_DIR = join(root, 'e2e', 'journeys');
 const SHOTS_DIR = join(root, 'screenshots', 'journeys');
 const JOURNEY_TIMEOUT_MS = 150_000;
+const SESSION_TIMEOUT_MS = 60_000;
+const SESSION_ATTEMPTS = 3;
 const VIEWPORT = { width: 390, height: 844 };
 
 const STARTERS = {
@@ -61,8 +63,28 @@ function slug(title) {
     .replace(/^-|-$/g, '');
 }
 
+/**
+ * A browser that will not start under a loaded machine (seen: MiniBrowser never answering the new
+ * session) says nothing about the app, so it is tried again, after a fresh start of the engine's
+ * driver where it has one. A journey that fails once its session is up is never run again.
+ */
+export async function openSession(
+  engine,
+  { timeoutMs = SESSION_TIMEOUT_MS, attempts = SESSION_ATTEMPTS, log = console.log } = {},
+) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await withTimeout(engine.newSession(VIEWPORT), timeoutMs, 'starting the browser');
+    } catch (error) {
+      if (attempt === attempts) throw error;
+      log(`  note  ${engine.name.padEnd(8)}the browser did not start (${error.message}); trying again`);
+      await engine.restart?.();
+    }
+  }
+}
+
 async function runOne(engine, journey, baseUrl, App) {
-  const session = await engine.newSession(VIEWPORT);
+  const session = await openSession(engine);
   const app = new App({ session, baseUrl, engine: engine.name, shotsDir: join(SHOTS_DIR, engine.name) });
   try {
     await withTimeout(

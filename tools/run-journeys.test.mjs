@@ -44,3 +44,36 @@ test('an engine left out of the setup is skipped, never passed', () => {
   assert.match(lines[0], /SKIP +webkit +all \d+ journeys: not set up$/);
   assert.match(lines.at(-1), /^Journeys: 0 passed, 0 failed, [1-9]\d* skipped$/);
 });
+
+test('a browser that will not start is tried again after a restart of its driver, up to a limit', async (t) => {
+  const { openSession } = await import('./run-journeys.mjs');
+  const fakeEngine = (outcomes) => {
+    const calls = [];
+    return {
+      calls,
+      name: 'webkit',
+      newSession() {
+        calls.push('session');
+        const outcome = outcomes.shift();
+        if (outcome === 'hang') return new Promise(() => undefined);
+        return outcome === 'fail' ? Promise.reject(new Error('no answer')) : Promise.resolve(outcome);
+      },
+      async restart() {
+        calls.push('restart');
+      },
+    };
+  };
+  const quiet = { timeoutMs: 50, attempts: 3, log: () => undefined };
+
+  await t.test('a hang, then a failure, then a session', async () => {
+    const engine = fakeEngine(['hang', 'fail', 'the session']);
+    assert.equal(await openSession(engine, quiet), 'the session');
+    assert.deepEqual(engine.calls, ['session', 'restart', 'session', 'restart', 'session']);
+  });
+
+  await t.test('the last attempt fails: its error is the journey\'s', async () => {
+    const engine = fakeEngine(['fail', 'fail', 'hang', 'never asked']);
+    await assert.rejects(openSession(engine, quiet), /starting the browser took longer than/);
+    assert.deepEqual(engine.calls, ['session', 'restart', 'session', 'restart', 'session']);
+  });
+});

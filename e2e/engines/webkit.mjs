@@ -37,8 +37,8 @@ async function waitForDriver(url, driver) {
   throw new Error('WebKitWebDriver did not start');
 }
 
-/** `found`: the paths from tools/find-engines.mjs. */
-export async function startWebKit(found) {
+/** Starts WebKitWebDriver on a display of its own; `stop()` ends both and the browsers they started. */
+async function launchDriver(found) {
   const port = await freePort();
   // Its own process group, so stopping it also stops Xvfb and the browsers it started.
   const driver = spawn(
@@ -46,7 +46,7 @@ export async function startWebKit(found) {
     ['-a', '-s', '-screen 0 1280x1024x24', found.driver, `--port=${port}`, '--host=127.0.0.1'],
     { detached: true, stdio: 'ignore', env: { ...process.env, TZ: VISITOR_TIME_ZONE } },
   );
-  const stopGroup = () => {
+  const stop = () => {
     try {
       process.kill(-driver.pid, 'SIGTERM');
     } catch {
@@ -54,8 +54,25 @@ export async function startWebKit(found) {
     }
   };
   // Detached, it would outlive a run that is interrupted.
-  process.once('exit', stopGroup);
-  await waitForDriver(`http://127.0.0.1:${port}`, driver);
+  process.once('exit', stop);
+  try {
+    await waitForDriver(`http://127.0.0.1:${port}`, driver);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return {
+    port,
+    stop() {
+      process.off('exit', stop);
+      stop();
+    },
+  };
+}
+
+/** `found`: the paths from tools/find-engines.mjs. */
+export async function startWebKit(found) {
+  let driver = await launchDriver(found);
   let version;
 
   return {
@@ -66,9 +83,12 @@ export async function startWebKit(found) {
     async newSession({ width, height }) {
       const browser = await remote({
         hostname: '127.0.0.1',
-        port,
+        port: driver.port,
         logLevel: 'silent',
         connectionRetryCount: 0,
+        // Every command of a journey answers within seconds; one that hangs should fail the journey
+        // (or, when starting a session, let the runner start the driver again) well within its time.
+        connectionRetryTimeout: 45_000,
         capabilities: {
           browserName: 'MiniBrowser',
           // WebKitWebDriver speaks WebDriver classic only.
@@ -81,7 +101,12 @@ export async function startWebKit(found) {
         },
       });
       version ??= `MiniBrowser ${browser.capabilities.browserVersion}`;
-      await fitViewport(browser, width, height);
+      try {
+        await fitViewport(browser, width, height);
+      } catch (error) {
+        await browser.deleteSession().catch(() => undefined);
+        throw error;
+      }
       return {
         goto: (url) => browser.url(url),
         evaluate: (fn, ...args) => browser.execute(fn, ...args),
@@ -91,9 +116,13 @@ export async function startWebKit(found) {
         close: () => browser.deleteSession(),
       };
     },
+    /** After a session that would not start: a fresh driver and display, as at the start. */
+    async restart() {
+      driver.stop();
+      driver = await launchDriver(found);
+    },
     async stop() {
-      process.off('exit', stopGroup);
-      stopGroup();
+      driver.stop();
     },
   };
 }

@@ -71,7 +71,7 @@ test('a browser that will not start is tried again after a restart of its driver
     assert.deepEqual(engine.calls, ['session', 'restart', 'session', 'restart', 'session']);
   });
 
-  await t.test('the last attempt fails: its error is the journey\'s', async () => {
+  await t.test("the last attempt fails: its error is the journey's", async () => {
     const engine = fakeEngine(['fail', 'fail', 'hang', 'never asked']);
     await assert.rejects(openSession(engine, quiet), /starting the browser took longer than/);
     assert.deepEqual(engine.calls, ['session', 'restart', 'session', 'restart', 'session']);

@@ -425,6 +425,25 @@ describe('programme store with IndexedDB', () => {
       expect(LocalStorageService.getValue('events')).not.toBeNull();
     });
 
+    it('goes on without the database when it never opens, and a download then keeps the earlier programme', async () => {
+      await storeProgramme(TOO_BIG, database);
+      LocalStorageService.forgetProgramme();
+      // A request that never fires, as WebKit's first open sometimes does.
+      const open = vi.spyOn(globalThis.indexedDB, 'open').mockImplementation(() => ({}) as IDBOpenDBRequest);
+      try {
+        const stuck = openProgrammeDatabase(20)!;
+        await LocalStorageService.openProgramme(stuck);
+        expect(LocalStorageService.getCollectionByContentType('events')).toEqual([]);
+        expect(await storeProgramme(programme(5, 3000), stuck)).toEqual({ stored: false, refused: 'events' });
+        expect(open).toHaveBeenCalledTimes(1);
+      } finally {
+        open.mockRestore();
+      }
+      // The programme kept before is still whole for the next start.
+      await restart();
+      expect(LocalStorageService.getCollectionByContentType('events')).toEqual(TOO_BIG);
+    });
+
     it('leaves a programme kept in the key-value store to the first read', async () => {
       const read = vi.spyOn(database, 'read');
       await restart();

@@ -17,14 +17,41 @@ export interface ProgrammeDatabase {
 
 const DATABASE_NAME = 'vandrel';
 const STORE_NAME = 'programme';
+/** Opening an existing database takes milliseconds; the start waits for it. */
+export const OPEN_TIME_LIMIT_MS = 3000;
+
+/**
+ * Some WebKit releases leave `indexedDB.open()` pending forever on a page's first load. Such a
+ * database fails its operations after a while, as an unopenable one does, instead of holding up
+ * the start or a download for good. Only the opening is limited: moving a large text may take
+ * its time.
+ */
+function openingWithinTime(store: UseStore, limitMs: number): UseStore {
+  return (mode, callback) =>
+    new Promise((resolve, reject) => {
+      let late = false;
+      const timer = setTimeout(() => {
+        late = true;
+        reject(new Error(`IndexedDB did not open within ${limitMs} ms`));
+      }, limitMs);
+      store(mode, (objectStore) => {
+        clearTimeout(timer);
+        if (late) {
+          throw new Error('IndexedDB opened after its time limit');
+        }
+        return callback(objectStore);
+      }).then(resolve, reject);
+    });
+}
 
 /** Thin adapter over idb-keyval; every failure, an unopenable database too, is a rejected promise. */
-export function openProgrammeDatabase(): ProgrammeDatabase | null {
+export function openProgrammeDatabase(openLimitMs = OPEN_TIME_LIMIT_MS): ProgrammeDatabase | null {
   if (typeof indexedDB === 'undefined') {
     return null;
   }
   let store: UseStore | null = null;
-  const use = (): UseStore => (store ??= createStore(DATABASE_NAME, STORE_NAME));
+  const use = (): UseStore =>
+    (store ??= openingWithinTime(createStore(DATABASE_NAME, STORE_NAME), openLimitMs));
   return {
     read: async (key) => {
       const value = await get<unknown>(key, use());

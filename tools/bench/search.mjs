@@ -6,7 +6,7 @@ import { median, percentile } from './figures.mjs';
 /** A word of ten letters that the generated programmes hold in many events. */
 export const TYPED_WORD = 'binnenstad';
 const INDEX_RUNS = 5;
-const TYPING_RUNS = 5;
+export const TYPING_RUNS = 5;
 
 /** Median and slowest of `INDEX_RUNS` builds of the index of one programme. */
 export async function indexBuildFigures({ newContext, slowPage, seed }, text) {
@@ -26,51 +26,115 @@ export async function indexBuildFigures({ newContext, slowPage, seed }, text) {
   }
 }
 
-/**
- * Types `TYPED_WORD` key by key into the search field, `TYPING_RUNS` times, and times each key from
- * its keydown to the first frame painted after it (a timer queued from the next animation frame runs
- * after that frame's paint).
- */
+/** Types `TYPED_WORD` into the search screen `TYPING_RUNS` times; see `typeWord`. */
 export async function keystrokeFigures({ newContext, openStored }, doc) {
   const context = await newContext(doc);
   try {
     const { page } = await openStored(context, doc, '/search');
     const field = page.locator('app-search #search-query');
     await field.waitFor();
-    await page.evaluate(() => {
-      window.__benchKeys = [];
-      document.addEventListener(
-        'keydown',
-        () => {
-          const start = performance.now();
-          requestAnimationFrame(() => setTimeout(() => window.__benchKeys.push(performance.now() - start)));
-        },
-        true,
-      );
-    });
+    const expected = await settledResults(page, field);
     const times = [];
+    let late = 0;
     let rows = 0;
     for (let run = 0; run < TYPING_RUNS; run++) {
-      await field.fill('');
-      await page.waitForTimeout(300);
-      await page.evaluate(() => (window.__benchKeys = []));
-      await field.focus();
-      for (const [index, letter] of [...TYPED_WORD].entries()) {
-        await page.keyboard.press(letter);
-        await page.waitForFunction((count) => window.__benchKeys.length >= count, index + 1);
-      }
-      times.push(...(await page.evaluate(() => window.__benchKeys)));
-      rows = await page.locator('app-search app-event-row').count();
+      const typed = await typeWord(page, field, expected);
+      times.push(...typed.times);
+      late += typed.late;
+      rows = typed.rows;
     }
     const count = await page.locator('app-search .search-count').textContent();
     return {
       median: median(times),
       p95: percentile(times, 95),
       keys: times.length,
+      late,
       rows,
       count: count?.trim(),
+      cadence: KEY_INTERVAL_MS,
     };
   } finally {
     await context.close();
   }
+}
+
+/** A key every 150 ms at the soonest, as a quick typist on a phone; never before the last one's results. */
+export const KEY_INTERVAL_MS = 150;
+
+/** What the screen shows once it has settled on each start of the word: the count and the first row. */
+export async function settledResults(page, field) {
+  await watchKeys(page);
+  const shown = [];
+  for (let length = 1; length <= TYPED_WORD.length; length++) {
+    await field.fill(TYPED_WORD.slice(0, length));
+    await page.waitForTimeout(400);
+    shown.push(await page.evaluate(() => window.__benchShown()));
+  }
+  return shown;
+}
+
+/**
+ * Records each keydown's event timing and what the screen shows once the key's frame is painted
+ * (a timer started in a frame callback runs after that frame's paint).
+ */
+async function watchKeys(page) {
+  await page.evaluate(() => {
+    if (window.__benchShown !== undefined) return;
+    window.__benchShown = () => {
+      const screen = document.querySelector('app-search');
+      const count = screen?.querySelector('.search-count')?.textContent?.trim() ?? '';
+      const first = screen?.querySelector('app-event-row .event-row__title')?.textContent?.trim() ?? '';
+      return `${count} | ${first}`;
+    };
+    window.__benchKeys = [];
+    window.__benchKeyFrames = [];
+    document.addEventListener(
+      'keydown',
+      () =>
+        requestAnimationFrame(() => setTimeout(() => window.__benchKeyFrames.push(window.__benchShown()))),
+      true,
+    );
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'keydown') window.__benchKeys.push(entry.duration);
+      }
+    }).observe({ type: 'event', durationThreshold: 16 });
+  });
+}
+
+/**
+ * Empties the field, then types `TYPED_WORD` key by key. Each key counts from its keydown to the
+ * next frame presented after it, as the browser's event timing reports it (what INP is made of).
+ * That frame must show the key's results: what the screen shows once it is painted is compared
+ * with `expected` (what it shows for that text once settled), and a key whose frame did not show
+ * them counts as `late`.
+ */
+export async function typeWord(page, field, expected) {
+  await watchKeys(page);
+  await field.fill('');
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    window.__benchKeys = [];
+    window.__benchKeyFrames = [];
+  });
+  await field.focus();
+  for (const [index, letter] of [...TYPED_WORD].entries()) {
+    const pressed = Date.now();
+    await page.keyboard.press(letter);
+    await page.waitForFunction((count) => window.__benchKeyFrames.length >= count, index + 1);
+    await page.waitForTimeout(Math.max(0, pressed + KEY_INTERVAL_MS - Date.now()));
+  }
+  // A key's timing is reported once its frame has been presented; the browser leaves out keys
+  // under 16 ms, which then count as 16 ms.
+  await page
+    .waitForFunction((count) => window.__benchKeys.length >= count, TYPED_WORD.length, { timeout: 2000 })
+    .catch(() => undefined);
+  const { reported, frames } = await page.evaluate(() => ({
+    reported: window.__benchKeys,
+    frames: window.__benchKeyFrames,
+  }));
+  const times = [...reported, ...Array(Math.max(0, TYPED_WORD.length - reported.length)).fill(16)];
+  const late = frames.filter((shown, index) => shown !== expected[index]).length;
+  const rows = await page.locator('app-search app-event-row').count();
+  return { times, late, rows };
 }

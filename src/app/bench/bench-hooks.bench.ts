@@ -10,6 +10,8 @@ export interface BenchHooks {
   setFavoritesCache(enabled: boolean): void;
   /** Builds the search index of a programme `runs` times; each build's duration in milliseconds. */
   timeSearchIndex(documentText: string, runs: number): number[];
+  /** Runs each query `runs` times on one index of the programme; each query's durations in milliseconds. */
+  timeSearchQueries(documentText: string, queries: string[], runs: number): Record<string, number[]>;
 }
 
 declare global {
@@ -42,6 +44,19 @@ export function installBenchHooks(injector: Injector): void {
         const start = performance.now();
         new ProgrammeSearch(document);
         durations.push(performance.now() - start);
+      }
+      return durations;
+    },
+    timeSearchQueries(documentText: string, queries: string[], runs: number): Record<string, number[]> {
+      const search = new ProgrammeSearch(JSON.parse(documentText) as unknown);
+      const durations: Record<string, number[]> = {};
+      for (const query of queries) {
+        durations[query] = [];
+        for (let i = 0; i < runs; i++) {
+          const start = performance.now();
+          search.find(query);
+          durations[query].push(performance.now() - start);
+        }
       }
       return durations;
     },

@@ -40,6 +40,14 @@ import { rowCount, RowWords, searchResults, shownGroups } from '../../shared/sea
 /** Rows drawn at first, and added by each "more" tap. */
 const ROWS_PER_PAGE = 20;
 
+/**
+ * Rows drawn in the frame that answers a key or a filter: more than fit under the form on a phone.
+ * Every row in the page makes each frame dearer, so while typing goes on the others wait; once it
+ * pauses they follow a few per step, each step after the frame before it is painted.
+ */
+const FIRST_ROWS = 8;
+const ROWS_PER_STEP = ROWS_PER_PAGE;
+
 /** Typing rewrites the address once it pauses, not at every key. */
 const ADDRESS_DELAY_MS = 300;
 
@@ -68,6 +76,8 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   protected readonly query = signal('');
   protected readonly filters = signal<SearchFilters>(NO_FILTERS);
   protected readonly rowLimit = signal(ROWS_PER_PAGE);
+  /** Rows of the page drawn so far: a new result draws its first rows, the others in steps. */
+  private readonly drawnLimit = signal(Infinity);
   private readonly programme = signal<ProgrammeSearch | null>(null);
   /** The stored set as read at the last refresh pass; replaced only when it changed. */
   private readonly marks = signal<readonly EventId[]>([]);
@@ -82,7 +92,7 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   );
   protected readonly results = computed(() => searchResults(this.ranked(), this.filters(), this.marks()));
   protected readonly shown = computed(() =>
-    shownGroups(this.results().groups, this.rowLimit(), this.words()),
+    shownGroups(this.results().groups, Math.min(this.rowLimit(), this.drawnLimit()), this.words()),
   );
   protected readonly hiddenRows = computed(() =>
     Math.max(0, rowCount(this.results().groups) - this.rowLimit()),
@@ -91,6 +101,8 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   protected readonly hasFilters = computed(() => hasActiveFilter(this.filters()));
 
   private addressTimer: ReturnType<typeof setTimeout> | null = null;
+  private stepFrame = 0;
+  private stepTimer: ReturnType<typeof setTimeout> | undefined;
   /** Left before the address caught up with the typing: it is mended on return. */
   private addressBehind = false;
 
@@ -115,6 +127,7 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    this.searchService.prepareFirstKeys();
     if (this.addressBehind) {
       this.addressBehind = false;
       void this.writeAddress();
@@ -137,13 +150,14 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.cancelSteps();
     this.cancelAddressWrite();
     this.favorites.clearToasts();
   }
 
   protected queryTyped(query: string): void {
     this.query.set(query);
-    this.rowLimit.set(ROWS_PER_PAGE);
+    this.firstPageAgain();
     this.scheduleAddressWrite();
   }
 
@@ -215,7 +229,7 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
 
   private changeFilters(filters: SearchFilters): void {
     this.filters.set(filters);
-    this.rowLimit.set(ROWS_PER_PAGE);
+    this.firstPageAgain();
     this.cancelAddressWrite();
     void this.writeAddress();
   }
@@ -236,7 +250,36 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
     this.cancelAddressWrite();
     this.query.set(state.query);
     this.filters.set(state.filters);
+    this.firstPageAgain();
+  }
+
+  /** A new result starts on its first page, drawn in steps. */
+  private firstPageAgain(): void {
     this.rowLimit.set(ROWS_PER_PAGE);
+    this.cancelSteps();
+    this.drawnLimit.set(FIRST_ROWS);
+    this.scheduleStep();
+  }
+
+  private scheduleStep(): void {
+    // A timer started in a frame callback runs once that frame has been painted.
+    this.stepFrame = requestAnimationFrame(() => {
+      this.stepTimer = setTimeout(() => {
+        const next = this.drawnLimit() + ROWS_PER_STEP;
+        if (next < Math.min(this.rowLimit(), rowCount(this.results().groups))) {
+          this.drawnLimit.set(next);
+          this.scheduleStep();
+        } else {
+          // All drawn: a "more" tap draws its rows at once.
+          this.drawnLimit.set(Infinity);
+        }
+      });
+    });
+  }
+
+  private cancelSteps(): void {
+    cancelAnimationFrame(this.stepFrame);
+    clearTimeout(this.stepTimer);
   }
 
   /** Replaces the address rather than adding to the history: Back leaves the search. */

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PROGRAMME_KEY } from '../programme/storage-keys';
 import { LocalStorageService } from '../services/localstorage.service';
-import { ProgrammeSearchService } from './programme-search.service';
+import { FIRST_KEYS } from './programme-search';
+import { IDLE_FALLBACK_MS, ProgrammeSearchService } from './programme-search.service';
 import { NO_FILTERS } from './search-filters';
 import { searchResults } from './search-results';
 
@@ -44,5 +45,38 @@ describe('ProgrammeSearchService', () => {
 
   it('finds nothing while no programme is stored', () => {
     expect(found(TestBed.inject(ProgrammeSearchService), 'orgel')).toEqual([]);
+  });
+
+  describe('first keys', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('works out the ranking of every first key in idle moments, one per task', () => {
+      vi.useFakeTimers();
+      LocalStorageService.setCollection(PROGRAMME_KEY, programme('Orgelconcert'));
+      const service = TestBed.inject(ProgrammeSearchService);
+      service.prepareFirstKeys();
+      const search = service.current();
+      expect(FIRST_KEYS.filter((key) => search.holds(key))).toEqual([]);
+      vi.advanceTimersByTime(IDLE_FALLBACK_MS);
+      expect(FIRST_KEYS.filter((key) => search.holds(key))).toEqual([FIRST_KEYS[0]]);
+      vi.runAllTimers();
+      expect(FIRST_KEYS.every((key) => search.holds(key))).toBe(true);
+      expect(found(service, 'o')).toEqual([1]);
+    });
+
+    it('leaves an index that a download replaced, and prepares the new one when asked', () => {
+      vi.useFakeTimers();
+      LocalStorageService.setCollection(PROGRAMME_KEY, programme('Orgelconcert'));
+      const service = TestBed.inject(ProgrammeSearchService);
+      service.prepareFirstKeys();
+      const old = service.current();
+      vi.advanceTimersByTime(IDLE_FALLBACK_MS);
+
+      LocalStorageService.setCollection(PROGRAMME_KEY, programme('Harpconcert'));
+      service.prepareFirstKeys();
+      vi.runAllTimers();
+      expect(FIRST_KEYS.filter((key) => old.holds(key))).toEqual([FIRST_KEYS[0]]);
+      expect(FIRST_KEYS.every((key) => service.current().holds(key))).toBe(true);
+    });
   });
 });

@@ -1,21 +1,64 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 
 import { PROGRAMME_KEY } from '../programme/storage-keys';
 import { LocalStorageService } from '../services/localstorage.service';
-import { ProgrammeSearch } from './programme-search';
+import { FIRST_KEYS, ProgrammeSearch } from './programme-search';
 import { SearchIndexCache } from './search-index-cache';
 
 /** The search index of the stored programme, kept for the whole run and rebuilt after a download. */
 @Injectable({ providedIn: 'root' })
 export class ProgrammeSearchService {
+  private readonly zone = inject(NgZone);
   // Keyed on the programme in use: the store hands out the same document until a download
   // replaces it, so an unchanged programme costs no read at all. The index never changes it.
   private readonly cache = new SearchIndexCache(
     () => LocalStorageService.getCollectionByContentType(PROGRAMME_KEY),
     (document) => document,
   );
+  private warming: ProgrammeSearch | null = null;
 
   current(): ProgrammeSearch {
     return this.cache.current();
+  }
+
+  /**
+   * Works out the rankings of the first keys in idle moments, one per task, so that the first key
+   * of a search, whose ranking is the dearest, only looks it up. Change detection is left out of
+   * it: nothing on screen changes.
+   */
+  prepareFirstKeys(): void {
+    const search = this.current();
+    if (this.warming === search) {
+      return;
+    }
+    this.warming = search;
+    const keys = FIRST_KEYS.filter((key) => !search.holds(key));
+    this.zone.runOutsideAngular(() => this.prepareNext(search, keys));
+  }
+
+  private prepareNext(search: ProgrammeSearch, keys: readonly string[]): void {
+    if (keys.length === 0 || this.warming !== search) {
+      if (this.warming === search) {
+        this.warming = null;
+      }
+      return;
+    }
+    whenIdle(() => {
+      if (this.warming === search) {
+        search.find(keys[0]);
+      }
+      this.prepareNext(search, keys.slice(1));
+    });
+  }
+}
+
+/** Where the browser has no idle callbacks (WebKit), a pause between the tasks does instead. */
+export const IDLE_FALLBACK_MS = 50;
+
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(callback, { timeout: 1000 });
+  } else {
+    setTimeout(callback, IDLE_FALLBACK_MS);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { EventId } from '../programme/programme.model';
-import { ProgrammeSearch, queryWords, swaps } from './programme-search';
+import { FIRST_KEYS, KEPT_RANKINGS, ProgrammeSearch, queryWords, swaps } from './programme-search';
 import { searchProgramme } from './search-fixture';
 
 const idsFound = (search: ProgrammeSearch, query: string): EventId[] =>
@@ -70,6 +70,36 @@ describe('ProgrammeSearch', () => {
       expect(idsFound(new ProgrammeSearch(doc), 'concert')).toEqual([]);
     },
   );
+});
+
+describe('ProgrammeSearch rankings kept', () => {
+  it('hands out one ranking for every query with the same words, accents and case aside', () => {
+    const search = new ProgrammeSearch(searchProgramme());
+    expect(search.holds('poezie')).toBe(false);
+    const first = search.find('Poëzie');
+    expect(search.holds('poezie')).toBe(true);
+    expect(search.find('  POEZIE ')).toBe(first);
+    expect(search.find('poezie avond')).not.toBe(first);
+  });
+
+  it('ranks as a new index does, whatever was asked before', () => {
+    const used = new ProgrammeSearch(searchProgramme());
+    for (const key of [...FIRST_KEYS, 'gr', 'grac', 'gracht', 'th', 'theatr']) {
+      used.find(key);
+    }
+    for (const query of ['g', 'gracht', 'theatr', 't']) {
+      expect(idsFound(used, query)).toEqual(idsFound(new ProgrammeSearch(searchProgramme()), query));
+    }
+  });
+
+  it('keeps a bounded number, dropping the oldest first', () => {
+    const search = new ProgrammeSearch(searchProgramme());
+    const queries = Array.from({ length: KEPT_RANKINGS + 1 }, (_, i) => `woord${i}`);
+    queries.forEach((query) => search.find(query));
+    expect(search.holds(queries[0])).toBe(false);
+    expect(search.holds(queries[1])).toBe(true);
+    expect(search.holds(queries[KEPT_RANKINGS])).toBe(true);
+  });
 });
 
 describe('queryWords', () => {

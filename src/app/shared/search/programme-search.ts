@@ -15,6 +15,15 @@ export const TYPO_MIN_LENGTH = 5;
 /** A word found only by swapping two letters counts like a fuzzy match (MiniSearch's weight). */
 const SWAP_WEIGHT = 0.45;
 
+/**
+ * Rankings kept per programme: typing back and forth finds its earlier words again. Bounded, so a
+ * long session holds at most this many result lists.
+ */
+export const KEPT_RANKINGS = 64;
+
+/** The first key of every search is one of these: its ranking is the dearest, with the most words. */
+export const FIRST_KEYS: readonly string[] = [...'abcdefghijklmnopqrstuvwxyz0123456789'];
+
 /** Words are runs of letters, digits and accents; everything else parts them. */
 const WORD_BREAK = /[^\p{L}\p{N}\p{M}]+/u;
 
@@ -32,6 +41,8 @@ export class ProgrammeSearch {
   /** Every event that can be found, in key order. */
   readonly facts: readonly EventFacts[];
   private readonly index: MiniSearch<IndexedText>;
+  /** By the query's folded words, oldest first. */
+  private readonly rankings = new Map<string, readonly EventFacts[]>();
 
   constructor(document: unknown) {
     this.facts = programmeFacts(document);
@@ -49,11 +60,30 @@ export class ProgrammeSearch {
    * The events matching every word of the query, best first: a match in the title before one in
    * the description, equal scores in key order. An empty query matches every event, in key order.
    */
-  find(query: string): EventFacts[] {
+  find(query: string): readonly EventFacts[] {
     const words = queryWords(query);
     if (words.length === 0) {
-      return [...this.facts];
+      return this.facts;
     }
+    const key = words.join(' ');
+    let ranked = this.rankings.get(key);
+    if (ranked === undefined) {
+      ranked = this.rank(words);
+      if (this.rankings.size >= KEPT_RANKINGS) {
+        this.rankings.delete(this.rankings.keys().next().value!);
+      }
+      this.rankings.set(key, ranked);
+    }
+    return ranked;
+  }
+
+  /** Whether the query's ranking is at hand, so that finding it costs no search. */
+  holds(query: string): boolean {
+    const words = queryWords(query);
+    return words.length === 0 || this.rankings.has(words.join(' '));
+  }
+
+  private rank(words: string[]): readonly EventFacts[] {
     const results = this.index.search({ combineWith: 'AND', queries: words.map(wordQuery) });
     results.sort((a, b) => b.score - a.score || a.id - b.id);
     return results.map((result) => this.facts[result.id]);

@@ -41,12 +41,11 @@ import { rowCount, RowWords, searchResults, shownGroups } from '../../shared/sea
 const ROWS_PER_PAGE = 20;
 
 /**
- * Rows drawn in the frame that answers a key or a filter: more than fit under the form on a phone.
- * Every row in the page makes each frame dearer, so while typing goes on the others wait; once it
- * pauses they follow a few per step, each step after the frame before it is painted.
+ * Rows drawn in the frame that answers a key or a filter: a phone's screenful under the form and a
+ * little more. Every row makes that frame dearer, so the rest of the page follows once it has been
+ * painted; a key typed before then puts the rest off again.
  */
-const FIRST_ROWS = 8;
-const ROWS_PER_STEP = ROWS_PER_PAGE;
+const FIRST_ROWS = 6;
 
 /** Typing rewrites the address once it pauses, not at every key. */
 const ADDRESS_DELAY_MS = 300;
@@ -76,7 +75,7 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   protected readonly query = signal('');
   protected readonly filters = signal<SearchFilters>(NO_FILTERS);
   protected readonly rowLimit = signal(ROWS_PER_PAGE);
-  /** Rows of the page drawn so far: a new result draws its first rows, the others in steps. */
+  /** Rows of the page drawn so far: a new result draws its first rows, then the others. */
   private readonly drawnLimit = signal(Infinity);
   private readonly programme = signal<ProgrammeSearch | null>(null);
   /** The stored set as read at the last refresh pass; replaced only when it changed. */
@@ -101,8 +100,8 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   protected readonly hasFilters = computed(() => hasActiveFilter(this.filters()));
 
   private addressTimer: ReturnType<typeof setTimeout> | null = null;
-  private stepFrame = 0;
-  private stepTimer: ReturnType<typeof setTimeout> | undefined;
+  private restFrame = 0;
+  private restTimer: ReturnType<typeof setTimeout> | undefined;
   /** Left before the address caught up with the typing: it is mended on return. */
   private addressBehind = false;
 
@@ -150,7 +149,7 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.cancelSteps();
+    this.cancelRestOfPage();
     this.cancelAddressWrite();
     this.favorites.clearToasts();
   }
@@ -253,33 +252,20 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
     this.firstPageAgain();
   }
 
-  /** A new result starts on its first page, drawn in steps. */
+  /** A new result starts on its first page: its first rows at once, the others after that frame. */
   private firstPageAgain(): void {
     this.rowLimit.set(ROWS_PER_PAGE);
-    this.cancelSteps();
+    this.cancelRestOfPage();
     this.drawnLimit.set(FIRST_ROWS);
-    this.scheduleStep();
-  }
-
-  private scheduleStep(): void {
     // A timer started in a frame callback runs once that frame has been painted.
-    this.stepFrame = requestAnimationFrame(() => {
-      this.stepTimer = setTimeout(() => {
-        const next = this.drawnLimit() + ROWS_PER_STEP;
-        if (next < Math.min(this.rowLimit(), rowCount(this.results().groups))) {
-          this.drawnLimit.set(next);
-          this.scheduleStep();
-        } else {
-          // All drawn: a "more" tap draws its rows at once.
-          this.drawnLimit.set(Infinity);
-        }
-      });
+    this.restFrame = requestAnimationFrame(() => {
+      this.restTimer = setTimeout(() => this.drawnLimit.set(Infinity));
     });
   }
 
-  private cancelSteps(): void {
-    cancelAnimationFrame(this.stepFrame);
-    clearTimeout(this.stepTimer);
+  private cancelRestOfPage(): void {
+    cancelAnimationFrame(this.restFrame);
+    clearTimeout(this.restTimer);
   }
 
   /** Replaces the address rather than adding to the history: Back leaves the search. */

@@ -579,6 +579,7 @@ function print(r) {
     `search, per key typing "${TYPED_WORD}", median / p95`,
     (s) => `${ms(s.keystroke.median)} / ${ms(s.keystroke.p95)}`,
   );
+  add('  keys whose frame lacked their results', (s) => `${s.keystroke.late} of ${s.keystroke.keys}`);
   add(
     'key-value store written by one download',
     (s) => `${mB(s.storeBytesUtf16)} (${s.storeChars} UTF-16 units)`,

@@ -1,11 +1,12 @@
 // Per-key search timing on its own, for working on the search screen: types the bench word into the
-// search screen of one or more builds, alternating between them round by round, so builds compared
-// share the machine's moments. Optionally records a Chromium trace of one round.
+// search screen of one or more builds as `npm run bench` does, alternating between the builds round
+// by round, so that builds compared share the machine's moments. Optionally records a Chromium trace
+// of the last typing of the first round, or times the index's queries alone (`--queries`).
 //
-//   node tools/bench/search-keys.mjs [--events 1500] [--rounds 5] [--trace trace.json] [dir ...]
+//   node tools/bench/search-keys.mjs [--events 1500] [--rounds 2] [--trace trace.json] [--queries] [dir ...]
 //
 // Each dir is a build with benchmark hooks (`ng build --configuration bench --output-path <dir>`);
-// without one, dist/bench is built and measured.
+// without one, dist/bench is built and measured. SHOW_KEYS=1 prints every key's time.
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -143,7 +144,7 @@ async function oneRound(base, traceFile) {
   }
 }
 
-/** Median time of the index's query for each start of the word, at the slowed CPU. */
+/** The index's query for each start of the word at the slowed CPU, searched and found again. */
 async function queryTimes(base, dir) {
   const context = await browser.newContext({ baseURL: base, serviceWorkers: 'block' });
   try {
@@ -153,13 +154,14 @@ async function queryTimes(base, dir) {
     await page.goto('/#/event-details');
     await page.waitForFunction(() => window.vandrelBench !== undefined);
     const queries = [...TYPED_WORD].map((_, i) => TYPED_WORD.slice(0, i + 1));
-    const runs = await page.evaluate(
-      ({ text, queries }) => window.vandrelBench.timeSearchQueries(text, queries, 5),
+    const times = await page.evaluate(
+      ({ text, queries }) => window.vandrelBench.timeSearchQueries(text, queries),
       { text, queries },
     );
-    console.log(dir);
-    for (const [query, times] of Object.entries(runs))
-      console.log(`  ${query.padEnd(12)} ${median(times).toFixed(1)} ms`);
+    console.log(`${dir}: the index's query, searched / found again`);
+    for (const [query, { first, again }] of Object.entries(times)) {
+      console.log(`  ${query.padEnd(12)} ${first.toFixed(1)} ms / ${again.toFixed(2)} ms`);
+    }
   } finally {
     await context.close();
   }

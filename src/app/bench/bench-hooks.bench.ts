@@ -10,8 +10,14 @@ export interface BenchHooks {
   setFavoritesCache(enabled: boolean): void;
   /** Builds the search index of a programme `runs` times; each build's duration in milliseconds. */
   timeSearchIndex(documentText: string, runs: number): number[];
-  /** Runs each query `runs` times on one index of the programme; each query's durations in milliseconds. */
-  timeSearchQueries(documentText: string, queries: string[], runs: number): Record<string, number[]>;
+  /**
+   * Finds each query twice on one index of the programme: the first time searches, the second
+   * finds the ranking kept. Each query's two durations in milliseconds.
+   */
+  timeSearchQueries(
+    documentText: string,
+    queries: string[],
+  ): Record<string, { first: number; again: number }>;
 }
 
 declare global {
@@ -47,16 +53,18 @@ export function installBenchHooks(injector: Injector): void {
       }
       return durations;
     },
-    timeSearchQueries(documentText: string, queries: string[], runs: number): Record<string, number[]> {
+    timeSearchQueries(
+      documentText: string,
+      queries: string[],
+    ): Record<string, { first: number; again: number }> {
       const search = new ProgrammeSearch(JSON.parse(documentText) as unknown);
-      const durations: Record<string, number[]> = {};
+      const durations: Record<string, { first: number; again: number }> = {};
       for (const query of queries) {
-        durations[query] = [];
-        for (let i = 0; i < runs; i++) {
-          const start = performance.now();
-          search.find(query);
-          durations[query].push(performance.now() - start);
-        }
+        const start = performance.now();
+        search.find(query);
+        const found = performance.now();
+        search.find(query);
+        durations[query] = { first: found - start, again: performance.now() - found };
       }
       return durations;
     },

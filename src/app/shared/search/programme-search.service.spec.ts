@@ -50,11 +50,17 @@ describe('ProgrammeSearchService', () => {
   describe('first keys', () => {
     afterEach(() => vi.useRealTimers());
 
-    it('works out the ranking of every first key in idle moments, one per task', () => {
+    /** A service preparing the first keys of a stored programme, on the test's clock. */
+    function preparing(title: string): ProgrammeSearchService {
       vi.useFakeTimers();
-      LocalStorageService.setCollection(PROGRAMME_KEY, programme('Orgelconcert'));
+      LocalStorageService.setCollection(PROGRAMME_KEY, programme(title));
       const service = TestBed.inject(ProgrammeSearchService);
       service.prepareFirstKeys();
+      return service;
+    }
+
+    it('works out the ranking of every first key in idle moments, one per task', () => {
+      const service = preparing('Orgelconcert');
       const search = service.current();
       expect(FIRST_KEYS.filter((key) => search.holds(key))).toEqual([]);
       vi.advanceTimersByTime(IDLE_FALLBACK_MS);
@@ -65,10 +71,7 @@ describe('ProgrammeSearchService', () => {
     });
 
     it('leaves an index that a download replaced, and prepares the new one when asked', () => {
-      vi.useFakeTimers();
-      LocalStorageService.setCollection(PROGRAMME_KEY, programme('Orgelconcert'));
-      const service = TestBed.inject(ProgrammeSearchService);
-      service.prepareFirstKeys();
+      const service = preparing('Orgelconcert');
       const old = service.current();
       vi.advanceTimersByTime(IDLE_FALLBACK_MS);
 

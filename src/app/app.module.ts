@@ -4,6 +4,7 @@ import {
   Injector,
   isDevMode,
   NgModule,
+  NgZone,
   provideAppInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -42,6 +43,7 @@ import { StatusBarService } from './shared/services/platform/status-bar.service'
 import { OWN_KEYS_TRANSLATE_STORE } from './shared/services/own-keys-translate-store';
 import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { SharedModule } from './shared/shared.module';
+import { whenIdle } from './shared/idle/when-idle';
 
 @NgModule({
   declarations: [AppComponent, ScreenStackDirective],
@@ -79,11 +81,17 @@ import { SharedModule } from './shared/shared.module';
     provideAppInitializer(() => LocalStorageService.openProgramme()),
     // The clock reads its setting from the address before the first navigation rewrites it.
     provideAppInitializer(() => void inject(ClockService)),
-    // Reminders start in a chunk of their own, so the first screen does not wait for them.
+    // Reminders start in a chunk of their own once the start is idle: their schedule reads the
+    // programme, whose parse would otherwise land in the first screen's render.
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      void import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
-        injector.get(ReminderService).start(),
+      const zone = inject(NgZone);
+      whenIdle(() =>
+        zone.run(() =>
+          import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
+            injector.get(ReminderService).start(),
+          ),
+        ),
       );
     }),
     provideToastr({

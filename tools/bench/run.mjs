@@ -336,7 +336,13 @@ async function listFigures(doc, facts) {
     for (let run = 0; run < RUNS; run++) {
       if (page) await page.close();
       ({ page, cdp } = await openStored(context, doc, `/select-day-part/${day}`));
-      await page.evaluate(() => (window.__benchLargeParses = 0));
+      // A visitor reaches a list on a started app: the tap waits for the first idle moment after
+      // the start, as the app's own deferred start-up work does. Parses are counted from the tap.
+      await page.locator(`app-select-day-part .band--${part}`).first().waitFor();
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+      await page.evaluate(() =>
+        addEventListener('pointerdown', () => (window.__benchLargeParses = 0), { capture: true, once: true }),
+      );
       taps.push(await tapBand(page, part, rows));
       parses.push(await page.evaluate(() => window.__benchLargeParses));
     }

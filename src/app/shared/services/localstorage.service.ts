@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
+import { whenIdle } from '../idle/when-idle';
 import { valuesInKeyOrder } from '../programme/key-order';
 import { isPlainObject } from '../programme/programme.model';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../programme/storage-keys';
@@ -232,14 +233,6 @@ export class LocalStorageService {
       }
       return typeof held === 'string' && held.includes(String(value));
     });
-  }
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(work, { timeout: 2000 });
-  } else {
-    setTimeout(work, 0);
   }
 }
 

@@ -94,6 +94,12 @@ import { whenIdle } from './shared/idle/when-idle';
         ),
       );
     }),
+    // The download screen's first steps ask the network status and may open a dialog: their code
+    // loads while the app boots instead of after that screen is built.
+    provideAppInitializer(() => {
+      inject(DialogService);
+      inject(NetworkStatusService).prepare();
+    }),
     provideToastr({
       maxOpened: 1,
       autoDismiss: true,

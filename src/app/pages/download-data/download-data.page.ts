@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, firstValueFrom, map, of } from 'rxjs';
 
+import { nextTask } from '../../shared/idle/when-idle';
 import { DIALOG_CLASS, DialogOptions, DialogService } from '../../shared/services/dialog.service';
 import { EventService } from '../../shared/services/event.service';
 import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
@@ -171,7 +172,8 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     this.eventService.getEvents().subscribe({
       next: (document) => {
         clearTimeout(this.skipOffer);
-        this.received(document, lines);
+        // The checks read the stored programme too: not in the task that parsed the response.
+        void nextTask().then(() => this.received(document, lines));
       },
       error: (failure: unknown) => {
         clearTimeout(this.skipOffer);

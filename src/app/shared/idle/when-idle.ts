@@ -12,3 +12,11 @@ export function whenIdle(work: () => void): void {
     setTimeout(work, 0);
   }
 }
+
+/**
+ * Resolves in a task of its own, so that the browser can paint and answer input between the
+ * steps of a long piece of work instead of blocking for all of it at once.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

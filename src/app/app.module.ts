@@ -43,7 +43,7 @@ import { StatusBarService } from './shared/services/platform/status-bar.service'
 import { OWN_KEYS_TRANSLATE_STORE } from './shared/services/own-keys-translate-store';
 import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { SharedModule } from './shared/shared.module';
-import { whenIdle } from './shared/idle/when-idle';
+import { afterStart } from './shared/idle/after-start';
 
 @NgModule({
   declarations: [AppComponent, ScreenStackDirective],
@@ -81,12 +81,12 @@ import { whenIdle } from './shared/idle/when-idle';
     provideAppInitializer(() => LocalStorageService.openProgramme()),
     // The clock reads its setting from the address before the first navigation rewrites it.
     provideAppInitializer(() => void inject(ClockService)),
-    // Reminders start in a chunk of their own once the start is idle: their schedule reads the
-    // programme, whose parse would otherwise land in the first screen's render.
+    // Reminders start in a chunk of their own once the start is over: their schedule reads the
+    // programme, whose parse would otherwise hold up the first screen.
     provideAppInitializer(() => {
       const injector = inject(Injector);
       const zone = inject(NgZone);
-      whenIdle(() =>
+      afterStart(() =>
         zone.run(() =>
           import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
             injector.get(ReminderService).start(),

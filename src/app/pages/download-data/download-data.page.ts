@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, firstValueFrom, map, of } from 'rxjs';
 
+import { startIsOver } from '../../shared/idle/after-start';
 import { nextTask } from '../../shared/idle/when-idle';
 import { DIALOG_CLASS, DialogOptions, DialogService } from '../../shared/services/dialog.service';
 import { EventService } from '../../shared/services/event.service';
@@ -114,7 +115,8 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     const options: DialogOptions = { ...APP_DIALOG, title, text: message, type: error ? 'error' : 'warning' };
     // A one-button notice closed any other way (backdrop, Escape) must not leave the screen
     // without a way on, so every close counts as the confirm.
-    void this.dialog.show(options).then(() => {
+    // With the notice up the visitor reads: what the start put off can run now.
+    void this.dialog.show(options, startIsOver).then(() => {
       if (error) {
         this.feedbackKey = STATUS_ERROR;
         this.tryAgainButton = true;
@@ -180,6 +182,8 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
         this.failed(lines, failure);
       },
     });
+    // Sent: the wait for the network is the start's first idle time.
+    startIsOver();
   }
 
   private offerSkipIfSlow(): void {

@@ -36,6 +36,16 @@ describe('afterStart', () => {
     expect(ran).toEqual(['late']);
   });
 
+  it('runs what is needed next as soon as the start is over, before the idle work', async () => {
+    idle.afterStart(() => ran.push('programme'));
+    idle.onceStartIsOver(() => ran.push('next screen'));
+    idle.startIsOver();
+    await Promise.resolve();
+    expect(ran).toEqual(['next screen']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ran).toEqual(['next screen', 'programme']);
+  });
+
   it('does not wait for good when no screen says the start is over', async () => {
     idle.afterStart(() => ran.push('programme'));
     await vi.advanceTimersByTimeAsync(idle.START_LIMIT_MS - 1);

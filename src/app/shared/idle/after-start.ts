@@ -17,6 +17,12 @@ export function startIsOver(): void {
   markOver();
 }
 
+/** Runs `work` as soon as the start is over, before the work that waits for an idle moment. */
+export function onceStartIsOver(work: () => void): void {
+  limit ??= setTimeout(startIsOver, START_LIMIT_MS);
+  void over.then(work);
+}
+
 /**
  * Runs `work` in the first idle moment after the start is over, so that what the first screen
  * does not need stays out of the way of its notice or its first paint. In the order asked for.

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject, NgZone, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { cog, heart } from 'ionicons/icons';
 
 import { APP_PAGES, routeForMenuUrl } from './app-pages';
-import { afterStart, startIsOver } from './shared/idle/after-start';
+import { startIsOver } from './shared/idle/after-start';
 import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from './shared/services/language.service';
 import { LocalStorageService } from './shared/services/localstorage.service';
 import { LoggingService } from './shared/services/logging.service';
@@ -38,14 +38,10 @@ export class AppComponent {
   readonly defaultLocale = DEFAULT_LOCALE;
   activeLanguage: string | null = null;
   readonly appPages = APP_PAGES;
-  /** The menu's entries, drawn once the first screen has done its own work. */
-  protected readonly menuPages = signal<typeof APP_PAGES>([]);
 
   constructor() {
     addIcons({ cog, heart });
     this.initializeApp();
-    const zone = inject(NgZone);
-    afterStart(() => zone.run(() => this.menuPages.set(this.appPages)));
     inject(DeepLinkService).listen();
   }
 

@@ -45,6 +45,7 @@ const { printStartup, QUIET_CHROMIUM, startupFigures } = await import('./startup
 const { interactionDurations, listTapDone, longTasks, watchInteractions, watchListTap, watchLongTasks } =
   await import('./taps.mjs');
 const { indexBuildFigures, keystrokeFigures, TYPED_WORD } = await import('./search.mjs');
+const { waitForServiceWorker } = await import('./service-worker.mjs');
 // The search index is also built for a programme larger than the store takes.
 const INDEX_SIZES = [...new Set([...SIZES, 10000])];
 
@@ -223,21 +224,8 @@ async function installServiceWorker(context) {
   await seed(page, { activeLanguage: 'nl', events: '{}', favorites: '[]' });
   await page.goto('/');
   await page.waitForFunction(startScreenShown, null, { timeout: 60_000 });
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
   // Let the worker finish caching every asset group before the network goes.
-  await page.waitForFunction(
-    async () => {
-      const status = await fetch('/ngsw/state').then((r) => r.text());
-      return /Driver state: NORMAL/.test(status);
-    },
-    null,
-    { timeout: 60_000, polling: 500 },
-  );
-  await page.waitForTimeout(2000);
+  await waitForServiceWorker(page);
   return page;
 }
 

@@ -25,6 +25,7 @@ const { chromium } = await import('playwright-core');
 const { startServer } = await import('../sample-api/server.mjs');
 const { generateProgramme, toJson } = await import('../sample-api/programme.mjs');
 const { QUIET_CHROMIUM } = await import('./startup.mjs');
+const { waitForServiceWorker } = await import('./service-worker.mjs');
 
 const api = await startServer({ port: 0, appDir: APP_DIR });
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: QUIET_CHROMIUM });
@@ -112,17 +113,7 @@ async function installApp(page) {
   });
   await page.goto('/');
   await page.waitForFunction(startScreenShown, null, { timeout: 60_000 });
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
-  await page.waitForFunction(
-    async () => /Driver state: NORMAL/.test(await fetch('/ngsw/state').then((r) => r.text())),
-    null,
-    { timeout: 60_000, polling: 500 },
-  );
-  await page.waitForTimeout(2000);
+  await waitForServiceWorker(page);
 }
 
 /** The sampled run's busy stretches over 40 ms, each with the functions that spent most of it. */

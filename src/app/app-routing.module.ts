@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { PRELOAD_AFTER_START, PreloadAfterStart } from './navigation/preload-after-start';
 import { redirectUnknownAddress } from './unknown-address';
 
 const downloadData = () =>
@@ -24,7 +25,7 @@ const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.Plu
 export const routes: Routes = [
   { path: '', redirectTo: 'download-data', pathMatch: 'full' },
   { path: 'download-data', loadChildren: downloadData },
-  { path: 'home', loadChildren: startScreen },
+  { path: 'home', loadChildren: startScreen, data: { [PRELOAD_AFTER_START]: true } },
   { path: 'event-details', loadChildren: eventDetails },
   { path: 'event-details/:id', loadChildren: eventDetails },
   { path: 'event-list', loadChildren: eventList },
@@ -51,6 +52,7 @@ export const routes: Routes = [
       // Screens live in lazy child modules; they read the parameters of the route that loaded them.
       paramsInheritanceStrategy: 'always',
       errorHandler: redirectUnknownAddress,
+      preloadingStrategy: PreloadAfterStart,
     }),
   ],
   exports: [RouterModule],

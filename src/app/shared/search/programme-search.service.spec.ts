@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PROGRAMME_KEY } from '../programme/storage-keys';
 import { LocalStorageService } from '../services/localstorage.service';
-import { FIRST_KEYS } from './programme-search';
-import { IDLE_FALLBACK_MS, ProgrammeSearchService } from './programme-search.service';
+import { FIRST_KEYS, ProgrammeSearch } from './programme-search';
+import { ProgrammeSearchService } from './programme-search.service';
 import { NO_FILTERS } from './search-filters';
 import { searchResults } from './search-results';
 
@@ -50,6 +50,13 @@ describe('ProgrammeSearchService', () => {
   describe('first keys', () => {
     afterEach(() => vi.useRealTimers());
 
+    /** Runs the timers one by one until the index holds the key's ranking. */
+    function untilHeld(search: ProgrammeSearch, key: string): void {
+      for (let task = 0; task < 10 && !search.holds(key); task++) {
+        vi.advanceTimersToNextTimer();
+      }
+    }
+
     /** A service preparing the first keys of a stored programme, on the test's clock. */
     function preparing(title: string): ProgrammeSearchService {
       vi.useFakeTimers();
@@ -63,7 +70,7 @@ describe('ProgrammeSearchService', () => {
       const service = preparing('Orgelconcert');
       const search = service.current();
       expect(FIRST_KEYS.filter((key) => search.holds(key))).toEqual([]);
-      vi.advanceTimersByTime(IDLE_FALLBACK_MS);
+      untilHeld(search, FIRST_KEYS[0]);
       expect(FIRST_KEYS.filter((key) => search.holds(key))).toEqual([FIRST_KEYS[0]]);
       vi.runAllTimers();
       expect(FIRST_KEYS.every((key) => search.holds(key))).toBe(true);
@@ -73,7 +80,7 @@ describe('ProgrammeSearchService', () => {
     it('leaves an index that a download replaced, and prepares the new one when asked', () => {
       const service = preparing('Orgelconcert');
       const old = service.current();
-      vi.advanceTimersByTime(IDLE_FALLBACK_MS);
+      untilHeld(old, FIRST_KEYS[0]);
 
       LocalStorageService.setCollection(PROGRAMME_KEY, programme('Harpconcert'));
       service.prepareFirstKeys();

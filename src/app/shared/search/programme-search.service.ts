@@ -1,5 +1,6 @@
 import { inject, Injectable, NgZone } from '@angular/core';
 
+import { whenIdle } from '../idle/when-idle';
 import { PROGRAMME_KEY } from '../programme/storage-keys';
 import { LocalStorageService } from '../services/localstorage.service';
 import { FIRST_KEYS, ProgrammeSearch } from './programme-search';
@@ -49,16 +50,5 @@ export class ProgrammeSearchService {
       }
       this.prepareNext(search, keys.slice(1));
     });
-  }
-}
-
-/** Where the browser has no idle callbacks (WebKit), a pause between the tasks does instead. */
-export const IDLE_FALLBACK_MS = 50;
-
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(callback, { timeout: 1000 });
-  } else {
-    setTimeout(callback, IDLE_FALLBACK_MS);
   }
 }

@@ -69,3 +69,15 @@ export function watchLongTasks() {
 export function longTasks() {
   return window.__benchLongTasks ?? [];
 }
+
+/** Taps a day-part band on the day-part screen (a Playwright page); times to the first rows painted and to all rows. */
+export async function tapBand(page, part, rows) {
+  const band = page.locator(`app-select-day-part .band--${part}`);
+  await band.waitFor();
+  await page.evaluate(watchListTap, rows);
+  // Playwright sets up its own script in the page at the first wait: done here, outside the timing.
+  await page.waitForFunction(() => true, null, { polling: 100 });
+  await band.click();
+  const handle = await page.waitForFunction(listTapDone, null, { polling: 100, timeout: 120_000 });
+  return handle.jsonValue();
+}

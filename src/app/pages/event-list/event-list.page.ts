@@ -83,6 +83,11 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
     }
   }
 
+  /** The transition to this screen is about to play: the rows after the first screenful may come now. */
+  ionViewWillEnter(): void {
+    this.rows.release();
+  }
+
   ngOnDestroy(): void {
     this.rows.stop();
     this.favorites.clearToasts();

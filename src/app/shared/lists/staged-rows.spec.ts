@@ -1,4 +1,4 @@
-import { nextShownCount, StagedRows } from './staged-rows';
+import { HOLD_REST_AT_MOST_MS, nextShownCount, StagedRows } from './staged-rows';
 
 describe('nextShownCount', () => {
   it.each([
@@ -35,6 +35,32 @@ describe('StagedRows', () => {
     expect(steps).toEqual([7, 10]);
     expect(staged.shown).toEqual(rows(10));
     expect(staged.rest).toBe(0);
+  });
+
+  it('holds the rest until the screen starts showing, then draws it; at most a while when never told', () => {
+    const staged = new StagedRows<number>(undefined, 3, 4);
+    staged.show(rows(10));
+    vi.advanceTimersByTime(HOLD_REST_AT_MOST_MS - 1);
+    expect(staged.shown).toEqual([0, 1, 2]);
+    staged.release();
+    staged.release();
+    vi.runAllTimers();
+    expect(staged.shown).toEqual(rows(10));
+
+    const untold = new StagedRows<number>(undefined, 3, 4);
+    untold.show(rows(10));
+    vi.advanceTimersByTime(HOLD_REST_AT_MOST_MS);
+    vi.runAllTimers();
+    expect(untold.shown).toEqual(rows(10));
+  });
+
+  it('draws nothing more after it is stopped while holding the rest', () => {
+    const staged = new StagedRows<number>(undefined, 3, 4);
+    staged.show(rows(10));
+    staged.stop();
+    staged.release();
+    vi.runAllTimers();
+    expect(staged.shown).toEqual([0, 1, 2]);
   });
 
   it('shows a short list whole and schedules nothing', () => {

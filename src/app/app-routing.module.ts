@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { NextScreenPreloading } from './navigation/next-screen-preloading';
 import { redirectUnknownAddress } from './unknown-address';
 
 const downloadData = () =>
@@ -29,7 +30,8 @@ export const routes: Routes = [
   { path: 'event-details/:id', loadChildren: eventDetails },
   { path: 'event-list', loadChildren: eventList },
   { path: 'event-list/:day', loadChildren: eventList },
-  { path: 'event-list/:day/:dayPart', loadChildren: eventList },
+  // The list a day-part band opens: fetched while the bands are shown.
+  { path: 'event-list/:day/:dayPart', loadChildren: eventList, data: { preloadFrom: ['select-day-part'] } },
   { path: 'favorites-list', loadChildren: favoritesList },
   { path: 'select-day-part', loadChildren: selectDayPart },
   { path: 'select-day-part/:day', loadChildren: selectDayPart },
@@ -51,6 +53,7 @@ export const routes: Routes = [
       // Screens live in lazy child modules; they read the parameters of the route that loaded them.
       paramsInheritanceStrategy: 'always',
       errorHandler: redirectUnknownAddress,
+      preloadingStrategy: NextScreenPreloading,
     }),
   ],
   exports: [RouterModule],

@@ -30,6 +30,7 @@ import { provideToastr, ToastrService } from 'ngx-toastr';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ScreenStackDirective } from './navigation/screen-stack.directive';
+import { WarmPageTransitionDirective } from './navigation/warm-page-transition.directive';
 import { provideIonic } from './shared/ionic/provide-ionic';
 import { DialogService } from './shared/services/dialog.service';
 import { LocalStorageService } from './shared/services/localstorage.service';
@@ -44,7 +45,7 @@ import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { SharedModule } from './shared/shared.module';
 
 @NgModule({
-  declarations: [AppComponent, ScreenStackDirective],
+  declarations: [AppComponent, ScreenStackDirective, WarmPageTransitionDirective],
   imports: [
     BrowserModule,
     AppRoutingModule,

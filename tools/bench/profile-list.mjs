@@ -5,7 +5,8 @@
 // cost the most. The whole trace goes to bench-results/ for Chromium's performance panel.
 //
 // PROFILE_DIST=dist/bench (the build served), PROFILE_EVENTS=1500 (the programme), PROFILE_LIST=10000 (a programme of that size, stored with only
-// its largest list, as `npm run bench` measures the large list), PROFILE_RUNS=3 (taps; the last is traced).
+// its largest list, as `npm run bench` measures the large list), PROFILE_RUNS=3 (taps; the last is traced),
+// PROFILE_TRACE=0 (no trace: only the figures of each tap).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +24,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const EVENTS = Number(process.env.PROFILE_EVENTS ?? 1500);
 const LIST_ONLY = Number(process.env.PROFILE_LIST ?? 0);
 const RUNS = Number(process.env.PROFILE_RUNS ?? 3);
+const TRACED = process.env.PROFILE_TRACE !== '0';
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -91,7 +93,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`/#/select-day-part/${day}`);
     await page.locator(`app-select-day-part .band--${part}`).waitFor();
-    const traced = run === RUNS;
+    const traced = TRACED && run === RUNS;
     const chunks = [];
     if (traced) {
       cdp.on('Tracing.dataCollected', ({ value }) => chunks.push(...value));

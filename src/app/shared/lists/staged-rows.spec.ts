@@ -1,4 +1,4 @@
-import { HOLD_REST_AT_MOST_MS, nextShownCount, StagedRows } from './staged-rows';
+import { FIRST_ROWS, HOLD_REST_AT_MOST_MS, nextShownCount, screenfulRows, StagedRows } from './staged-rows';
 
 describe('nextShownCount', () => {
   it.each([
@@ -11,6 +11,21 @@ describe('nextShownCount', () => {
     { shown: -4, total: 10, step: 2, expected: 2 },
   ])('$shown of $total shown, step $step: $expected', ({ shown, total, step, expected }) => {
     expect(nextShownCount(shown, total, step)).toBe(expected);
+  });
+});
+
+describe('screenfulRows', () => {
+  it.each([
+    { view: 844, row: 107, expected: 8 },
+    { view: 856, row: 107, expected: 8 },
+    { view: 857, row: 107, expected: 9 },
+    { view: 1366, row: 107, expected: 13 },
+    { view: 50, row: 107, expected: 1 },
+    { view: 0, row: 107, expected: FIRST_ROWS },
+    { view: 844, row: 0, expected: FIRST_ROWS },
+    { view: Number.NaN, row: 107, expected: FIRST_ROWS },
+  ])('a view of $view px with rows of $row px: $expected rows', ({ view, row, expected }) => {
+    expect(screenfulRows(view, row)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-/** Rows drawn with the screen: a phone's screenful and a little more. */
+/** Rows drawn with the screen where the height of the view is not known: a phone's screenful and a little more. */
 export const FIRST_ROWS = 12;
 /** Rows added per step after that: small enough that no step is a long task on a slow phone. */
 export const ROWS_PER_STEP = 40;
@@ -14,6 +14,17 @@ export const HOLD_REST_AT_MOST_MS = 1000;
  * rows stay in the DOM, where a screen reader finds every one of them.
  */
 export const VIRTUAL_FROM = 400;
+
+/**
+ * The rows that fill a view of this height: every row drawn with the screen is work before its first
+ * paint, so no more than the view can show (the header's room makes up for a row cut at the bottom).
+ */
+export function screenfulRows(viewHeight: number, rowHeight: number): number {
+  if (!(viewHeight > 0) || !(rowHeight > 0)) {
+    return FIRST_ROWS;
+  }
+  return Math.max(1, Math.ceil(viewHeight / rowHeight));
+}
 
 /** How many rows to show after the next step, never more than there are. */
 export function nextShownCount(shown: number, total: number, step = ROWS_PER_STEP): number {

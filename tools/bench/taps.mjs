@@ -14,8 +14,14 @@ export function watchListTap(rows) {
     const page = document.querySelector('app-event-list');
     return page !== null && !page.classList.contains('ion-page-invisible') ? page : null;
   };
-  // After a frame callback, a posted message runs once that frame has been rendered.
+  // A task posted from a frame callback runs once that frame has been rendered. At the highest
+  // priority it runs before the tasks already waiting (image loads, the list's next rows), which
+  // would otherwise add their time to the figure.
   const afterThisFrame = (note) => {
+    if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+      void scheduler.postTask(() => note(performance.now()), { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => note(performance.now());
     channel.port2.postMessage(0);

@@ -16,6 +16,11 @@ export interface ScreenState {
   before?: (page: Page) => Promise<void>;
 }
 
+/** The state is only worth checking with its rows drawn. */
+async function showsRows(page: Page): Promise<void> {
+  await expect(currentPage(page).locator('app-event-row').first()).toBeVisible();
+}
+
 const MARKED = [101, 102, 103, 104, 105, 'w-17', 107, 108];
 
 /** Every screen and overlay a visitor meets; a new screen joins with one line. */
@@ -39,6 +44,24 @@ export const SCREENS: ScreenState[] = [
   { name: 'settings', route: '/settings' },
   { name: 'demonstration screen', route: '/plugins' },
   { name: 'now and next', route: '/now' },
+  { name: 'search results', route: '/search?q=concert', then: showsRows },
+  { name: 'empty search', route: '/search?q=xylofoon' },
+  // A shared link of 100, 101, 104 and 108.
+  {
+    name: "a friend's programme",
+    route: '/friend/1E.kDBDE._BE',
+    options: { favorites: [101] },
+    then: showsRows,
+  },
+  {
+    name: 'My program shared as a QR code',
+    route: '/favorites-list',
+    options: { favorites: MARKED },
+    then: async (page) => {
+      await currentPage(page).locator('.programme-share > ion-button').click();
+      await expect(currentPage(page).locator('.programme-share__qr')).toBeVisible();
+    },
+  },
   {
     name: 'side menu',
     route: '/settings',

@@ -4,9 +4,10 @@
 // pointer event to the frame that shows the rows: its tasks, what each did, and the functions that
 // cost the most. The whole trace goes to bench-results/ for Chromium's performance panel.
 //
-// PROFILE_DIST=dist/bench (the build served), PROFILE_EVENTS=1500 (the programme), PROFILE_LIST=10000 (a programme of that size, stored with only
-// its largest list, as `npm run bench` measures the large list), PROFILE_RUNS=3 (taps; the last is traced),
-// PROFILE_TRACE=0 (no trace: only the figures of each tap).
+// PROFILE_DIST=dist/bench (the build served), PROFILE_EVENTS=1500 (the programme), PROFILE_LIST=10000 (a
+// programme of that size, stored with only its largest list, as `npm run bench` measures the large list),
+// PROFILE_RUNS=3 (taps; the last is traced, and tracing slows it), PROFILE_TRACE=0 (no trace: only the
+// figures of each tap, for comparing two builds in turn).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { NextScreenPreloading } from './navigation/next-screen-preloading';
+import { PRELOAD_AFTER_START } from './navigation/preload-after-start';
 import { redirectUnknownAddress } from './unknown-address';
 
 const downloadData = () =>
@@ -25,7 +26,7 @@ const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.Plu
 export const routes: Routes = [
   { path: '', redirectTo: 'download-data', pathMatch: 'full' },
   { path: 'download-data', loadChildren: downloadData },
-  { path: 'home', loadChildren: startScreen },
+  { path: 'home', loadChildren: startScreen, data: { [PRELOAD_AFTER_START]: true } },
   { path: 'event-details', loadChildren: eventDetails },
   { path: 'event-details/:id', loadChildren: eventDetails },
   { path: 'event-list', loadChildren: eventList },

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -7,12 +8,15 @@ import { addIcons } from 'ionicons';
 import { cog, heart } from 'ionicons/icons';
 
 import { APP_PAGES, routeForMenuUrl } from './app-pages';
+import { startIsOver } from './shared/idle/after-start';
 import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from './shared/services/language.service';
 import { LocalStorageService } from './shared/services/localstorage.service';
 import { LoggingService } from './shared/services/logging.service';
 import { DeepLinkService } from './shared/services/platform/deep-link.service';
 import { SplashScreenService } from './shared/services/platform/splash-screen.service';
 import { StatusBarService } from './shared/services/platform/status-bar.service';
+
+const DOWNLOAD_ADDRESS = '/download-data';
 
 @Component({
   selector: 'app-root',
@@ -29,6 +33,7 @@ export class AppComponent {
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
 
   readonly defaultLocale = DEFAULT_LOCALE;
   activeLanguage: string | null = null;
@@ -64,6 +69,10 @@ export class AppComponent {
   /** The first screen is in place: the static look of index.html, drawn before the scripts, goes. */
   protected screenShown(): void {
     this.document.getElementById('boot-splash')?.remove();
+    // The download screen says itself when its start is over: it still checks the network first.
+    if (!this.router.url.startsWith(DOWNLOAD_ADDRESS)) {
+      startIsOver();
+    }
   }
 
   openPage(url: string): void {

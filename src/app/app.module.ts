@@ -4,6 +4,7 @@ import {
   Injector,
   isDevMode,
   NgModule,
+  NgZone,
   provideAppInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -43,6 +44,7 @@ import { StatusBarService } from './shared/services/platform/status-bar.service'
 import { OWN_KEYS_TRANSLATE_STORE } from './shared/services/own-keys-translate-store';
 import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { SharedModule } from './shared/shared.module';
+import { afterStart } from './shared/idle/after-start';
 
 @NgModule({
   declarations: [AppComponent, ScreenStackDirective, WarmPageTransitionDirective],
@@ -80,12 +82,24 @@ import { SharedModule } from './shared/shared.module';
     provideAppInitializer(() => LocalStorageService.openProgramme()),
     // The clock reads its setting from the address before the first navigation rewrites it.
     provideAppInitializer(() => void inject(ClockService)),
-    // Reminders start in a chunk of their own, so the first screen does not wait for them.
+    // Reminders start in a chunk of their own once the start is over: their schedule reads the
+    // programme, whose parse would otherwise hold up the first screen.
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      void import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
-        injector.get(ReminderService).start(),
+      const zone = inject(NgZone);
+      afterStart(() =>
+        zone.run(() =>
+          import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
+            injector.get(ReminderService).start(),
+          ),
+        ),
       );
+    }),
+    // The download screen's first steps ask the network status and may open a dialog: their code
+    // loads while the app boots instead of after that screen is built.
+    provideAppInitializer(() => {
+      inject(DialogService);
+      inject(NetworkStatusService).prepare();
     }),
     provideToastr({
       maxOpened: 1,

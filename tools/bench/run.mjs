@@ -45,6 +45,7 @@ const { printStartup, QUIET_CHROMIUM, startupFigures } = await import('./startup
 const { interactionDurations, longTasks, tapBand, watchInteractions, watchLongTasks } =
   await import('./taps.mjs');
 const { indexBuildFigures, keystrokeFigures, TYPED_WORD } = await import('./search.mjs');
+const { waitForServiceWorker } = await import('./service-worker.mjs');
 // The search index is also built for a programme larger than the store takes.
 const INDEX_SIZES = [...new Set([...SIZES, 10000])];
 
@@ -223,21 +224,8 @@ async function installServiceWorker(context) {
   await seed(page, { activeLanguage: 'nl', events: '{}', favorites: '[]' });
   await page.goto('/');
   await page.waitForFunction(startScreenShown, null, { timeout: 60_000 });
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
   // Let the worker finish caching every asset group before the network goes.
-  await page.waitForFunction(
-    async () => {
-      const status = await fetch('/ngsw/state').then((r) => r.text());
-      return /Driver state: NORMAL/.test(status);
-    },
-    null,
-    { timeout: 60_000, polling: 500 },
-  );
-  await page.waitForTimeout(2000);
+  await waitForServiceWorker(page);
   return page;
 }
 
@@ -336,7 +324,13 @@ async function listFigures(doc, facts) {
     for (let run = 0; run < RUNS; run++) {
       if (page) await page.close();
       ({ page, cdp } = await openStored(context, doc, `/select-day-part/${day}`));
-      await page.evaluate(() => (window.__benchLargeParses = 0));
+      // A visitor reaches a list on a started app: the tap waits for the first idle moment after
+      // the start, as the app's own deferred start-up work does. Parses are counted from the tap.
+      await page.locator(`app-select-day-part .band--${part}`).first().waitFor();
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+      await page.evaluate(() =>
+        addEventListener('pointerdown', () => (window.__benchLargeParses = 0), { capture: true, once: true }),
+      );
       taps.push(await tapBand(page, part, rows));
       parses.push(await page.evaluate(() => window.__benchLargeParses));
     }

@@ -5,6 +5,8 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, firstValueFrom, map, of } from 'rxjs';
 
+import { startIsOver } from '../../shared/idle/after-start';
+import { nextTask } from '../../shared/idle/when-idle';
 import { DIALOG_CLASS, DialogOptions, DialogService } from '../../shared/services/dialog.service';
 import { EventService } from '../../shared/services/event.service';
 import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
@@ -113,7 +115,8 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     const options: DialogOptions = { ...APP_DIALOG, title, text: message, type: error ? 'error' : 'warning' };
     // A one-button notice closed any other way (backdrop, Escape) must not leave the screen
     // without a way on, so every close counts as the confirm.
-    void this.dialog.show(options).then(() => {
+    // With the notice up the visitor reads: what the start put off can run now.
+    void this.dialog.show(options, startIsOver).then(() => {
       if (error) {
         this.feedbackKey = STATUS_ERROR;
         this.tryAgainButton = true;
@@ -171,13 +174,16 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     this.eventService.getEvents().subscribe({
       next: (document) => {
         clearTimeout(this.skipOffer);
-        this.received(document, lines);
+        // The checks read the stored programme too: not in the task that parsed the response.
+        void nextTask().then(() => this.received(document, lines));
       },
       error: (failure: unknown) => {
         clearTimeout(this.skipOffer);
         this.failed(lines, failure);
       },
     });
+    // Sent: the wait for the network is the start's first idle time.
+    startIsOver();
   }
 
   private offerSkipIfSlow(): void {

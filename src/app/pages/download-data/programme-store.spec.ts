@@ -13,6 +13,7 @@ import {
   emptiesStoredProgramme,
   isProgrammeDocument,
   overflowWrites,
+  programmeTexts,
   programmeWrites,
   storeProgramme,
 } from './programme-store';
@@ -113,6 +114,28 @@ describe('programme store', () => {
       ['a number', 42, false],
     ])('takes %s as %s', (_case, value, expected) => {
       expect(isProgrammeDocument(value)).toBe(expected);
+    });
+  });
+
+  describe('programmeTexts', () => {
+    const event = { id: 7, title: 'Orgel "live" \u00e9\u2028', all: 'not the member' };
+    it.each<[string, Record<string, unknown>]>([
+      ['all first, as a list', { all: [event], woensdag: { morning: [event] } }],
+      ['all last, after day indexes', { donderdag: { evening: { '3': event } }, all: [event] }],
+      ['all as an object with number keys', { '2': 'x', all: { '10': event, '9': event }, 'strings-nl': {} }],
+      ['all empty', { all: [], 'strings-en': { a: 'b' } }],
+      ['a text inside that reads like the member', { note: '"all":[]', all: ['"all":"x"'] }],
+      ['all held as null', { all: null }],
+    ])('gives exactly the texts JSON.stringify gives: %s', (_case, document) => {
+      expect(programmeTexts(document as ProgrammeDocument)).toEqual({
+        text: JSON.stringify(document),
+        allText: JSON.stringify(document['all']),
+      });
+    });
+
+    it('leaves out the member text when the document has no all', () => {
+      const document = { woensdag: {} } as unknown as ProgrammeDocument;
+      expect(programmeTexts(document)).toEqual({ text: '{"woensdag":{}}', allText: undefined });
     });
   });
 

@@ -9,6 +9,7 @@ import {
   NL_STRINGS_KEY,
   PROGRAMME_KEY,
 } from '../../shared/programme/storage-keys';
+import { nextTask } from '../../shared/idle/when-idle';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import {
   askForPersistentStorage,
@@ -59,11 +60,12 @@ export function emptiesStoredProgramme(document: ProgrammeDocument): boolean {
 export function programmeWrites(
   document: ProgrammeDocument,
   programmeText: string = JSON.stringify(document),
+  allText: string | undefined = jsonText(document.all),
 ): StoreWrite[] {
   return [
     { name: PROGRAMME_KEY, text: programmeText },
     ...favoritesWrite(),
-    { name: ALL_EVENTS_KEY, text: jsonText(document.all) },
+    { name: ALL_EVENTS_KEY, text: allText },
     { name: NL_STRINGS_KEY, text: jsonText(document['strings-nl']) },
     { name: EN_STRINGS_KEY, text: jsonText(document['strings-en']) },
   ];
@@ -106,11 +108,15 @@ async function storeNow(
   document: ProgrammeDocument,
   database: ProgrammeDatabase | null,
 ): Promise<StoreOutcome> {
+  // Each step in a task of its own: at several megabytes, parse, texts and writes together
+  // would hold the screen for one long stretch.
+  await nextTask();
   const earlierDocument = LocalStorageService.getCollectionByContentType<unknown>(PROGRAMME_KEY);
   const earlierKey = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
-  const text = JSON.stringify(document);
+  const { text, allText } = programmeTexts(document);
+  await nextTask();
 
-  const refused = writeAll(programmeWrites(document, text));
+  const refused = writeAll(programmeWrites(document, text, allText));
   if (refused === null) {
     LocalStorageService.useProgramme(document);
     if (earlierKey !== null && database !== null) {
@@ -140,6 +146,25 @@ async function storeNow(
   await database.keepOnly(key).catch(() => undefined);
   void askForPersistentStorage();
   return { stored: true, place: 'indexedDB' };
+}
+
+/**
+ * The document's JSON text and that of its `all` member, exactly as `JSON.stringify` gives them.
+ * `all` is most of the document: it is turned into text once and set into the document's text.
+ */
+export function programmeTexts(document: ProgrammeDocument): { text: string; allText: string | undefined } {
+  const allText = jsonText(document.all);
+  if (allText === undefined) {
+    return { text: JSON.stringify(document), allText };
+  }
+  const token = `all-${Math.random().toString(36).slice(2)}-${Date.now().toString(36)}`;
+  const slot = JSON.stringify(token);
+  const outline = JSON.stringify({ ...document, all: token });
+  const at = outline.indexOf(slot);
+  if (at < 0 || outline.indexOf(slot, at + 1) >= 0) {
+    return { text: JSON.stringify(document), allText };
+  }
+  return { text: outline.slice(0, at) + allText + outline.slice(at + slot.length), allText };
 }
 
 /** The earlier programme's entries were put back; it goes on being the one in use. */

@@ -99,6 +99,17 @@ describe('whatIsOn', () => {
   });
 
   it.each([
+    ['the week before', '2019-10-23T12:00:00+02:00', 0],
+    ['a festival day', '2019-10-31T14:05:00+01:00', 1],
+    ['the Sunday after', '2019-11-03T10:00:00+01:00', 0],
+  ])('reads a programme given as a reader only on a festival day: %s', (_case, instant, reads) => {
+    const reader = vi.fn(() => DOCUMENT);
+    const on = whatIsOn(reader, Date.parse(instant), 'Europe/Amsterdam', 2019);
+    expect(reader).toHaveBeenCalledTimes(reads);
+    expect(on).toEqual(whatIsOn(DOCUMENT, Date.parse(instant), 'Europe/Amsterdam', 2019));
+  });
+
+  it.each([
     ['the week before', '2019-10-23T12:00:00+02:00', { phase: 'before', daysToGo: 7 }],
     // Late on Tuesday in New York it is already Wednesday in Amsterdam.
     ['late on Tuesday in New York', '2019-10-29T20:00:00-04:00', 'during'],

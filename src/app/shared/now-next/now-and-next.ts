@@ -191,9 +191,13 @@ export type WhatIsOn =
   | { phase: 'during'; day: FestivalDay; found: NowAndNext }
   | { phase: 'after' };
 
-/** Read on the festival's clock, whatever zone the phone is set to. */
+/**
+ * Read on the festival's clock, whatever zone the phone is set to. The programme may be given as
+ * a reader: it is then read only on a festival day, so a start outside the festival never waits
+ * for the stored programme to be parsed.
+ */
 export function whatIsOn(
-  document: ProgrammeDocument,
+  programme: ProgrammeDocument | (() => ProgrammeDocument),
   instant: number,
   timeZone: string,
   year: number,
@@ -202,5 +206,6 @@ export function whatIsOn(
   if (moment.phase !== 'during') {
     return moment;
   }
+  const document = typeof programme === 'function' ? programme() : programme;
   return { phase: 'during', day: moment.day, found: nowAndNext(document, moment.day, moment.minute) };
 }

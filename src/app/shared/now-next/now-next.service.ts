@@ -13,8 +13,11 @@ export class NowNextService {
   readonly clock = inject(ClockService);
 
   read(): WhatIsOn {
-    const stored = LocalStorageService.getCollectionByContentType<unknown>(PROGRAMME_KEY);
-    const document: ProgrammeDocument = isPlainObject(stored) ? stored : {};
-    return whatIsOn(document, this.clock.now(), this.clock.timeZone, environment.c_festivalYear);
+    return whatIsOn(storedProgramme, this.clock.now(), this.clock.timeZone, environment.c_festivalYear);
   }
+}
+
+function storedProgramme(): ProgrammeDocument {
+  const stored = LocalStorageService.getCollectionByContentType<unknown>(PROGRAMME_KEY);
+  return isPlainObject(stored) ? stored : {};
 }

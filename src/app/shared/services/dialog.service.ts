@@ -53,7 +53,8 @@ export class DialogService {
     ({ AlertController }) => this.injector.get(AlertController),
   );
 
-  async show(options: DialogOptions): Promise<DialogResult> {
+  /** `shown` runs once the dialog is on screen. */
+  async show(options: DialogOptions, shown?: () => void): Promise<DialogResult> {
     const alerts = await this.alerts;
     const alert = await alerts.create({
       header: options.title,
@@ -63,6 +64,7 @@ export class DialogService {
       backdropDismiss: options.dismissible !== false,
     });
     await alert.present();
+    shown?.();
     const { role } = await alert.onDidDismiss();
     return dialogResultFor(role);
   }

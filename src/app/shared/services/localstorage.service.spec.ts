@@ -1,4 +1,5 @@
 import { LocalStorageService } from './localstorage.service';
+import { startIsOver } from '../idle/after-start';
 
 const raw = (key: string) => window.localStorage.getItem(key);
 
@@ -199,6 +200,8 @@ describe('LocalStorageService', () => {
     it('parses a programme kept here once the app is idle after start, so a later read parses nothing', async () => {
       window.localStorage.setItem('vdData_events', PROGRAMME);
       await LocalStorageService.openProgramme(null);
+      // The first screen has done its own work and waits for the visitor.
+      startIsOver();
       await new Promise((resolve) => setTimeout(resolve, 50));
       const parse = vi.spyOn(JSON, 'parse');
       try {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
+import { afterStart } from '../idle/after-start';
 import { valuesInKeyOrder } from '../programme/key-order';
 import { isPlainObject } from '../programme/programme.model';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../programme/storage-keys';
@@ -92,15 +93,15 @@ export class LocalStorageService {
 
   /**
    * Run before the first screen. A programme kept in IndexedDB can only be read asynchronously,
-   * so it is read here. One kept in the key-value store is parsed once the app is idle (the
-   * download screen waits for the network or a dialog), so that the first list opens without a
-   * parse, or at its first read if that comes sooner. When the database cannot be read, the
+   * so it is read here. One kept in the key-value store is parsed in the first idle moment after
+   * the start (the download screen waiting for the network or with its notice up), so that
+   * neither that notice nor the first list waits for it, or at its first read if that is sooner. When the database cannot be read, the
    * programme reads as absent, as a missing entry does.
    */
   static async openProgramme(database: ProgrammeDatabase | null = programmeDatabase()): Promise<void> {
     const key = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
     if (key === null) {
-      whenIdle(() => LocalStorageService.programmeInUse());
+      afterStart(() => LocalStorageService.programmeInUse());
       return;
     }
     let text: string | undefined;
@@ -232,14 +233,6 @@ export class LocalStorageService {
       }
       return typeof held === 'string' && held.includes(String(value));
     });
-  }
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(work, { timeout: 2000 });
-  } else {
-    setTimeout(work, 0);
   }
 }
 

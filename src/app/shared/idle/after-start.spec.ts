@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type AfterStart = typeof import('./after-start');
+
+describe('afterStart', () => {
+  let idle: AfterStart;
+  let ran: string[];
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    // Each case starts a fresh app: the start is over once per run.
+    vi.resetModules();
+    idle = await import('./after-start');
+    ran = [];
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('holds work back until the start is over, then runs it in the order asked for', async () => {
+    idle.afterStart(() => ran.push('programme'));
+    idle.afterStart(() => ran.push('reminders'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual([]);
+
+    idle.startIsOver();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ran).toEqual(['programme', 'reminders']);
+  });
+
+  it('runs work asked for after the start at the next idle moment', async () => {
+    idle.startIsOver();
+    idle.afterStart(() => ran.push('late'));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ran).toEqual(['late']);
+  });
+
+  it('runs what is needed next as soon as the start is over, before the idle work', async () => {
+    idle.afterStart(() => ran.push('programme'));
+    idle.onceStartIsOver(() => ran.push('next screen'));
+    idle.startIsOver();
+    await Promise.resolve();
+    expect(ran).toEqual(['next screen']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ran).toEqual(['next screen', 'programme']);
+  });
+
+  it('does not wait for good when no screen says the start is over', async () => {
+    idle.afterStart(() => ran.push('programme'));
+    await vi.advanceTimersByTimeAsync(idle.START_LIMIT_MS - 1);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ran).toEqual(['programme']);
+  });
+});

@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PRELOAD_AFTER_START, PreloadAfterStart } from './navigation/preload-after-start';
+import { NextScreenPreloading } from './navigation/next-screen-preloading';
+import { PRELOAD_AFTER_START } from './navigation/preload-after-start';
 import { redirectUnknownAddress } from './unknown-address';
 
 const downloadData = () =>
@@ -30,7 +31,8 @@ export const routes: Routes = [
   { path: 'event-details/:id', loadChildren: eventDetails },
   { path: 'event-list', loadChildren: eventList },
   { path: 'event-list/:day', loadChildren: eventList },
-  { path: 'event-list/:day/:dayPart', loadChildren: eventList },
+  // The list a day-part band opens: fetched while the bands are shown.
+  { path: 'event-list/:day/:dayPart', loadChildren: eventList, data: { preloadFrom: ['select-day-part'] } },
   { path: 'favorites-list', loadChildren: favoritesList },
   { path: 'select-day-part', loadChildren: selectDayPart },
   { path: 'select-day-part/:day', loadChildren: selectDayPart },
@@ -52,7 +54,7 @@ export const routes: Routes = [
       // Screens live in lazy child modules; they read the parameters of the route that loaded them.
       paramsInheritanceStrategy: 'always',
       errorHandler: redirectUnknownAddress,
-      preloadingStrategy: PreloadAfterStart,
+      preloadingStrategy: NextScreenPreloading,
     }),
   ],
   exports: [RouterModule],

@@ -31,6 +31,7 @@ import { provideToastr, ToastrService } from 'ngx-toastr';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ScreenStackDirective } from './navigation/screen-stack.directive';
+import { WarmPageTransitionDirective } from './navigation/warm-page-transition.directive';
 import { provideIonic } from './shared/ionic/provide-ionic';
 import { DialogService } from './shared/services/dialog.service';
 import { LocalStorageService } from './shared/services/localstorage.service';
@@ -46,7 +47,7 @@ import { SharedModule } from './shared/shared.module';
 import { afterStart } from './shared/idle/after-start';
 
 @NgModule({
-  declarations: [AppComponent, ScreenStackDirective],
+  declarations: [AppComponent, ScreenStackDirective, WarmPageTransitionDirective],
   imports: [
     BrowserModule,
     AppRoutingModule,

@@ -42,7 +42,7 @@ const { measureBundle } = await import('./bundle.mjs');
 const { kB, mB, median, ms, percentile, table } = await import('./figures.mjs');
 const { programmeFacts } = await import('./programme-facts.mjs');
 const { printStartup, QUIET_CHROMIUM, startupFigures } = await import('./startup.mjs');
-const { interactionDurations, listTapDone, longTasks, watchInteractions, watchListTap, watchLongTasks } =
+const { interactionDurations, longTasks, tapBand, watchInteractions, watchLongTasks } =
   await import('./taps.mjs');
 const { indexBuildFigures, keystrokeFigures, TYPED_WORD } = await import('./search.mjs');
 const { waitForServiceWorker } = await import('./service-worker.mjs');
@@ -354,16 +354,6 @@ async function listFigures(doc, facts) {
   } finally {
     await context.close();
   }
-}
-
-/** Taps a day-part band on the day-part screen; times to the first rows painted and to all rows. */
-async function tapBand(page, part, rows) {
-  const band = page.locator(`app-select-day-part .band--${part}`);
-  await band.waitFor();
-  await page.evaluate(watchListTap, rows);
-  await band.click();
-  const handle = await page.waitForFunction(listTapDone, null, { polling: 100, timeout: 120_000 });
-  return handle.jsonValue();
 }
 
 function tapFigures(taps) {

@@ -14,8 +14,14 @@ export function watchListTap(rows) {
     const page = document.querySelector('app-event-list');
     return page !== null && !page.classList.contains('ion-page-invisible') ? page : null;
   };
-  // After a frame callback, a posted message runs once that frame has been rendered.
+  // A task posted from a frame callback runs once that frame has been rendered. At the highest
+  // priority it runs before the tasks already waiting (image loads, the list's next rows), which
+  // would otherwise add their time to the figure.
   const afterThisFrame = (note) => {
+    if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+      void scheduler.postTask(() => note(performance.now()), { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => note(performance.now());
     channel.port2.postMessage(0);
@@ -68,4 +74,16 @@ export function watchLongTasks() {
 
 export function longTasks() {
   return window.__benchLongTasks ?? [];
+}
+
+/** Taps a day-part band on the day-part screen (a Playwright page); times to the first rows painted and to all rows. */
+export async function tapBand(page, part, rows) {
+  const band = page.locator(`app-select-day-part .band--${part}`);
+  await band.waitFor();
+  await page.evaluate(watchListTap, rows);
+  // Playwright sets up its own script in the page at the first wait: done here, outside the timing.
+  await page.waitForFunction(() => true, null, { polling: 100 });
+  await band.click();
+  const handle = await page.waitForFunction(listTapDone, null, { polling: 100, timeout: 120_000 });
+  return handle.jsonValue();
 }

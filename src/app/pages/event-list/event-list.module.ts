@@ -1,5 +1,4 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +16,6 @@ import { EventListPage } from './event-list.page';
   imports: [
     SharedModule,
     ScrollingModule,
-    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { markNames } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { drawnRowHeight, ESTIMATED_ROW_HEIGHT, keepBottomInView } from '../../shared/lists/keep-bottom';
-import { StagedRows, VIRTUAL_FROM } from '../../shared/lists/staged-rows';
+import { screenfulRows, StagedRows, VIRTUAL_FROM } from '../../shared/lists/staged-rows';
 import { sortByFirstStart } from '../../shared/programme/first-start';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { textField } from '../../shared/programme/record-fields';
@@ -41,7 +41,10 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   private document: unknown = [];
 
   /** The rows drawn so far; a long list gets the rest in steps right after the first screenful. */
-  protected readonly rows = new StagedRows<EventRecord>(() => this.beforeMoreRows());
+  protected readonly rows = new StagedRows<EventRecord>(
+    () => this.beforeMoreRows(),
+    screenfulRows(window.innerHeight, ESTIMATED_ROW_HEIGHT),
+  );
   protected rowHeight = ESTIMATED_ROW_HEIGHT;
   /** Only the rows near the view exist: for lists whose DOM alone would slow the phone down. */
   protected virtual = false;
@@ -81,6 +84,11 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
       this.timeWords = words;
       this.timeTexts.clear();
     }
+  }
+
+  /** The transition to this screen is about to play: the rows after the first screenful may come now. */
+  ionViewWillEnter(): void {
+    this.rows.release();
   }
 
   ngOnDestroy(): void {

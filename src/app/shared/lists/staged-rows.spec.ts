@@ -1,4 +1,4 @@
-import { nextShownCount, StagedRows } from './staged-rows';
+import { FIRST_ROWS, HOLD_REST_AT_MOST_MS, nextShownCount, screenfulRows, StagedRows } from './staged-rows';
 
 describe('nextShownCount', () => {
   it.each([
@@ -11,6 +11,21 @@ describe('nextShownCount', () => {
     { shown: -4, total: 10, step: 2, expected: 2 },
   ])('$shown of $total shown, step $step: $expected', ({ shown, total, step, expected }) => {
     expect(nextShownCount(shown, total, step)).toBe(expected);
+  });
+});
+
+describe('screenfulRows', () => {
+  it.each([
+    { view: 844, row: 107, expected: 8 },
+    { view: 856, row: 107, expected: 8 },
+    { view: 857, row: 107, expected: 9 },
+    { view: 1366, row: 107, expected: 13 },
+    { view: 50, row: 107, expected: 1 },
+    { view: 0, row: 107, expected: FIRST_ROWS },
+    { view: 844, row: 0, expected: FIRST_ROWS },
+    { view: Number.NaN, row: 107, expected: FIRST_ROWS },
+  ])('a view of $view px with rows of $row px: $expected rows', ({ view, row, expected }) => {
+    expect(screenfulRows(view, row)).toBe(expected);
   });
 });
 
@@ -35,6 +50,32 @@ describe('StagedRows', () => {
     expect(steps).toEqual([7, 10]);
     expect(staged.shown).toEqual(rows(10));
     expect(staged.rest).toBe(0);
+  });
+
+  it('holds the rest until the screen starts showing, then draws it; at most a while when never told', () => {
+    const staged = new StagedRows<number>(undefined, 3, 4);
+    staged.show(rows(10));
+    vi.advanceTimersByTime(HOLD_REST_AT_MOST_MS - 1);
+    expect(staged.shown).toEqual([0, 1, 2]);
+    staged.release();
+    staged.release();
+    vi.runAllTimers();
+    expect(staged.shown).toEqual(rows(10));
+
+    const untold = new StagedRows<number>(undefined, 3, 4);
+    untold.show(rows(10));
+    vi.advanceTimersByTime(HOLD_REST_AT_MOST_MS);
+    vi.runAllTimers();
+    expect(untold.shown).toEqual(rows(10));
+  });
+
+  it('draws nothing more after it is stopped while holding the rest', () => {
+    const staged = new StagedRows<number>(undefined, 3, 4);
+    staged.show(rows(10));
+    staged.stop();
+    staged.release();
+    vi.runAllTimers();
+    expect(staged.shown).toEqual([0, 1, 2]);
   });
 
   it('shows a short list whole and schedules nothing', () => {

@@ -100,9 +100,11 @@ try {
   }
   results.storeLimit = await storeLimit();
   results.searchIndex = [];
-  for (const events of INDEX_SIZES) {
-    const text = toJson(generateProgramme({ events }));
-    console.log(`\nSearch index of ${events} events...`);
+  for (const size of INDEX_SIZES) {
+    // A name is one of the sample API's documents, as in the sizes above.
+    const text = typeof size === 'string' ? fixtureJson(size) : toJson(generateProgramme({ events: size }));
+    const events = Object.keys(JSON.parse(text).all).length;
+    console.log(`\nSearch index of ${typeof size === 'string' ? size : events} (${events} events)...`);
     const build = await indexBuildFigures({ newContext, slowPage, seed }, text);
     results.searchIndex.push({ events, bytes: Buffer.byteLength(text), ...build });
   }

@@ -20,6 +20,10 @@ export async function openScreen(page: Page, route: string, options: OpenOptions
   await expect(page.locator('html')).toHaveAttribute('lang', options.language ?? 'nl');
   await page.evaluate((hash) => (window.location.hash = hash), '#' + route);
   await expect(page).toHaveURL(new RegExp('#' + escapeRegExp(route) + '$'));
+  // The address changes first; the entry screen stays on top until the new one is built.
+  if (!route.startsWith('/event-details')) {
+    await expect(currentPage(page)).not.toHaveJSProperty('tagName', 'APP-EVENT-DETAILS');
+  }
   await expect(currentPage(page)).toBeVisible();
 }
 

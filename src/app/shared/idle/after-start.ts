@@ -28,6 +28,5 @@ export function onceStartIsOver(work: () => void): void {
  * does not need stays out of the way of its notice or its first paint. In the order asked for.
  */
 export function afterStart(work: () => void): void {
-  limit ??= setTimeout(startIsOver, START_LIMIT_MS);
-  void over.then(() => whenIdle(work));
+  onceStartIsOver(() => whenIdle(work));
 }

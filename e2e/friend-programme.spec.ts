@@ -28,7 +28,7 @@ async function shareFromFriend(browser: Browser): Promise<string> {
   await stubWebShare(page);
   await openWithProgramme(page, '/favorites-list', { doc: 'small', language: 'en', favorites: FRIEND_MARKS });
   const screen = currentPage(page);
-  await screen.getByRole('button', { name: 'Share my programme' }).click();
+  await screen.getByRole('button', { name: 'Share my program' }).click();
   await expect(screen.getByRole('img', { name: /^QR code of the link below/ })).toBeVisible();
   const shownLink = (await screen.locator('.programme-share__link').textContent())!.trim();
   await screen.getByRole('button', { name: 'Share', exact: true }).click();
@@ -44,7 +44,7 @@ async function openLink(browser: Browser, route: string, marks: unknown[] = MY_M
   const context = await browser.newContext();
   const page = await context.newPage();
   await openWithProgramme(page, route, { doc: 'small', language: 'en', favorites: marks });
-  await expect(currentPage(page).locator('ion-title')).toHaveText("A friend's programme");
+  await expect(currentPage(page).locator('ion-title')).toHaveText("A friend's program");
   return page;
 }
 
@@ -87,17 +87,17 @@ test.describe("a friend's programme", () => {
     expect(await storedSet(page)).toEqual([105, 101, 'w-17']);
 
     // Add all: nothing happens until confirmed, then the rest comes in and mine stays.
-    await screen.getByRole('button', { name: 'Add all to my programme' }).click();
+    await screen.getByRole('button', { name: 'Add all to my program' }).click();
     await expect(openDialog(page)).toContainText('(2)');
     await openDialog(page).getByRole('button', { name: 'Not now' }).click();
     await expect(openDialog(page)).toHaveCount(0);
     expect(await storedSet(page)).toEqual([105, 101, 'w-17']);
 
-    await screen.getByRole('button', { name: 'Add all to my programme' }).click();
+    await screen.getByRole('button', { name: 'Add all to my program' }).click();
     await openDialog(page).getByRole('button', { name: 'Add all', exact: true }).click();
     await expect(screen.locator('.you-both')).toHaveCount(5);
     expect(await storedSet(page)).toEqual([105, 101, 'w-17', 103, 104]);
-    await expect(screen.getByRole('button', { name: 'Add all to my programme' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Add all to my program' })).toHaveCount(0);
     await expect(page.locator('.toast-container')).toContainText('Events added to your program: 2');
     expect(errors).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { dayInText } from '../../shared/programme/day-in-text';
 import { Lookup } from '../../shared/programme/lookup';
 import {
   EventRecord,
@@ -17,10 +18,8 @@ export const DATE_LABELS: Readonly<Record<FestivalDay, { nl: string; other: stri
 
 const SLOTS = [1, 2, 3, 4];
 
-export interface DateBlock {
-  kind: 'day' | 'time';
-  text: string;
-}
+/** A day header (with its wording for inside a sentence) or one time bar. */
+export type DateBlock = { kind: 'day'; text: string; inText: string } | { kind: 'time'; text: string };
 
 /**
  * The dates-and-times area: for each festival day the event takes place on, in calendar order,
@@ -36,7 +35,7 @@ export function datesAndTimes(event: EventRecord, storedLanguage: string | null,
       continue;
     }
     const label = storedLanguage === 'nl' ? DATE_LABELS[day].nl : DATE_LABELS[day].other;
-    blocks.push({ kind: 'day', text: `${t(day)} ${label}` });
+    blocks.push({ kind: 'day', text: `${t(day)} ${label}`, inText: `${dayInText(day, t)} ${label}` });
     for (const text of timeBars(entry, t)) {
       blocks.push({ kind: 'time', text });
     }

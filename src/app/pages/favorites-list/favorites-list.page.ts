@@ -5,12 +5,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
-import { changeNotes, earlierTimeText } from '../../shared/changes/change-notes';
+import { changeNotes, droppedDayNotes, earlierTimeText } from '../../shared/changes/change-notes';
 import { readChangeRecord, writeChangeRecord } from '../../shared/changes/change-record';
 import {
   cancelledOn,
   ChangeRecord,
+  droppedFrom,
   EMPTY_CHANGE_RECORD,
+  EventChange,
   markChangesSeen,
 } from '../../shared/changes/programme-changes';
 import { CalendarExportService } from '../../shared/calendar/calendar-export.service';
@@ -57,7 +59,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   protected sections: DaySection[] = [];
   /** The ids of the listed events, for the shared link. */
   protected listedIds: EventId[] = [];
-  /** The days listed: their rows, then their cancelled marked events. */
+  /** The days listed: their rows, the marked events dropped from the day, its cancelled ones. */
   protected dayViews: DayView[] = [];
   /** What changed, by day and id of a row: shown during this visit, seen once it is left. */
   protected changeNotes = new Map<string, string[]>();
@@ -171,6 +173,11 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
     );
   }
 
+  /** An event dropped from a day still takes place on another. */
+  protected openDropped(dropped: DroppedRow): void {
+    void this.nav.navigateForward(['/event-details', dropped.id]);
+  }
+
   /** Removes the mark of an event the programme no longer has. */
   protected removeCancelled(tap: Event, cancelled: CancelledRow): void {
     this.removeFromFavorites(tap, cancelled.id, cancelled.title);
@@ -178,24 +185,31 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
 
   private showChanges(): void {
     const t = (key: string, values?: Record<string, string | number>) => this.translate.instant(key, values);
+    const byId = new Map(this.changes.events.map((change) => [String(change.id), change]));
     this.changeNotes = new Map();
-    for (const change of this.changes.events) {
-      for (const day of FESTIVAL_DAYS) {
-        const notes = changeNotes(change, day, t);
+    for (const section of this.sections) {
+      for (const { event } of section.rows) {
+        const change = byId.get(String(event.id));
+        const notes = change ? changeNotes(change, section.day, event, t) : [];
         if (notes.length > 0) {
-          this.changeNotes.set(rowKey(day, change.id), notes);
+          this.changeNotes.set(rowKey(section.day, event.id), notes);
         }
       }
     }
     this.dayViews = FESTIVAL_DAYS.map((day) => ({
       day,
       rows: this.sections.find((section) => section.day === day)?.rows ?? [],
+      dropped: droppedFrom(this.changes, this.favoriteEvents, day).map((change) => ({
+        id: change.id,
+        title: titleOf(change),
+        notes: droppedDayNotes(change, day, t),
+      })),
       cancelled: cancelledOn(this.changes, this.favoriteEvents, day).map((change) => ({
         id: change.id,
-        title: typeof change.before.title === 'string' ? change.before.title : String(change.id),
-        time: t('changedtime', { time: earlierTimeText(change.before, day, t) }),
+        title: titleOf(change),
+        time: earlierTimeText(change.before, day, t),
       })),
-    })).filter((view) => view.rows.length > 0 || view.cancelled.length > 0);
+    })).filter((view) => view.rows.length > 0 || view.dropped.length > 0 || view.cancelled.length > 0);
   }
 
   protected notesOf(day: FestivalDay, id: EventId): string[] | undefined {
@@ -231,10 +245,24 @@ interface CancelledRow {
   time: string;
 }
 
+/** A marked event that no longer takes place on a day it was on, listed under that day. */
+interface DroppedRow {
+  id: EventId;
+  title: string;
+  /** That it is no longer on the day, and when it was. */
+  notes: string[];
+}
+
 interface DayView {
   day: FestivalDay;
   rows: DaySection['rows'];
+  dropped: DroppedRow[];
   cancelled: CancelledRow[];
+}
+
+/** The title the event had; a stored change always holds a number or text id. */
+function titleOf(change: EventChange): string {
+  return typeof change.before.title === 'string' ? change.before.title : String(change.id);
 }
 
 function rowKey(day: FestivalDay, id: EventId): string {

@@ -13,7 +13,7 @@ import { qrDrawing, QrDrawing } from '../../shared/sharing/qr-code';
 let panelCount = 0;
 
 /**
- * "Share my programme": a link that carries the listed events, shown as a QR code for a friend's
+ * "Share my program": a link that carries the listed events, shown as a QR code for a friend's
  * camera and as text, and handed to the share sheet (or copied where there is none).
  */
 @Component({

@@ -214,3 +214,17 @@ export function cancelledOn(
       isCancelled(change) && marked.has(String(change.id)) && takesPlaceOn(change.before as EventRecord, day),
   );
 }
+
+/** The marked events that no longer take place on `day`, to be listed under that day. */
+export function droppedFrom(
+  record: ChangeRecord,
+  favorites: readonly EventId[],
+  day: FestivalDay,
+): EventChange[] {
+  const marked = new Set(favorites.map(String));
+  return record.events.filter(
+    (change) =>
+      marked.has(String(change.id)) &&
+      change.changes.some((one) => one.kind === 'dayDropped' && one.day === day),
+  );
+}

@@ -110,7 +110,7 @@ test.describe("a friend's programme", () => {
     const link = (await currentPage(page).locator('.programme-share__link').textContent())!.trim();
     await page.goto('/#' + link.slice(PUBLIC_BASE.length + 2));
     const screen = currentPage(page);
-    await expect(screen.locator('ion-title')).toHaveText('Het programma van een vriend');
+    await expect(screen.locator('ion-title')).toHaveText('Programma van een vriend');
     await expect(screen.locator('.you-both')).toHaveText('Jullie allebei');
     await expect(screen.getByRole('heading', { name: 'Samen vrij' })).toBeVisible();
     await context.close();

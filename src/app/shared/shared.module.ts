@@ -8,13 +8,14 @@ import { ChangesBannerComponent } from './components/changes-banner/changes-bann
 import { EventRowComponent } from './components/event-row/event-row.component';
 import { FavoriteShortcutComponent } from './components/favorite-shortcut/favorite-shortcut.component';
 import { HeaderActionsComponent } from './components/header-actions/header-actions.component';
+import { FitTitleDirective } from './components/header-title/fit-title.directive';
 import { ContentLinksDirective } from './markup/content-links.directive';
 import { ApiService } from './services/api.service';
 import { EventService } from './services/event.service';
 import { LocalStorageService } from './services/localstorage.service';
 import { LoggingService } from './services/logging.service';
 
-/** What every screen needs besides its own class: the header's end buttons, the heart shortcut, the event row, the back button, the lookup pipe and the services. */
+/** What every screen needs besides its own class: the header's end buttons and fitted title, the heart shortcut, the event row, the back button, the lookup pipe and the services. */
 @NgModule({
   declarations: [
     FavoriteShortcutComponent,
@@ -23,6 +24,7 @@ import { LoggingService } from './services/logging.service';
     BackButtonComponent,
     ChangesBannerComponent,
     ContentLinksDirective,
+    FitTitleDirective,
   ],
   imports: [IonButton, IonIcon, TranslatePipe],
   exports: [
@@ -32,6 +34,7 @@ import { LoggingService } from './services/logging.service';
     BackButtonComponent,
     ChangesBannerComponent,
     ContentLinksDirective,
+    FitTitleDirective,
     TranslatePipe,
   ],
   providers: [ApiService, EventService, LocalStorageService, LoggingService],

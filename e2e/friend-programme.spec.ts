@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Browser, expect, Page, test } from '@playwright/test';
 
 import { currentPage, failOnPageErrors, openWithProgramme, readStore } from './support/app';
+import { BASE_URL } from './support/base-url';
 import { sharedData, stubWebShare } from './support/export-share';
 import { openDialog } from './support/overlays';
 
@@ -10,7 +11,6 @@ import { openDialog } from './support/overlays';
 // 13:00-14:00 and 16:00-17:00, 105 Wednesday 10:00-11:00.
 const FRIEND_MARKS = ['w-17', 104, 101, 103];
 const MY_MARKS = [105, 101];
-const PUBLIC_BASE = 'https://festival.vandrel.example';
 
 const storedSet = async (page: Page) => JSON.parse((await readStore(page))['vdData_favorites']);
 const rowsOf = (page: Page, day: string) =>
@@ -53,8 +53,9 @@ test.describe("a friend's programme", () => {
     browser,
   }) => {
     const url = await shareFromFriend(browser);
-    expect(url.startsWith(`${PUBLIC_BASE}/#/friend/`)).toBe(true);
-    const page = await openLink(browser, url.slice(PUBLIC_BASE.length + 2));
+    // A local build links to where it runs.
+    expect(url.startsWith(`${BASE_URL}/#/friend/`)).toBe(true);
+    const page = await openLink(browser, url.slice(BASE_URL.length + 2));
     const errors = failOnPageErrors(page);
     const screen = currentPage(page);
 
@@ -108,7 +109,8 @@ test.describe("a friend's programme", () => {
     await openWithProgramme(page, '/favorites-list', { doc: 'small', language: 'nl', favorites: [103] });
     await currentPage(page).getByRole('button', { name: 'Deel mijn programma' }).click();
     const link = (await currentPage(page).locator('.programme-share__link').textContent())!.trim();
-    await page.goto('/#' + link.slice(PUBLIC_BASE.length + 2));
+    // The link as shared opens here.
+    await page.goto(link);
     const screen = currentPage(page);
     await expect(screen.locator('ion-title')).toHaveText('Programma van een vriend');
     await expect(screen.locator('.you-both')).toHaveText('Jullie allebei');

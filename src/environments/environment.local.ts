@@ -5,7 +5,8 @@ export const environment = {
   c_localStoragePrefix: 'vdData_',
   c_festivalYear: 2019,
   c_festivalTimeZone: 'Europe/Amsterdam',
-  c_publicBaseUrl: 'https://festival.vandrel.example',
+  // None: shared links point at the address the app was opened from, so they open locally.
+  c_publicBaseUrl: '',
   // The sample programme's images come from the sample API, on our own origin.
   c_mediaOrigins: [],
 };

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 
-import { environment } from '../../../environments/environment';
+import { PUBLIC_BASE_URL } from '../../shared/sharing/public-base-url';
 import { CalendarExportService } from '../../shared/calendar/calendar-export.service';
 import { calendarFileName, hasCalendarEntries } from '../../shared/calendar/calendar-file';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
@@ -38,6 +38,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   private readonly favorites = inject(FavoritesService);
   private readonly calendar = inject(CalendarExportService);
   private readonly sharing = inject(ShareService);
+  private readonly publicBaseUrl = inject(PUBLIC_BASE_URL);
 
   private readonly content = viewChild(IonContent);
   private readonly longDescription = viewChild<ElementRef<HTMLElement>>('longDescription');
@@ -136,7 +137,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
       event,
       LocalStorageService.getValue(LANGUAGE_KEY),
       (key, values) => this.translate.instant(key, values),
-      environment.c_publicBaseUrl,
+      this.publicBaseUrl,
     );
     await this.sharing.share(content);
   }

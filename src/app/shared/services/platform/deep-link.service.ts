@@ -3,7 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter, take } from 'rxjs';
 
-import { environment } from '../../../../environments/environment';
+import { PUBLIC_BASE_URL } from '../../sharing/public-base-url';
 import { IS_NATIVE_PLATFORM } from './native-platform';
 
 /** The addresses the phone hands the app: the one it was started with, and each later one. */
@@ -64,6 +64,7 @@ export class DeepLinkService {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly zone = inject(NgZone);
+  private readonly baseUrl = inject(PUBLIC_BASE_URL);
 
   /** The route waiting for the start to finish. */
   private pending: string | null = null;
@@ -77,7 +78,7 @@ export class DeepLinkService {
   }
 
   private openUrl(url: string): void {
-    const route = routeOfAppUrl(url, environment.c_publicBaseUrl);
+    const route = routeOfAppUrl(url, this.baseUrl);
     if (route !== null) {
       this.zone.run(() => this.open(route));
     }

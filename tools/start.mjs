@@ -30,7 +30,7 @@ export function portTakenMessage(port, what, variable) {
   return `Port ${port} (${what}) is already in use; set ${variable} to pick another, e.g. ${variable}=${port + 1} npm start`;
 }
 
-class StartError extends Error {}
+export class StartError extends Error {}
 
 function portIsFree(port) {
   return new Promise((resolve) => {

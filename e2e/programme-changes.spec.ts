@@ -1,6 +1,13 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { currentPage, failOnPageErrors, readStore, registerDocument, setApi } from './support/app';
+import {
+  currentPage,
+  failOnPageErrors,
+  openWithProgramme,
+  readStore,
+  registerDocument,
+  setApi,
+} from './support/app';
 import { ownProgramme, seedOwnProgramme } from './support/own-programme';
 
 // A marked concert that moves on Thursday, a marked talk that is cancelled, a marked walk that
@@ -176,4 +183,30 @@ test.describe('changes to marked events after a new download', () => {
       await page.waitForURL(/#\/event-details\/305$/);
     });
   }
+
+  test("the sample API's smallChanged shows every kind of change against small", async ({ page }) => {
+    await openWithProgramme(page, '/home', {
+      doc: 'small',
+      language: 'en',
+      favorites: [101, 102, 103, 104, 105, 'w-17', 107, 108, 109],
+    });
+    await setApi(page.context(), { doc: 'smallChanged' });
+    await page.goto('/');
+    await page.waitForURL(/#\/home$/);
+    const banner = currentPage(page).getByRole('status').filter({ hasText: 'of your events changed' });
+    await expect(banner).toHaveText('6 of your events changed');
+
+    await page.evaluate(() => (window.location.hash = '#/favorites-list'));
+    await expect(dayGroup(page, 'Friday').locator('.dropped-row p')).toHaveText([
+      'No longer on Friday',
+      'Was 20:00 - 21:00',
+    ]);
+    await expect(currentPage(page).locator('.change-notes li')).toContainText([
+      'Now 16:00 - 17:30 (was 14:00 - 15:30)',
+      'New on this day',
+      'New address: Stadspark, paviljoen bij de vijver (was Het Wevershuis, Weversgang 5, Vandrel)',
+      'Was called Guided City Walk',
+    ]);
+    await expect(dayGroup(page, 'Wednesday').locator('.cancelled-row')).toContainText('Koffieconcert');
+  });
 });

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureDeps } from './ensure-deps.mjs';
-import { onParentGone, portFrom, portTakenMessage, StartError } from './start.mjs';
+import { onParentGone, portFrom, portTakenMessage, runAsScript, StartError } from './start.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -70,12 +70,4 @@ async function main() {
   onParentGone(stop);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  main().catch((error) => {
-    if (error instanceof StartError) {
-      console.error(error.message);
-      process.exit(1);
-    }
-    throw error;
-  });
-}
+runAsScript(import.meta.url, main);

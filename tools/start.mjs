@@ -117,7 +117,9 @@ async function main() {
   });
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+/** Runs `main` when `moduleUrl` is the script started; a StartError ends it with its one line. */
+export function runAsScript(moduleUrl, main) {
+  if (process.argv[1] !== fileURLToPath(moduleUrl)) return;
   main().catch((error) => {
     if (error instanceof StartError) {
       console.error(error.message);
@@ -126,3 +128,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     throw error;
   });
 }
+
+runAsScript(import.meta.url, main);

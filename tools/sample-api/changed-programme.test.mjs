@@ -1,26 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
 
+import { importAppModule } from '../app-module.mjs';
 import { SMALL_CHANGES } from './changed-programme.mjs';
 import { membersOf, programmeProblems } from './consistency.mjs';
 import { fixtureJson } from './fixtures.mjs';
 
 const load = (name) => JSON.parse(fixtureJson(name));
 
-/** The app's own comparison of two programmes, compiled on the fly as tools/link-length.mjs does. */
-async function appChanges() {
-  const entry = fileURLToPath(new URL('../../src/app/shared/changes/programme-changes.ts', import.meta.url));
-  const { outputFiles } = await build({
-    entryPoints: [entry],
-    bundle: true,
-    format: 'esm',
-    write: false,
-    logLevel: 'warning',
-  });
-  return import('data:text/javascript;base64,' + Buffer.from(outputFiles[0].text).toString('base64'));
-}
+/** The app's own comparison of two programmes. */
+const appChanges = () => importAppModule('src/app/shared/changes/programme-changes.ts');
 
 test('smallChanged keeps the programme rules', () => {
   assert.deepEqual(programmeProblems(load('smallChanged')), []);

@@ -208,10 +208,10 @@ export function cancelledOn(
   favorites: readonly EventId[],
   day: FestivalDay,
 ): EventChange[] {
-  const marked = new Set(favorites.map(String));
-  return record.events.filter(
-    (change) =>
-      isCancelled(change) && marked.has(String(change.id)) && takesPlaceOn(change.before as EventRecord, day),
+  return markedChanges(
+    record,
+    favorites,
+    (change) => isCancelled(change) && takesPlaceOn(change.before as EventRecord, day),
   );
 }
 
@@ -221,10 +221,17 @@ export function droppedFrom(
   favorites: readonly EventId[],
   day: FestivalDay,
 ): EventChange[] {
-  const marked = new Set(favorites.map(String));
-  return record.events.filter(
-    (change) =>
-      marked.has(String(change.id)) &&
-      change.changes.some((one) => one.kind === 'dayDropped' && one.day === day),
+  return markedChanges(record, favorites, (change) =>
+    change.changes.some((one) => one.kind === 'dayDropped' && one.day === day),
   );
+}
+
+/** The changes of events still marked (by the text of their id) that `holds` picks. */
+function markedChanges(
+  record: ChangeRecord,
+  favorites: readonly EventId[],
+  holds: (change: EventChange) => boolean,
+): EventChange[] {
+  const marked = new Set(favorites.map(String));
+  return record.events.filter((change) => marked.has(String(change.id)) && holds(change));
 }

@@ -19,8 +19,10 @@ export class FitTitleDirective implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     // Measuring is layout work of the page's own; it needs no change detection.
     this.zone.runOutsideAngular(() => {
+      // The bar's size is what gives the title its room; the title's own box changes with its
+      // size, and watching it would report the fitting itself as a new change.
       this.resizes = new ResizeObserver(() => this.fit());
-      this.resizes.observe(this.host);
+      this.resizes.observe(this.host.closest('ion-toolbar') ?? this.host);
       this.texts = new MutationObserver(() => this.fit());
       this.texts.observe(this.host, { childList: true, characterData: true, subtree: true });
     });

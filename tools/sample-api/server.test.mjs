@@ -175,7 +175,9 @@ describe('revalidation and compression of the programme', () => {
   ];
   for (const [accept, expected, decode] of encodings) {
     test(`Accept-Encoding "${accept}" is answered ${expected ?? 'uncompressed'}`, async () => {
-      const res = await raw(api.url, '/api/events.php?doc=medium', { headers: { 'accept-encoding': accept } });
+      const res = await raw(api.url, '/api/events.php?doc=medium', {
+        headers: { 'accept-encoding': accept },
+      });
       assert.equal(res.status, 200);
       assert.equal(res.headers['content-encoding'], expected);
       assert.equal(res.headers.vary, 'Accept-Encoding');
@@ -186,7 +188,11 @@ describe('revalidation and compression of the programme', () => {
 
   test('api_etag=off plays a server without validators, api_encoding=identity one that never compresses', async () => {
     const res = await raw(api.url, '/api/events.php?doc=small', {
-      headers: { cookie: 'api_etag=off; api_encoding=identity', 'accept-encoding': 'gzip', 'if-none-match': '*' },
+      headers: {
+        cookie: 'api_etag=off; api_encoding=identity',
+        'accept-encoding': 'gzip',
+        'if-none-match': '*',
+      },
     });
     assert.equal(res.status, 200);
     assert.equal(res.headers.etag, undefined);
@@ -199,7 +205,9 @@ describe('revalidation and compression of the programme', () => {
     const server = await startServer({ port: 0 });
     try {
       const first = await raw(server.url, '/api/events.php?doc=small', { headers: plain });
-      await raw(server.url, '/api/events.php?doc=small', { headers: { 'if-none-match': first.headers.etag } });
+      await raw(server.url, '/api/events.php?doc=small', {
+        headers: { 'if-none-match': first.headers.etag },
+      });
       const stats = await (await fetch(server.url + '/api/__stats')).json();
       assert.equal(stats.notModified, 1);
       assert.equal(stats.eventsBytesSent, Buffer.byteLength(fixtureJson('small')));

@@ -19,10 +19,13 @@ import {
   reportOffline,
   requestsFor,
   sampleDocument,
+  servedText,
   statusText,
   storeWrites,
   watchStoreWrites,
 } from './support/download';
+
+import { topLevelMemberText } from '../src/app/shared/programme/json-member';
 
 const D = '[Vandrel Debug] ';
 
@@ -33,10 +36,12 @@ async function storedAfterDownload(
   favorites: string,
 ): Promise<Record<string, string>> {
   const document = await sampleDocument(page, doc);
+  const text = await servedText(page, doc);
+  // The programme is kept as its text came, the event list cut from that text.
   return {
-    events: JSON.stringify(document),
+    events: text,
     favorites,
-    allEvents: JSON.stringify(document['all']),
+    allEvents: topLevelMemberText(text, 'all')!,
     nlStrings: JSON.stringify(document['strings-nl']),
     enStrings: JSON.stringify(document['strings-en']),
   };
@@ -84,6 +89,7 @@ test.describe('download screen', () => {
           'allEvents',
           'nlStrings',
           'enStrings',
+          'programmeValidator',
         ]);
         if (answer === 'English after a tap beside it and Escape') {
           // Only its two buttons answer the question: a stray tap must not pick a language.
@@ -92,7 +98,7 @@ test.describe('download screen', () => {
             .click({ position: { x: 5, y: 5 } });
           await page.keyboard.press('Escape');
           await expect(dialog(page)).toContainText('Kies je taal');
-          expect((await storeWrites(page)).slice(5)).toEqual([]);
+          expect((await storeWrites(page)).slice(6)).toEqual([]);
           await answerDialog(page, 'English');
         } else {
           await answerDialog(page, answer);
@@ -104,7 +110,7 @@ test.describe('download screen', () => {
           ...(await storedAfterDownload(page, 'small', '[]')),
           activeLanguage: language,
         });
-        expect((await storeWrites(page)).slice(5)).toEqual(['activeLanguage']);
+        expect((await storeWrites(page)).slice(6)).toEqual(['activeLanguage']);
         expectLinesInOrder(lines, [
           'Page loaded: Download Data',
           D + 'New request of type GET',
@@ -141,6 +147,7 @@ test.describe('download screen', () => {
       'allEvents',
       'nlStrings',
       'enStrings',
+      'programmeValidator',
       'activeLanguage',
     ]);
     expect(await programmeEntries(page)).toEqual({

@@ -74,6 +74,12 @@ export async function requestsFor(page: Page, doc: string): Promise<number> {
   return stats.byDoc[doc] ?? 0;
 }
 
+/** The sample API's document as its text comes over the wire (before any parsing). */
+export async function servedText(page: Page, doc: string): Promise<string> {
+  const response = await page.request.get(`/api/events.php?doc=${doc}&mode=ok`);
+  return response.text();
+}
+
 /** The sample API's document as the app receives it. */
 export async function sampleDocument(page: Page, doc: string): Promise<Record<string, unknown>> {
   const response = await page.request.get(`/api/events.php?doc=${doc}&mode=ok`);

@@ -38,7 +38,15 @@ const CONTENT_TYPES = {
 export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {}) {
   const root = appDir ? await fs.realpath(path.resolve(appDir)) : undefined;
   const customDocs = new Map(); // name -> Buffer of the JSON text as posted
-  const stats = { eventsRequests: 0, byDoc: {}, notModified: 0, eventsBytesSent: 0 };
+  // Per document too, so parallel tests can each read their own.
+  const stats = {
+    eventsRequests: 0,
+    byDoc: {},
+    notModified: 0,
+    notModifiedByDoc: {},
+    eventsBytesSent: 0,
+    bytesByDoc: {},
+  };
   const bodies = createBodyCache();
   const sockets = new Set();
   const timers = new Set();
@@ -147,6 +155,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {})
       : jsonHeaders();
     if (validators && matchesValidator(req.headers['if-none-match'], doc.etag)) {
       stats.notModified++;
+      stats.notModifiedByDoc[name] = (stats.notModifiedByDoc[name] ?? 0) + 1;
       res.writeHead(304, { 'Cache-Control': headers['Cache-Control'], ETag: doc.etag, Vary: headers.Vary });
       return res.end();
     }
@@ -154,7 +163,10 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {})
     const bytes = await doc.encoded(encoding);
     if (res.destroyed) return;
     if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
-    if (!head) stats.eventsBytesSent += bytes.length;
+    if (!head) {
+      stats.eventsBytesSent += bytes.length;
+      stats.bytesByDoc[name] = (stats.bytesByDoc[name] ?? 0) + bytes.length;
+    }
     return send(res, 200, headers, bytes, head);
   }
 

@@ -14,8 +14,10 @@ import { LocalStorageService } from '../../shared/services/localstorage.service'
 import { LoggingService } from '../../shared/services/logging.service';
 import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-keys';
+import { ReceivedProgramme } from '../../shared/programme/programme-validator';
 import { recordProgrammeChanges } from '../../shared/changes/change-record';
 import { emptiesStoredProgramme, isProgrammeDocument, StoreOutcome, storeProgramme } from './programme-store';
+import { forgetValidator, keepValidator, storedProgrammeIsCurrent } from './stored-validator';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
 const STATUS_ERROR = 'statuserror';
@@ -171,11 +173,11 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   // Not ended with the screen: a download already sent still stores what it brings.
   private download(lines: DownloadLines): void {
     this.offerSkipIfSlow();
-    this.eventService.getEvents().subscribe({
-      next: (document) => {
+    this.eventService.getProgrammeText().subscribe({
+      next: (received) => {
         clearTimeout(this.skipOffer);
-        // The checks read the stored programme too: not in the task that parsed the response.
-        void nextTask().then(() => this.received(document, lines));
+        // The checks read the stored programme too: not in the task that received the response.
+        void nextTask().then(() => this.received(received, lines));
       },
       error: (failure: unknown) => {
         clearTimeout(this.skipOffer);
@@ -194,7 +196,20 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     this.skipOffer = setTimeout(() => (this.skip = true), SKIP_OFFER_DELAY_MS);
   }
 
-  private received(document: unknown, lines: DownloadLines): void {
+  private received(received: ReceivedProgramme, lines: DownloadLines): void {
+    // The programme stored is the one the server has: nothing to parse, store or compare.
+    if (!this.isFirstVisit && storedProgrammeIsCurrent(received)) {
+      this.logging.print(lines.success, LocalStorageService.getCollectionByContentType(PROGRAMME_KEY));
+      this.leadOn();
+      return;
+    }
+    let document: unknown;
+    try {
+      document = JSON.parse(received.text);
+    } catch (failure) {
+      this.failed(lines, failure);
+      return;
+    }
     if (!isProgrammeDocument(document)) {
       this.failed(lines, new Error('The programme document is not an object with an "all" member'));
       return;
@@ -206,7 +221,11 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     this.logging.print(lines.success, document);
     // Read before the writes replace it: the marked events are compared with the new programme.
     const earlierEvents = LocalStorageService.getCollectionByContentType(ALL_EVENTS_KEY);
-    void storeProgramme(document).then((outcome) => this.stored(outcome, lines, earlierEvents, document.all));
+    // Gone before the writes: a tab closed halfway must not leave the old validator on a new programme.
+    forgetValidator();
+    void storeProgramme(document, undefined, received.text).then((outcome) =>
+      this.stored(outcome, lines, earlierEvents, document.all, received),
+    );
   }
 
   private stored(
@@ -214,12 +233,19 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     lines: DownloadLines,
     earlierEvents: unknown,
     newerEvents: unknown,
+    received: ReceivedProgramme,
   ): void {
     if (!outcome.stored) {
       this.failed(lines, new Error(`The store refused "${outcome.refused}"; the earlier programme was kept`));
       return;
     }
     recordProgrammeChanges(earlierEvents, newerEvents);
+    keepValidator(received);
+    this.leadOn();
+  }
+
+  /** After a download: the language question on a first choice, otherwise on to the start screen. */
+  private leadOn(): void {
     // Once the user has moved on, a late download only refreshes the store.
     if (this.leaving) {
       return;

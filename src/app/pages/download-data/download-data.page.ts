@@ -17,7 +17,11 @@ import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-ke
 import { ReceivedProgramme } from '../../shared/programme/programme-validator';
 import { recordProgrammeChanges } from '../../shared/changes/change-record';
 import { emptiesStoredProgramme, isProgrammeDocument, StoreOutcome, storeProgramme } from './programme-store';
-import { forgetValidator, keepValidator, storedProgrammeIsCurrent } from './stored-validator';
+import {
+  forgetValidator,
+  keepValidator,
+  storedProgrammeIsCurrent,
+} from '../../shared/programme/stored-validator';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
 const STATUS_ERROR = 'statuserror';

@@ -1,11 +1,6 @@
-import {
-  bringsStoredProgramme,
-  readValidator,
-  ReceivedProgramme,
-  validatorOf,
-} from '../../shared/programme/programme-validator';
-import { PROGRAMME_VALIDATOR_KEY } from '../../shared/programme/storage-keys';
-import { LocalStorageService, parseJson } from '../../shared/services/localstorage.service';
+import { bringsStoredProgramme, readValidator, ReceivedProgramme, validatorOf } from './programme-validator';
+import { PROGRAMME_VALIDATOR_KEY } from './storage-keys';
+import { LocalStorageService, parseJson } from '../services/localstorage.service';
 
 /** Whether the answer brings the programme that is stored, by the validator kept with it. */
 export function storedProgrammeIsCurrent(received: ReceivedProgramme): boolean {

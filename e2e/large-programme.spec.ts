@@ -5,6 +5,7 @@ import { rows, rowTitles } from './support/browsing';
 import {
   answerDialog,
   dialog,
+  DOWNLOAD_DATE_KEY,
   expectStartScreen,
   programmeEntries,
   PROGRAMME_KEYS,
@@ -153,7 +154,7 @@ test('a programme that fits is stored exactly as before, entries and order of wr
   await expectStartScreen(page);
 
   const document = await sampleDocument(page, 'medium');
-  expect(await storeWrites(page)).toEqual([...PROGRAMME_KEYS, 'activeLanguage']);
+  expect(await storeWrites(page)).toEqual([...PROGRAMME_KEYS, DOWNLOAD_DATE_KEY, 'activeLanguage']);
   expect(await programmeEntries(page)).toEqual({
     events: JSON.stringify(document),
     favorites: '[]',

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { BrowserContext, expect, Page, test } from '@playwright/test';
 
 import { BASE_URL } from './support/base-url';
 import { currentPage, failOnPageErrors, readStore, seedStore } from './support/app';
@@ -71,18 +71,30 @@ const shownByWorker = (page: Page) =>
     () => (window as unknown as { __shown: { title: string; options: NotificationOptions }[] }).__shown,
   );
 
+/**
+ * Settings a few seconds before a reminder is due: the concert at 20:00 is marked, and five
+ * minutes before it is 19:55. `browser` sets up what the page's notifications are.
+ */
+async function settingsBeforeTheConcert(
+  page: Page,
+  context: BrowserContext,
+  browser: (page: Page) => Promise<void>,
+): Promise<Error[]> {
+  const errors = failOnPageErrors(page);
+  await context.grantPermissions(['notifications'], { origin: BASE_URL });
+  await browser(page);
+  await seedOwnProgramme(page, [CONCERT], { activeLanguage: 'en', favorites: '[501]' });
+  await page.goto('/?now=2019-10-31T19:54:52#/settings');
+  return errors;
+}
+
 test.describe('reminders in a browser', () => {
   test('with permission granted, a reminder comes as a notification before a marked event', async ({
     page,
     context,
   }) => {
     test.setTimeout(60_000);
-    const errors = failOnPageErrors(page);
-    await context.grantPermissions(['notifications'], { origin: BASE_URL });
-    await catchNotifications(page);
-    await seedOwnProgramme(page, [CONCERT], { activeLanguage: 'en', favorites: '[501]' });
-    // Five minutes before 20:00 is 19:55: the clock is set a few seconds before that.
-    await page.goto('/?now=2019-10-31T19:54:52#/settings');
+    const errors = await settingsBeforeTheConcert(page, context, catchNotifications);
 
     const choice = currentPage(page).getByLabel('Remind me before my events');
     await expect(
@@ -102,11 +114,7 @@ test.describe('reminders in a browser', () => {
     context,
   }) => {
     test.setTimeout(60_000);
-    const errors = failOnPageErrors(page);
-    await context.grantPermissions(['notifications'], { origin: BASE_URL });
-    await actAsAndroid(page);
-    await seedOwnProgramme(page, [CONCERT], { activeLanguage: 'en', favorites: '[501]' });
-    await page.goto('/?now=2019-10-31T19:54:52#/settings');
+    const errors = await settingsBeforeTheConcert(page, context, actAsAndroid);
 
     const choice = currentPage(page).getByLabel('Remind me before my events');
     await choice.selectOption({ label: '5 minutes before' });

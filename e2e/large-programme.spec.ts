@@ -5,6 +5,7 @@ import { rows, rowTitles } from './support/browsing';
 import {
   answerDialog,
   dialog,
+  DOWNLOAD_DATE_KEY,
   expectStartScreen,
   programmeEntries,
   PROGRAMME_KEYS,
@@ -157,7 +158,12 @@ test('a programme that fits is kept in the key-value store as its text came, ent
 
   const document = await sampleDocument(page, 'medium');
   const text = await servedText(page, 'medium');
-  expect(await storeWrites(page)).toEqual([...PROGRAMME_KEYS, 'programmeValidator', 'activeLanguage']);
+  expect(await storeWrites(page)).toEqual([
+    ...PROGRAMME_KEYS,
+    DOWNLOAD_DATE_KEY,
+    'programmeValidator',
+    'activeLanguage',
+  ]);
   expect(await programmeEntries(page)).toEqual({
     events: text,
     favorites: '[]',

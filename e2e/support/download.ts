@@ -5,6 +5,9 @@ import { currentPage, PREFIX } from './app';
 /** The programme entries a download writes, in their order. */
 export const PROGRAMME_KEYS = ['events', 'favorites', 'allEvents', 'nlStrings', 'enStrings'];
 
+/** Written after the programme entries: when the programme in use was downloaded. */
+export const DOWNLOAD_DATE_KEY = 'downloadedAt';
+
 /** An earlier run's programme, small and recognisable. */
 export const EARLIER_PROGRAMME: Record<string, string> = {
   events: '{"woensdag":{},"all":[{"id":1,"title":"Oud"}],"strings-nl":{"a":"oud"},"strings-en":{"a":"old"}}',

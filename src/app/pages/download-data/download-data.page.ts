@@ -9,7 +9,7 @@ import { startIsOver } from '../../shared/idle/after-start';
 import { nextTask } from '../../shared/idle/when-idle';
 import { DIALOG_CLASS, DialogOptions, DialogService } from '../../shared/services/dialog.service';
 import { EventService } from '../../shared/services/event.service';
-import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
+import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { LoggingService } from '../../shared/services/logging.service';
 import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
@@ -22,6 +22,15 @@ import {
   keepValidator,
   storedProgrammeIsCurrent,
 } from '../../shared/programme/stored-validator';
+import { ClockService } from '../../shared/clock/clock.service';
+import { lastDownloadDate, recordDownloadDate } from '../../shared/programme/download-date';
+import {
+  DownloadNotice,
+  failureNotice,
+  NotAProgramme,
+  slowDownloadNotice,
+  slowNoticeDelay,
+} from './download-wait';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
 const STATUS_ERROR = 'statuserror';
@@ -36,12 +45,6 @@ const UPDATE_DOWNLOAD: DownloadLines = {
   success: 'Fetch events (update) successful',
   failure: 'Fetch events (update) failed',
 };
-
-/**
- * A returning visitor on a network that does not answer is offered Skip after this long, instead of
- * waiting for the request's own time limit; the request goes on and still stores what it brings.
- */
-export const SKIP_OFFER_DELAY_MS = 5000;
 
 /** The dialogs here use the app's own buttons, never the alert's. */
 const APP_DIALOG: Partial<DialogOptions> = { dialogClass: DIALOG_CLASS, buttonsStyling: false };
@@ -62,11 +65,14 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private readonly language = inject(LanguageService);
   private readonly dialog = inject(DialogService);
   private readonly nav = inject(NavController);
+  private readonly clock = inject(ClockService);
 
   private feedbackKey = STATUS_DOWNLOADING;
   private leaving = false;
   private skipOffer: ReturnType<typeof setTimeout> | undefined;
 
+  /** Why the download takes long or failed, as far as known. */
+  protected notice: DownloadNotice | null = null;
   tryAgainButton = false;
   skip = false;
   readonly isFirstVisit = LocalStorageService.getValue(PROGRAMME_KEY) === null;
@@ -176,7 +182,8 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
 
   // Not ended with the screen: a download already sent still stores what it brings.
   private download(lines: DownloadLines): void {
-    this.offerSkipIfSlow();
+    this.notice = null;
+    this.sayIfSlow();
     this.eventService.getProgrammeText().subscribe({
       next: (received) => {
         clearTimeout(this.skipOffer);
@@ -192,18 +199,25 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     startIsOver();
   }
 
-  private offerSkipIfSlow(): void {
-    if (this.isFirstVisit) {
-      return;
-    }
+  /**
+   * Instead of waiting for the request's own time limit: a returning visitor is offered Skip,
+   * and the request goes on and still stores what it brings.
+   */
+  private sayIfSlow(): void {
     clearTimeout(this.skipOffer);
-    this.skipOffer = setTimeout(() => (this.skip = true), SKIP_OFFER_DELAY_MS);
+    this.skipOffer = setTimeout(() => {
+      const date = lastDownloadDate(this.language.activeLanguage ?? DEFAULT_LOCALE, this.clock.timeZone);
+      this.notice = slowDownloadNotice(this.isFirstVisit, date);
+      this.skip ||= !this.isFirstVisit;
+    }, slowNoticeDelay(this.isFirstVisit));
   }
 
   private received(received: ReceivedProgramme, lines: DownloadLines): void {
     // The programme stored is the one the server has: nothing to parse, store or compare.
     if (!this.isFirstVisit && storedProgrammeIsCurrent(received)) {
       this.logging.print(lines.success, LocalStorageService.getCollectionByContentType(PROGRAMME_KEY));
+      // Found current today: the date the visitor is told is that of the last look.
+      recordDownloadDate(Date.now());
       this.leadOn();
       return;
     }
@@ -215,11 +229,11 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       return;
     }
     if (!isProgrammeDocument(document)) {
-      this.failed(lines, new Error('The programme document is not an object with an "all" member'));
+      this.failed(lines, new NotAProgramme('The programme document is not an object with an "all" member'));
       return;
     }
     if (emptiesStoredProgramme(document)) {
-      this.failed(lines, new Error('The programme holds no events; the earlier programme was kept'));
+      this.failed(lines, new NotAProgramme('The programme holds no events; the earlier programme was kept'));
       return;
     }
     this.logging.print(lines.success, document);
@@ -244,6 +258,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       return;
     }
     recordProgrammeChanges(earlierEvents, newerEvents);
+    recordDownloadDate(Date.now());
     keepValidator(received);
     this.leadOn();
   }
@@ -264,6 +279,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private failed(lines: DownloadLines, failure: unknown): void {
     this.logging.print(lines.failure, failure, 'error');
     this.feedbackKey = STATUS_ERROR;
+    this.notice = failureNotice(failure);
     if (this.isFirstVisit) {
       this.tryAgainButton = true;
     } else {

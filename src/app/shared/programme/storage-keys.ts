@@ -10,3 +10,6 @@ export const EN_STRINGS_KEY = 'enStrings';
 
 /** Our own: how to tell that a download brings the programme already stored (see programme-validator). */
 export const PROGRAMME_VALIDATOR_KEY = 'programmeValidator';
+
+/** When the programme in use was downloaded (an ISO text); absent before the first download. */
+export const DOWNLOADED_AT_KEY = 'downloadedAt';

@@ -10,7 +10,7 @@ import { CalendarExportService } from '../../shared/calendar/calendar-export.ser
 import { calendarFileName, hasCalendarEntries } from '../../shared/calendar/calendar-file';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
-import { programmeHtml } from '../../shared/markup/programme-html';
+import { descriptionHtml } from '../../shared/markup/description-html';
 import { textField } from '../../shared/programme/record-fields';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { LANGUAGE_KEY } from '../../shared/services/language.service';
@@ -75,8 +75,8 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
       this.englishVersion = hasEnglishVersion(this.selectedItem);
       this.hasCalendarEntries = hasCalendarEntries(this.selectedItem);
       this.title = capitalIjAtWordStart(textField(this.selectedItem.title));
-      this.addressHtml = programmeHtml(this.selectedItem.location?.address);
-      this.contentHtml = programmeHtml(this.selectedItem.content);
+      this.addressHtml = descriptionHtml(this.selectedItem.location?.address);
+      this.contentHtml = descriptionHtml(this.selectedItem.content);
     }
   }
 

@@ -26,8 +26,10 @@ import {
   DayOverlaps,
   daySections,
   DaySection,
+  FavoriteRow,
   listedEvents,
   sortList,
+  undatedRows,
 } from '../../shared/favorites/favorite-groups';
 import { FavoriteGroupsCache } from './favorite-groups-cache';
 import { favoriteTimeText, TimeWords } from '../../shared/favorites/favorite-time-text';
@@ -55,6 +57,8 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   favZaterdag: EventRecord[] = [];
 
   protected sections: DaySection[] = [];
+  /** The marked events on no festival day, after the days. */
+  protected undated: FavoriteRow[] = [];
   /** The ids of the listed events, for the shared link. */
   protected listedIds: EventId[] = [];
   /** The days listed: their rows, then their cancelled marked events. */
@@ -96,7 +100,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   }
 
   generateFavoriteList(): void {
-    const { favorites, groups, overlaps } = this.groupsCache.read();
+    const { favorites, groups, undated, overlaps } = this.groupsCache.read();
     this.favoriteEvents = favorites;
     this.favWoensdag = groups.woensdag;
     this.favDonderdag = groups.donderdag;
@@ -115,6 +119,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
         (event, day) => favoriteTimeText(event, day, words),
         (event, day) => this.overlapWarning(overlaps, event, day),
       );
+      this.undated = undatedRows(undated, words.seedetails);
       this.changesShown = false;
     }
     if (!this.changesShown) {
@@ -219,7 +224,6 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
       // Without values the lookup gives the template itself: enough to tell a language change.
       overlapswith: this.translate.instant('overlapswith'),
       slotoverlapswith: this.translate.instant('slotoverlapswith'),
-      slotfree: this.translate.instant('slotfree'),
     };
   }
 }
@@ -245,7 +249,6 @@ function rowKey(day: FestivalDay, id: EventId): string {
 interface RowWords extends TimeWords {
   overlapswith: string;
   slotoverlapswith: string;
-  slotfree: string;
 }
 
 function sameWords(a: RowWords, b: RowWords | null): boolean {

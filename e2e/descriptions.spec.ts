@@ -88,6 +88,8 @@ test.describe('long descriptions', () => {
     const description = await openDescription(page, 'heading');
     await expect(description).toHaveText('Fomu workshop!\nCurrent draw', { useInnerText: true });
     const heading = description.getByText('Fomu workshop!', { exact: true });
-    expect(Number(await heading.evaluate((element) => getComputedStyle(element).fontWeight))).toBeGreaterThanOrEqual(700);
+    expect(
+      Number(await heading.evaluate((element) => getComputedStyle(element).fontWeight)),
+    ).toBeGreaterThanOrEqual(700);
   });
 });

@@ -16,6 +16,7 @@ import { NetworkStatusService } from '../../shared/services/platform/network-sta
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-keys';
 import { recordProgrammeChanges } from '../../shared/changes/change-record';
 import { emptiesStoredProgramme, isProgrammeDocument, StoreOutcome, storeProgramme } from './programme-store';
+import { repeatedIds } from '../../shared/programme/repeated-ids';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
 const STATUS_ERROR = 'statuserror';
@@ -204,6 +205,10 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       return;
     }
     this.logging.print(lines.success, document);
+    // Feeds merged from several sources repeat an id now and then; the look-up by id finds the last.
+    for (const id of repeatedIds(document.all)) {
+      this.logging.print('Event id given more than once:', id, 'warn');
+    }
     // Read before the writes replace it: the marked events are compared with the new programme.
     const earlierEvents = LocalStorageService.getCollectionByContentType(ALL_EVENTS_KEY);
     void storeProgramme(document).then((outcome) => this.stored(outcome, lines, earlierEvents, document.all));

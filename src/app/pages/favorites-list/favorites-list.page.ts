@@ -34,6 +34,7 @@ import {
 import { FavoriteGroupsCache } from './favorite-groups-cache';
 import { favoriteTimeText, TimeWords } from '../../shared/favorites/favorite-time-text';
 import { overlapNotice, OverlapNotice } from '../../shared/favorites/overlap-notice';
+import { openedEventExtras } from '../../shared/programme/opened-event';
 
 /** The visitor's own programme: the marked events under each festival day they take place on. */
 @Component({
@@ -137,7 +138,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   }
 
   itemTapped(_tap: Event, event: EventRecord): void {
-    void this.nav.navigateForward(['/event-details', event.id]);
+    void this.nav.navigateForward(['/event-details', String(event.id)], openedEventExtras(event));
   }
 
   isFavorite(id: EventId): boolean {

@@ -85,7 +85,10 @@ describe('overlapsOfDay', () => {
   });
 
   describe('across midnight', () => {
-    const lateWednesday: EventRecord = { id: 'late', dates: { woensdag: { start1: '23:00', end1: '00:30' } } };
+    const lateWednesday: EventRecord = {
+      id: 'late',
+      dates: { woensdag: { start1: '23:00', end1: '00:30' } },
+    };
     const onThursday = (id: number, start1: string, end1: string): EventRecord => ({
       id,
       dates: { donderdag: { start1, end1 } },
@@ -115,7 +118,9 @@ describe('overlapsOfDay', () => {
         id: 'night',
         dates: { woensdag: { start1: '20:00', end1: '21:00', start2: '23:30', end2: '01:00' } },
       };
-      expect(slotOverlaps(night, 'woensdag', [thursday]).map(({ slot, others }) => [slot.slot, ids(others)])).toEqual([
+      expect(
+        slotOverlaps(night, 'woensdag', [thursday]).map(({ slot, others }) => [slot.slot, ids(others)]),
+      ).toEqual([
         [1, []],
         [2, [1]],
       ]);

@@ -1,5 +1,13 @@
 import { EventRecord, FestivalDay } from '../programme/programme.model';
-import { dayStart, daySchedule, FestivalInterval, festivalIntervals, festivalIntervalsOn, slotEnd, TimedSlot } from './day-slots';
+import {
+  dayStart,
+  daySchedule,
+  FestivalInterval,
+  festivalIntervals,
+  festivalIntervalsOn,
+  slotEnd,
+  TimedSlot,
+} from './day-slots';
 
 /**
  * For the marked events that take place on `day`, the other marked events each one overlaps in

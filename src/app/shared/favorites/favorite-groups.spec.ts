@@ -234,7 +234,7 @@ describe('overlaps in the personal programme', () => {
     ]);
   });
 
-  it('warns across midnight: a night slot and the next day\'s early one, both marked', () => {
+  it("warns across midnight: a night slot and the next day's early one, both marked", () => {
     const night = [
       event('late', { woensdag: slot('23:00', '00:30') }),
       event('early', { donderdag: slot('00:00', '02:00') }),

@@ -73,7 +73,7 @@ describe('freeTogether', () => {
       ['morning 09:00-12:00', 'midday 12:00-18:00', 'evening 18:00-22:30'],
     ],
     [
-      "a night slot of the day before, as far as it reaches into the morning",
+      'a night slot of the day before, as far as it reaches into the morning',
       [slots(1, 'donderdag', ['23:00', '10:00'])],
       [],
       ['morning 10:00-12:00', 'midday 12:00-18:00', 'evening 18:00-24:00'],

@@ -3,12 +3,12 @@ import { expect, Locator, Page, test } from '@playwright/test';
 import { currentPage } from './support/app';
 import { seedOwnProgramme } from './support/own-programme';
 
-const event = (id: string, content: string) => ({
+const event = (id: string, content: string, address = 'Grote Markt 1') => ({
   id,
   title: id,
   content,
   media: { thumbnail: '', featured: '' },
-  location: { address: 'Grote Markt 1' },
+  location: { address },
   dates: { woensdag: { start1: '10:00:00', end1: '11:00:00' } },
 });
 
@@ -18,6 +18,7 @@ const ALL = [
   event('plain', 'Regel een\nRegel twee\n\nNieuwe alinea'),
   event('lists', '<ol><li>Workshop solderen</li><li>Lezing</li></ol><ul><li>Koffie</li></ul>'),
   event('heading', '<h1>Fomu workshop!</h1>Current draw'),
+  event('address', 'Zie het adres.', 'Saal Nord<br>\nKongresshaus\n28195 Vandrel'),
 ];
 
 async function openDescription(page: Page, id: string): Promise<Locator> {
@@ -91,5 +92,15 @@ test.describe('long descriptions', () => {
     expect(
       Number(await heading.evaluate((element) => getComputedStyle(element).fontWeight)),
     ).toBeGreaterThanOrEqual(700);
+  });
+
+  test('an address ends a line at each break or line feed, and once for a break with a feed', async ({
+    page,
+  }) => {
+    await openDescription(page, 'address');
+    const address = currentPage(page).locator('.fact dd').first();
+    expect(await address.evaluate((dd) => (dd as HTMLElement).innerText)).toBe(
+      'Saal Nord\nKongresshaus\n28195 Vandrel',
+    );
   });
 });

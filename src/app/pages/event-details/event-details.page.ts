@@ -10,7 +10,7 @@ import { CalendarExportService } from '../../shared/calendar/calendar-export.ser
 import { calendarFileName, hasCalendarEntries } from '../../shared/calendar/calendar-file';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
-import { descriptionHtml } from '../../shared/markup/description-html';
+import { addressHtml, descriptionHtml } from '../../shared/markup/description-html';
 import { openedEvent } from '../../shared/programme/opened-event';
 import { textField } from '../../shared/programme/record-fields';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
@@ -80,7 +80,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
       this.englishVersion = hasEnglishVersion(this.selectedItem);
       this.hasCalendarEntries = hasCalendarEntries(this.selectedItem);
       this.title = capitalIjAtWordStart(textField(this.selectedItem.title));
-      this.addressHtml = descriptionHtml(this.selectedItem.location?.address);
+      this.addressHtml = addressHtml(this.selectedItem.location?.address);
       this.contentHtml = descriptionHtml(this.selectedItem.content);
     }
   }

@@ -1,4 +1,4 @@
-import { descriptionHtml } from './description-html';
+import { addressHtml, descriptionHtml } from './description-html';
 
 describe('descriptionHtml', () => {
   it.each([
@@ -28,5 +28,33 @@ describe('descriptionHtml', () => {
     ['an empty text', ''],
   ])('gives no markup for %s', (_case, value) => {
     expect(descriptionHtml(value)).toBe('');
+  });
+});
+
+describe('addressHtml', () => {
+  it.each([
+    ['line feeds as breaks', 'De Oude Kerk\nKerkplein 3', 'De Oude Kerk<br>Kerkplein 3'],
+    [
+      'breaks and feeds mixed',
+      'De Oude Kerk<br>Kerkplein 3\n1234 AB Vandrel',
+      'De Oude Kerk<br>Kerkplein 3<br>1234 AB Vandrel',
+    ],
+    [
+      'a break followed by a feed as one break',
+      'Saal Nord<br>\r\nKongresshaus<br />  \n28195 Vandrel',
+      'Saal Nord<br>Kongresshaus<br>28195 Vandrel',
+    ],
+    ['feeds at the ends left out', '\nGrote Markt 1\n', 'Grote Markt 1'],
+    [
+      'markup kept as allowed',
+      '<b>Zaal</b>\n<span style="x">Markt</span>',
+      '<b>Zaal</b><br><span>Markt</span>',
+    ],
+  ])('keeps %s', (_case, text, expected) => {
+    expect(addressHtml(text)).toBe(expected);
+  });
+
+  it('gives no markup for nothing', () => {
+    expect(addressHtml(undefined)).toBe('');
   });
 });

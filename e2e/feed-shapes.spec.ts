@@ -1,8 +1,8 @@
 import { ConsoleMessage, expect, Page, test } from '@playwright/test';
 
-import { currentPage, registerDocument, seedStore, setApi } from './support/app';
+import { currentPage, openWithProgramme, registerDocument, seedStore, setApi } from './support/app';
 import { openScreen, rows } from './support/browsing';
-import { expectStartScreen } from './support/download';
+import { expectStartScreen, sampleDocument } from './support/download';
 import { ownProgramme, seedOwnProgramme } from './support/own-programme';
 
 const record = (id: string | number, title: string, dates: object) => ({
@@ -97,5 +97,42 @@ test.describe('marks in My program', () => {
     const warning = (day: string) => section(page, day).locator('.event-row__warning');
     await expect(warning('Wednesday')).toHaveText('Overlaps with Nachtfilm');
     await expect(warning('Thursday')).toHaveText('Overlaps with Laat concert');
+  });
+});
+
+test.describe('the congress sample', () => {
+  test('its download warns once about each of its repeated ids', async ({ page }) => {
+    const document = await sampleDocument(page, 'congress');
+    const titled = (document['all'] as { id: number; title: string }[]).filter((event) =>
+      event.title.startsWith('Self-organised Session'),
+    );
+    expect(titled).toHaveLength(10);
+    const warnings: string[] = [];
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.type() === 'warning' && message.text().includes('more than once'))
+        warnings.push(message.text());
+    });
+    await setApi(page.context(), { doc: 'congress' });
+    await seedStore(page, { activeLanguage: 'en' });
+    await page.goto('/');
+    await expectStartScreen(page);
+    expect(warnings).toEqual(
+      titled.map((event) => `[Vandrel Debug] Event id given more than once: ${event.id}`),
+    );
+  });
+
+  test('its events announced without a day stand last in My program when marked', async ({ page }) => {
+    const document = await sampleDocument(page, 'congress');
+    const all = document['all'] as { id: number; title: string; dates: object }[];
+    const undated = all.filter((event) => Object.keys(event.dates).length === 0).slice(0, 2);
+    await openWithProgramme(page, '/favorites-list', {
+      doc: 'congress',
+      language: 'en',
+      favorites: undated.map((event) => event.id),
+    });
+    await expect(currentPage(page).locator('section.day-group h2')).toHaveText(['No set day']);
+    await expect(section(page, 'No set day').locator('.event-row__title')).toHaveText(
+      undated.map((event) => event.title),
+    );
   });
 });

@@ -58,8 +58,8 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   favZaterdag: EventRecord[] = [];
 
   protected sections: DaySection[] = [];
-  /** The marked events on no festival day, after the days. */
-  protected undated: FavoriteRow[] = [];
+  /** The rows of the marked events on no festival day, listed after the days. */
+  private undated: FavoriteRow[] = [];
   /** The ids of the listed events, for the shared link. */
   protected listedIds: EventId[] = [];
   /** The days listed: their rows, then their cancelled marked events. */
@@ -193,7 +193,8 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
         }
       }
     }
-    this.dayViews = FESTIVAL_DAYS.map((day) => ({
+    const dayViews: DayView[] = FESTIVAL_DAYS.map((day) => ({
+      heading: day,
       day,
       rows: this.sections.find((section) => section.day === day)?.rows ?? [],
       cancelled: cancelledOn(this.changes, this.favoriteEvents, day).map((change) => ({
@@ -201,11 +202,15 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
         title: typeof change.before.title === 'string' ? change.before.title : String(change.id),
         time: t('changedtime', { time: earlierTimeText(change.before, day, t) }),
       })),
-    })).filter((view) => view.rows.length > 0 || view.cancelled.length > 0);
+    }));
+    this.dayViews = [
+      ...dayViews,
+      { heading: 'searchnoday', day: null, rows: this.undated, cancelled: [] },
+    ].filter((view) => view.rows.length > 0 || view.cancelled.length > 0);
   }
 
-  protected notesOf(day: FestivalDay, id: EventId): string[] | undefined {
-    return this.changeNotes.get(rowKey(day, id));
+  protected notesOf(day: FestivalDay | null, id: EventId): string[] | undefined {
+    return day === null ? undefined : this.changeNotes.get(rowKey(day, id));
   }
 
   private overlapWarning(overlaps: DayOverlaps, event: EventRecord, day: FestivalDay): OverlapNotice | null {
@@ -236,8 +241,11 @@ interface CancelledRow {
   time: string;
 }
 
+/** A group of the list: a festival day, or last the events on no day. */
 interface DayView {
-  day: FestivalDay;
+  /** The translation key of its heading. */
+  heading: string;
+  day: FestivalDay | null;
   rows: DaySection['rows'];
   cancelled: CancelledRow[];
 }

@@ -31,6 +31,7 @@ import {
   slowDownloadNotice,
   slowNoticeDelay,
 } from './download-wait';
+import { repeatedIds } from '../../shared/programme/repeated-ids';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
 const STATUS_ERROR = 'statuserror';
@@ -237,6 +238,10 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       return;
     }
     this.logging.print(lines.success, document);
+    // Feeds merged from several sources repeat an id now and then; the look-up by id finds the last.
+    for (const id of repeatedIds(document.all)) {
+      this.logging.print('Event id given more than once:', id, 'warn');
+    }
     // Read before the writes replace it: the marked events are compared with the new programme.
     const earlierEvents = LocalStorageService.getCollectionByContentType(ALL_EVENTS_KEY);
     // Gone before the writes: a tab closed halfway must not leave the old validator on a new programme.

@@ -16,6 +16,7 @@ import { NavigationPolicyService } from '../../shared/services/navigation-policy
 import { DAILY_LIST, dayPartEvents, ENGLISH_LIST, memberEvents } from './list-choice';
 import { eventListTitle } from './list-title';
 import { rowTimeText } from './row-time-text';
+import { openedEventExtras } from '../../shared/programme/opened-event';
 
 /** The words a row's time text is made of. */
 const TIME_WORDS = ['uur', 'seedetails', 'allday', 'wholeday'];
@@ -151,7 +152,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   itemTapped(_tap: Event, event: EventRecord): void {
-    void this.nav.navigateForward(['/event-details', String(event.id)]);
+    void this.nav.navigateForward(['/event-details', String(event.id)], openedEventExtras(event));
   }
 
   private beforeMoreRows(): void {

@@ -4,17 +4,21 @@ import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { LocalStorageService, parseJson } from '../../shared/services/localstorage.service';
 import {
-  buildFavoriteGroups,
   DayGroups,
   dayOverlaps,
   DayOverlaps,
   FindEvent,
+  gatherFavorites,
+  groupFavorites,
+  undatedFavorites,
 } from '../../shared/favorites/favorite-groups';
 
 export interface FavoriteGroupsSnapshot {
   /** The set as stored when the groups were built. */
   favorites: EventId[];
   groups: DayGroups;
+  /** The marked events on no festival day, listed after the days. */
+  undated: EventRecord[];
   /** Worked out with the groups, so a pass that rebuilds nothing compares no slots either. */
   overlaps: DayOverlaps;
 }
@@ -67,6 +71,7 @@ export class FavoriteGroupsCache {
 }
 
 function snapshotOf(favorites: EventId[], find: FindEvent): FavoriteGroupsSnapshot {
-  const groups = buildFavoriteGroups(favorites, find);
-  return { favorites, groups, overlaps: dayOverlaps(groups) };
+  const records = gatherFavorites(favorites, find);
+  const groups = groupFavorites(records);
+  return { favorites, groups, undated: undatedFavorites(records), overlaps: dayOverlaps(groups) };
 }

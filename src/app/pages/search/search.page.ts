@@ -36,6 +36,7 @@ import {
   searchStateFromParams,
 } from '../../shared/search/search-filters';
 import { rowCount, RowWords, searchResults, shownGroups } from '../../shared/search/search-results';
+import { openedEventExtras } from '../../shared/programme/opened-event';
 
 /** Rows drawn at first, and added by each "more" tap. */
 const ROWS_PER_PAGE = 20;
@@ -223,7 +224,7 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
       this.cancelAddressWrite();
       await this.writeAddress();
     }
-    await this.nav.navigateForward(['/event-details', String(event.id)]);
+    await this.nav.navigateForward(['/event-details', String(event.id)], openedEventExtras(event));
   }
 
   private changeFilters(filters: SearchFilters): void {

@@ -85,6 +85,14 @@ describe('reminderSchedule', () => {
     expect(shape(reminderSchedule(favorites, ALL, when))).toEqual(expected);
   });
 
+  it("takes a start at the end of one day and one at the next day's midnight as one start", () => {
+    const night: EventRecord = { id: 'night', dates: { woensdag: { start1: '24:00', end1: '01:00' } } };
+    const early: EventRecord = { id: 'early', dates: { donderdag: { start1: '00:00', end1: '02:00' } } };
+    const reminders = reminderSchedule(['night', 'early'], [night, early], context('2019-10-29T12:00:00Z'));
+    expect(shape(reminders)).toEqual([['2019-10-30T22:50:00.000Z', ['night', 'early']]]);
+    expect(reminders[0].startText).toBe('00:00');
+  });
+
   it('follows a programme update: a moved slot moves its reminder, a cancelled event loses it', () => {
     const before = reminderSchedule([1, 'talk'], ALL, context('2019-10-29T12:00:00Z'));
     const moved = { ...CONCERT, dates: { donderdag: { start1: '20:30', end1: '21:30' } } };

@@ -4,8 +4,10 @@ export const environment = {
   production: false,
   c_apiBaseUrl: 'https://festival.vandrel.example/api',
   c_localStoragePrefix: 'vdData_',
-  // The programme only names the weekdays; the year and the zone place them in a calendar.
+  // The programme only names the weekdays; the first day (a Wednesday) and the zone place them in
+  // a calendar, and every festival date is counted from it. The year is the first day's year.
   c_festivalYear: 2019,
+  c_festivalFirstDay: '2019-10-30',
   c_festivalTimeZone: 'Europe/Amsterdam',
   // Where shared links point: the app's public address, without a trailing slash.
   c_publicBaseUrl: 'https://festival.vandrel.example',

@@ -1,4 +1,4 @@
-import { FESTIVAL_DATES } from '../calendar/festival-dates';
+import { FestivalDates } from '../calendar/festival-dates';
 import { daySchedule } from '../calendar/day-slots';
 import { instantOfWallTime } from '../clock/festival-time';
 import { valuesInKeyOrder } from '../programme/key-order';
@@ -37,7 +37,7 @@ export interface ScheduleContext {
   leadMinutes: number;
   now: number;
   timeZone: string;
-  year: number;
+  dates: FestivalDates;
 }
 
 /**
@@ -48,7 +48,7 @@ export interface ScheduleContext {
 export function reminderSchedule(
   favorites: readonly EventId[],
   allEvents: unknown,
-  { leadMinutes, now, timeZone, year }: ScheduleContext,
+  { leadMinutes, now, timeZone, dates }: ScheduleContext,
 ): Reminder[] {
   if (leadMinutes <= 0) {
     return [];
@@ -66,9 +66,8 @@ export function reminderSchedule(
         continue;
       }
       for (const { slot, start } of schedule.slots) {
-        const { month, day: date } = FESTIVAL_DATES[day];
         const starts = instantOfWallTime(
-          { year, month, day: date, hour: Math.floor(start / 60), minute: start % 60, second: 0 },
+          { ...dates[day], hour: Math.floor(start / 60), minute: start % 60, second: 0 },
           timeZone,
         );
         const group = byStart.get(starts) ?? { startText: clockText(start), slots: [] };

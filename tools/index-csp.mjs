@@ -20,7 +20,10 @@ const LOCAL_ENVIRONMENT = 'src/environments/environment.local.ts';
 /** The build configuration record of an environment file (plain data, so it runs as JavaScript). */
 export function readEnvironment(text) {
   const context = {};
-  vm.runInNewContext(text.replace(/export\s+const\s+environment\s*=/, 'environment ='), context);
+  const script = text
+    .replace(/export\s+const\s+environment\s*=/, 'environment =')
+    .replace(/\}\s*as\s+const\s*;/, '};');
+  vm.runInNewContext(script, context);
   return context.environment;
 }
 

@@ -9,4 +9,5 @@ export const environment = {
   c_publicBaseUrl: 'https://festival.vandrel.example',
   // The sample programme's images come from the sample API, on our own origin.
   c_mediaOrigins: [],
+  c_calendarUidDomain: 'vandrel.example',
 };

@@ -1,5 +1,6 @@
-// Build configuration. `c_apiBaseUrl` points at the festival's web service; replace the
-// placeholder host with the real one when building for the festival (see README).
+// Build configuration. Every host under `.example` is a placeholder: replace them with the
+// festival's own before a release (see README). `as const` keeps the values readable to the type
+// checker, so `ng build --configuration release` refuses a placeholder.
 export const environment = {
   production: false,
   c_apiBaseUrl: 'https://festival.vandrel.example/api',
@@ -14,4 +15,7 @@ export const environment = {
   // Hosts of the programme's images besides the API's; the only ones the page may load images
   // from (tools/index-csp.mjs writes them into the index file's policy).
   c_mediaOrigins: ['https://media.vandrel.example'],
-};
+  // Calendar entries carry ids under this domain, so a calendar recognises them on the next export;
+  // a domain the festival owns.
+  c_calendarUidDomain: 'vandrel.example',
+} as const;

@@ -8,7 +8,7 @@ import { markupToOneLine, markupToText } from './markup-text';
 export const ICALENDAR_MIME_TYPE = 'text/calendar;charset=utf-8';
 
 /** Keeps UIDs the same from one export to the next, whatever address the app is served from. */
-const UID_DOMAIN = 'vandrel.example';
+const UID_DOMAIN = environment.c_calendarUidDomain;
 
 /** Long descriptions are cut: a calendar entry is a reminder, the details screen has the rest. */
 export const DESCRIPTION_MAX_CHARS = 1000;

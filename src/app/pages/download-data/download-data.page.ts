@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, firstValueFrom, map, of } from 'rxjs';
 
+import { ClockService } from '../../shared/clock/clock.service';
 import { startIsOver } from '../../shared/idle/after-start';
 import { nextTask } from '../../shared/idle/when-idle';
 import { DIALOG_CLASS, DialogOptions, DialogService } from '../../shared/services/dialog.service';
@@ -15,6 +16,7 @@ import { LoggingService } from '../../shared/services/logging.service';
 import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-keys';
 import { recordProgrammeChanges } from '../../shared/changes/change-record';
+import { PROGRAMME_CHECK_KEY } from '../../shared/updates/programme-check-record';
 import { emptiesStoredProgramme, isProgrammeDocument, StoreOutcome, storeProgramme } from './programme-store';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
@@ -56,6 +58,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private readonly language = inject(LanguageService);
   private readonly dialog = inject(DialogService);
   private readonly nav = inject(NavController);
+  private readonly clock = inject(ClockService);
 
   private feedbackKey = STATUS_DOWNLOADING;
   private leaving = false;
@@ -220,6 +223,11 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       return;
     }
     recordProgrammeChanges(earlierEvents, newerEvents);
+    // From now on a return to the app an hour later asks whether the programme changed since.
+    LocalStorageService.setValue(
+      PROGRAMME_CHECK_KEY,
+      JSON.stringify({ at: this.clock.now(), print: outcome.print }),
+    );
     // Once the user has moved on, a late download only refreshes the store.
     if (this.leaving) {
       return;

@@ -1,3 +1,4 @@
+import { programmeFingerprint } from '../../shared/updates/programme-check-record';
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, keys } from 'idb-keyval';
 
@@ -160,6 +161,16 @@ describe('programme store', () => {
   });
 
   describe('writing a download', () => {
+    it('hands back the fingerprint of the stored text, for the later check whether it changed', async () => {
+      useStore(new FakeStore(), {});
+      const outcome = await storeProgramme(DOCUMENT);
+      expect(outcome).toEqual({
+        stored: true,
+        place: 'keyValue',
+        print: programmeFingerprint(store.snapshot()['events']),
+      });
+    });
+
     it.each([
       ['absent', undefined, true],
       ['an empty list', '[]', true],
@@ -167,7 +178,9 @@ describe('programme store', () => {
       ['a non-empty list', '[3,"w-1"]', false],
     ])('writes favorites only when it is %s', async (_case, favorites, written) => {
       useStore(new FakeStore(), favorites === undefined ? {} : { favorites });
-      expect(await storeProgramme(DOCUMENT)).toEqual({ stored: true, place: 'keyValue' });
+      expect(await storeProgramme(DOCUMENT)).toEqual(
+        expect.objectContaining({ stored: true, place: 'keyValue' }),
+      );
       const order = written
         ? ['events', 'favorites', 'allEvents', 'nlStrings', 'enStrings']
         : ['events', 'allEvents', 'nlStrings', 'enStrings'];
@@ -228,7 +241,9 @@ describe('programme store', () => {
         { id: 3, title: 'Gewoon' },
       ],
     } as unknown as ProgrammeDocument;
-    expect(await storeProgramme(document)).toEqual({ stored: true, place: 'keyValue' });
+    expect(await storeProgramme(document)).toEqual(
+      expect.objectContaining({ stored: true, place: 'keyValue' }),
+    );
     const all = JSON.parse(store.snapshot()['allEvents']);
     expect(all[1]).toEqual({ id: 3, title: 'Gewoon' });
     expect(all[0].id).toBe(2);
@@ -320,7 +335,9 @@ describe('programme store with IndexedDB', () => {
     ['only both copies together', TWO_COPIES_TOO_BIG],
     ['not even the document', TOO_BIG],
   ])('keeps a programme of which %s overflows the store in IndexedDB', async (_case, document) => {
-    expect(await storeProgramme(document, database)).toEqual({ stored: true, place: 'indexedDB' });
+    expect(await storeProgramme(document, database)).toEqual(
+      expect.objectContaining({ stored: true, place: 'indexedDB' }),
+    );
 
     const key = overflowKey(stored()['events']);
     expect(key).not.toBeNull();
@@ -357,7 +374,9 @@ describe('programme store with IndexedDB', () => {
 
   it('gives the room back when a later programme fits the key-value store again', async () => {
     await storeProgramme(TOO_BIG, database);
-    expect(await storeProgramme(FITS, database)).toEqual({ stored: true, place: 'keyValue' });
+    expect(await storeProgramme(FITS, database)).toEqual(
+      expect.objectContaining({ stored: true, place: 'keyValue' }),
+    );
     expect(await indexedKeys()).toEqual([]);
     expect(stored()['events']).toBe(JSON.stringify(FITS));
     expect(stored()['allEvents']).toBe(JSON.stringify(FITS.all));
@@ -424,8 +443,8 @@ describe('programme store with IndexedDB', () => {
     const first = storeProgramme(TOO_BIG, database);
     const second = storeProgramme(TWO_COPIES_TOO_BIG, database);
     expect(await Promise.all([first, second])).toEqual([
-      { stored: true, place: 'indexedDB' },
-      { stored: true, place: 'indexedDB' },
+      expect.objectContaining({ stored: true, place: 'indexedDB' }),
+      expect.objectContaining({ stored: true, place: 'indexedDB' }),
     ]);
     expect(await indexedKeys()).toEqual([overflowKey(stored()['events'])]);
     expect(LocalStorageService.getCollectionByContentType('events')).toBe(TWO_COPIES_TOO_BIG);

@@ -11,6 +11,7 @@ import {
 } from '../../shared/programme/storage-keys';
 import { nextTask } from '../../shared/idle/when-idle';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { programmeFingerprint } from '../../shared/updates/programme-check-record';
 import {
   askForPersistentStorage,
   newProgrammeKey,
@@ -23,7 +24,9 @@ import {
 /** Where a stored programme is kept: the key-value store, or IndexedDB when it does not fit there. */
 export type ProgrammePlace = 'keyValue' | 'indexedDB';
 
-export type StoreOutcome = { stored: true; place: ProgrammePlace } | { stored: false; refused: string };
+/** A stored programme comes with the fingerprint of its text, for the later check whether it changed. */
+export type StoreOutcome =
+  { stored: true; place: ProgrammePlace; print: string } | { stored: false; refused: string };
 
 interface StoreWrite {
   name: string;
@@ -124,7 +127,7 @@ async function storeNow(
       await database.keepOnly(null).catch(() => undefined);
     }
     void askForPersistentStorage();
-    return { stored: true, place: 'keyValue' };
+    return { stored: true, place: 'keyValue', print: programmeFingerprint(text) };
   }
   if (!PROGRAMME_ENTRIES.includes(refused) || database === null) {
     return keepEarlier(earlierDocument, refused);
@@ -145,7 +148,7 @@ async function storeNow(
   LocalStorageService.useProgramme(document);
   await database.keepOnly(key).catch(() => undefined);
   void askForPersistentStorage();
-  return { stored: true, place: 'indexedDB' };
+  return { stored: true, place: 'indexedDB', print: programmeFingerprint(text) };
 }
 
 /**

@@ -77,13 +77,15 @@ test.describe('download screen', () => {
         await page.goto('/');
 
         await expect(dialog(page)).toContainText('Kies je taal');
-        // The programme is stored before the question is asked, and the language not yet.
+        // The programme is stored before the question is asked, and the language not yet; then
+        // the note of when it was downloaded, for the later check whether it changed.
         expect(await storeWrites(page)).toEqual([
           'events',
           'favorites',
           'allEvents',
           'nlStrings',
           'enStrings',
+          'programmeCheck',
         ]);
         if (answer === 'English after a tap beside it and Escape') {
           // Only its two buttons answer the question: a stray tap must not pick a language.
@@ -92,7 +94,7 @@ test.describe('download screen', () => {
             .click({ position: { x: 5, y: 5 } });
           await page.keyboard.press('Escape');
           await expect(dialog(page)).toContainText('Kies je taal');
-          expect((await storeWrites(page)).slice(5)).toEqual([]);
+          expect((await storeWrites(page)).slice(6)).toEqual([]);
           await answerDialog(page, 'English');
         } else {
           await answerDialog(page, answer);
@@ -104,7 +106,7 @@ test.describe('download screen', () => {
           ...(await storedAfterDownload(page, 'small', '[]')),
           activeLanguage: language,
         });
-        expect((await storeWrites(page)).slice(5)).toEqual(['activeLanguage']);
+        expect((await storeWrites(page)).slice(6)).toEqual(['activeLanguage']);
         expectLinesInOrder(lines, [
           'Page loaded: Download Data',
           D + 'New request of type GET',
@@ -141,6 +143,7 @@ test.describe('download screen', () => {
       'allEvents',
       'nlStrings',
       'enStrings',
+      'programmeCheck',
       'activeLanguage',
     ]);
     expect(await programmeEntries(page)).toEqual({

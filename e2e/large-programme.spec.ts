@@ -153,7 +153,7 @@ test('a programme that fits is stored exactly as before, entries and order of wr
   await expectStartScreen(page);
 
   const document = await sampleDocument(page, 'medium');
-  expect(await storeWrites(page)).toEqual([...PROGRAMME_KEYS, 'activeLanguage']);
+  expect(await storeWrites(page)).toEqual([...PROGRAMME_KEYS, 'programmeCheck', 'activeLanguage']);
   expect(await programmeEntries(page)).toEqual({
     events: JSON.stringify(document),
     favorites: '[]',

@@ -40,6 +40,7 @@ const ALWAYS_ASKED_AGAIN = [
 /** Files copied under their own names (src/assets, the favicon, the build's notes): never immutable. */
 function namedAsInSource(file) {
   if (file.startsWith('assets/')) return existsSync(join(root, 'src', file));
+  if (file.startsWith('.well-known/')) return existsSync(join(root, 'deploy', file.slice(1)));
   return ['favicon.png', '3rdpartylicenses.txt', 'prerendered-routes.json', ...ALWAYS_ASKED_AGAIN].includes(
     file,
   );

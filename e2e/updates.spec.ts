@@ -1,7 +1,15 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { BASE_URL } from './support/base-url';
-import { currentPage, failOnPageErrors, PREFIX, readStore, setApi, startApp } from './support/app';
+import {
+  currentPage,
+  failOnPageErrors,
+  PREFIX,
+  readStore,
+  servedByServiceWorker,
+  setApi,
+  startApp,
+} from './support/app';
 
 const CHECK_KEY = PREFIX + 'programmeCheck';
 const HOUR = 3600_000;
@@ -113,15 +121,7 @@ test.describe('a new version of the app', () => {
   test('is offered once the worker has it ready, and a reload brings it in', async ({ page, context }) => {
     test.setTimeout(90_000);
     await startApp(page, { language: 'en' });
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await page.waitForURL(/#\/home$/);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    await expect
-      .poll(() => page.evaluate(() => fetch('/ngsw/state').then((r) => r.text())), { timeout: 30_000 })
-      .toMatch(/Driver state: NORMAL/);
+    await servedByServiceWorker(page);
     await expect(offer(page)).toHaveCount(0);
     const firstVersion = await latestManifest(page);
 

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
 import { BASE_URL } from './support/base-url';
@@ -74,6 +75,8 @@ test.describe('a newer programme during the festival', () => {
     await leaveAndComeBack(page);
     await expect(offer(page)).toHaveText(/A new program is available:\s*download it/);
     expect(requests).toHaveLength(1);
+    const axe = await new AxeBuilder({ page }).include('app-update-offers').analyze();
+    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
     // Offered, not taken: the stored programme and the screen stay as they were.
     const during = await readStore(page);
     expect(during[PREFIX + 'events']).toBe(before[PREFIX + 'events']);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import test from 'node:test';
@@ -166,4 +167,34 @@ test('the images are judged against the hosts of the configuration it is given',
     stdout,
     /event 2 \(all\[1\]\), media.featured: .* is on media.vandrel.example, which is not in c_mediaOrigins/,
   );
+});
+
+test('an address is fetched, and its caching headers are judged as the feed page asks', async () => {
+  const body = sample('good.json');
+  const answers = [
+    { 'Content-Type': 'application/json', ETag: '"v1"', 'Cache-Control': 'no-cache' },
+    { 'Content-Type': 'text/html', 'Cache-Control': 'max-age=3600' },
+  ];
+  const server = createServer((request, response) => {
+    response.writeHead(200, answers[Number(request.url.slice(1))]);
+    response.end(body);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${server.address().port}`;
+  try {
+    const good = await cli(
+      `${base}/0`,
+      '--environment',
+      join(here, '..', '..', 'src/environments/environment.ts'),
+    );
+    assert.equal(good.code, 0);
+    assert.doesNotMatch(good.stdout, /ETag|Cache-Control|Content-Type/);
+    const careless = await cli(`${base}/1`);
+    assert.equal(careless.code, 0, 'headers alone lose no event');
+    assert.match(careless.stdout, /No ETag header/);
+    assert.match(careless.stdout, /Cache-Control is "max-age=3600", not no-cache/);
+    assert.match(careless.stdout, /The Content-Type is not JSON/);
+  } finally {
+    server.close();
+  }
 });

@@ -2,6 +2,7 @@ import { FestivalDates } from '../calendar/festival-dates';
 import { daySchedule } from '../calendar/day-slots';
 import { instantOfWallTime } from '../clock/festival-time';
 import { valuesInKeyOrder } from '../programme/key-order';
+import { fnv1a32 } from '../programme/text-hash';
 import {
   EventId,
   EventRecord,
@@ -95,13 +96,8 @@ export function reminderId(slots: readonly RemindedSlot[]): number {
     .map(({ event, day, slot }) => `${typeof event.id}:${String(event.id)}|${day}|${slot}`)
     .sort()
     .join('\n');
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < key.length; i++) {
-    hash ^= key.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
   // Never 0: some notification stores treat it as "no id".
-  return hash >>> 1 || 1;
+  return fnv1a32(key) >>> 1 || 1;
 }
 
 function clockText(minutes: number): string {

@@ -1,3 +1,4 @@
+import { fnv1a32 } from '../programme/text-hash';
 import { parseJson } from '../services/localstorage.service';
 
 /** When the programme was last downloaded or found unchanged, and the fingerprint of its text. */
@@ -29,14 +30,9 @@ export function isCheckDue(record: ProgrammeCheckRecord | null, now: number): bo
 }
 
 /**
- * A short fingerprint of a programme's JSON text (FNV-1a, with its length): two texts that differ
+ * A short fingerprint of a programme's JSON text (its FNV-1a hash and length): two texts that differ
  * give different ones but for a chance of one in four billion, and storing it costs a few bytes.
  */
 export function programmeFingerprint(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return `${text.length.toString(36)}-${(hash >>> 0).toString(36)}`;
+  return `${text.length.toString(36)}-${fnv1a32(text).toString(36)}`;
 }

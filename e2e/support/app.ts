@@ -167,3 +167,19 @@ export async function openWithProgramme(
   await expect(currentPage(page)).toBeVisible();
   return document;
 }
+
+/**
+ * Loads the app again under its service worker and waits until the worker serves it from its
+ * cache (the test must allow service workers).
+ */
+export async function servedByServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await page.waitForURL(/#\/home$/);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => fetch('/ngsw/state').then((r) => r.text())), { timeout: 30_000 })
+    .toMatch(/Driver state: NORMAL/);
+}

@@ -22,6 +22,7 @@ const search = () => import('./pages/search/search.module').then((m) => m.Search
 const friendProgramme = () =>
   import('./pages/friend-programme/friend-programme.module').then((m) => m.FriendProgrammePageModule);
 const nowNext = () => import('./pages/now-next/now-next.module').then((m) => m.NowNextPageModule);
+const privacy = () => import('./pages/privacy/privacy.module').then((m) => m.PrivacyPageModule);
 const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.PluginsPageModule);
 
 export const routes: Routes = [
@@ -45,6 +46,7 @@ export const routes: Routes = [
   { path: 'friend', loadChildren: friendProgramme, canActivate: [programmeFirst] },
   { path: 'friend/:code', loadChildren: friendProgramme, canActivate: [programmeFirst] },
   { path: 'now', loadChildren: nowNext },
+  { path: 'privacy', loadChildren: privacy },
 ];
 
 @NgModule({

@@ -102,7 +102,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {})
     if (!root) return sendJson(res, 404, { error: 'not found' }, head);
     if (!readOnly)
       return send(res, 405, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Method not allowed', head);
-    return serveStatic(res, pathname, head);
+    return serveStatic(res, pathname, head, parseCookies(req.headers.cookie).app_version);
   }
 
   function events(req, res, query, head) {
@@ -190,7 +190,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {})
     res.writeHead(204).end();
   }
 
-  async function serveStatic(res, pathname, head) {
+  async function serveStatic(res, pathname, head, appVersion) {
     const rel = staticPath(pathname);
     if (rel === null)
       return send(res, 400, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Bad path', head);
@@ -207,8 +207,11 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {})
     if (!inside(root, real)) return notFound();
     const stat = await fs.stat(real);
     if (!stat.isFile()) return notFound();
-    const body = await fs.readFile(real);
     const base = path.basename(real);
+    const body =
+      base === 'ngsw.json' && appVersion
+        ? withAppVersion(await fs.readFile(real), appVersion)
+        : await fs.readFile(real);
     const headers = {
       'Content-Type': CONTENT_TYPES[path.extname(base).toLowerCase()] ?? 'application/octet-stream',
     };
@@ -288,7 +291,17 @@ function decodeSafe(text) {
   }
 }
 
-export function parseCookies(header) {
+/**
+ * The service worker's manifest as a later build would give it (the cookie `app_version`): the
+ * same files, another version, so a browser test sees a new version arrive.
+ */
+export function withAppVersion(manifestBytes, version) {
+  const manifest = JSON.parse(manifestBytes.toString('utf8'));
+  manifest.appData = { ...manifest.appData, sampleVersion: version };
+  return Buffer.from(JSON.stringify(manifest, null, 2));
+}
+
+function parseCookies(header) {
   const cookies = {};
   for (const part of (header ?? '').split(';')) {
     const eq = part.indexOf('=');

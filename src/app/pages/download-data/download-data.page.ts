@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, firstValueFrom, map, of } from 'rxjs';
 
+import { ClockService } from '../../shared/clock/clock.service';
 import { startIsOver } from '../../shared/idle/after-start';
 import { nextTask } from '../../shared/idle/when-idle';
 import { DIALOG_CLASS, DialogOptions, DialogService } from '../../shared/services/dialog.service';
@@ -22,7 +23,6 @@ import {
   keepValidator,
   storedProgrammeIsCurrent,
 } from '../../shared/programme/stored-validator';
-import { ClockService } from '../../shared/clock/clock.service';
 import { lastDownloadDate, recordDownloadDate } from '../../shared/programme/download-date';
 import {
   DownloadNotice,
@@ -218,7 +218,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     if (!this.isFirstVisit && storedProgrammeIsCurrent(received)) {
       this.logging.print(lines.success, LocalStorageService.getCollectionByContentType(PROGRAMME_KEY));
       // Found current today: the date the visitor is told is that of the last look.
-      recordDownloadDate(Date.now());
+      recordDownloadDate(this.clock.now());
       this.leadOn();
       return;
     }
@@ -263,7 +263,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       return;
     }
     recordProgrammeChanges(earlierEvents, newerEvents);
-    recordDownloadDate(Date.now());
+    recordDownloadDate(this.clock.now());
     keepValidator(received);
     this.leadOn();
   }

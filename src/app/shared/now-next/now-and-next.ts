@@ -1,3 +1,4 @@
+import { FestivalDates } from '../calendar/festival-dates';
 import { wallTimeAt } from '../clock/festival-time';
 import { daySchedule, parseClockTime, slotEnd, TimedSlot } from '../calendar/day-slots';
 import { takesPlaceOn } from '../programme/day-entry';
@@ -200,9 +201,9 @@ export function whatIsOn(
   programme: ProgrammeDocument | (() => ProgrammeDocument),
   instant: number,
   timeZone: string,
-  year: number,
+  dates: FestivalDates,
 ): WhatIsOn {
-  const moment = festivalMoment(wallTimeAt(instant, timeZone), year);
+  const moment = festivalMoment(wallTimeAt(instant, timeZone), dates);
   if (moment.phase !== 'during') {
     return moment;
   }

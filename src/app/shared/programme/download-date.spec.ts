@@ -1,5 +1,5 @@
 import { LocalStorageService } from '../services/localstorage.service';
-import { downloadDateText, lastDownloadDate, recordDownloadDate } from './download-date';
+import { downloadDateText, lastDownloadDate, lastDownloadMoment, recordDownloadDate } from './download-date';
 import { DOWNLOADED_AT_KEY } from './storage-keys';
 
 describe('downloadDateText', () => {
@@ -21,5 +21,11 @@ describe('recordDownloadDate', () => {
     recordDownloadDate(Date.parse('2019-10-31T12:00:00Z'));
     expect(LocalStorageService.getValue(DOWNLOADED_AT_KEY)).toBe('2019-10-31T12:00:00.000Z');
     expect(lastDownloadDate('en', 'Europe/Amsterdam')).toBe('31 October 2019');
+    expect(lastDownloadMoment()).toBe(Date.parse('2019-10-31T12:00:00Z'));
+  });
+
+  it('reads no moment from an entry that is not a date', () => {
+    LocalStorageService.setValue(DOWNLOADED_AT_KEY, 'yesterday-ish');
+    expect(lastDownloadMoment()).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { festivalDates } from '../calendar/festival-dates';
 import { EventRecord } from '../programme/programme.model';
 import { MAX_PENDING_REMINDERS, reminderId, reminderSchedule, ScheduleContext } from './reminder-schedule';
 import { reminderNotice } from './reminder-texts';
@@ -8,7 +9,7 @@ const context = (now: string, leadMinutes = 10): ScheduleContext => ({
   leadMinutes,
   now: at(now),
   timeZone: ZONE,
-  year: 2019,
+  dates: festivalDates('2019-10-30'),
 });
 
 const CONCERT: EventRecord = {

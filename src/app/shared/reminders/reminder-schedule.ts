@@ -1,7 +1,8 @@
-import { FESTIVAL_DATES } from '../calendar/festival-dates';
+import { FestivalDates } from '../calendar/festival-dates';
 import { daySchedule } from '../calendar/day-slots';
 import { instantOfWallTime } from '../clock/festival-time';
 import { valuesInKeyOrder } from '../programme/key-order';
+import { fnv1a32 } from '../programme/text-hash';
 import {
   EventId,
   EventRecord,
@@ -37,7 +38,7 @@ export interface ScheduleContext {
   leadMinutes: number;
   now: number;
   timeZone: string;
-  year: number;
+  dates: FestivalDates;
 }
 
 /**
@@ -48,7 +49,7 @@ export interface ScheduleContext {
 export function reminderSchedule(
   favorites: readonly EventId[],
   allEvents: unknown,
-  { leadMinutes, now, timeZone, year }: ScheduleContext,
+  { leadMinutes, now, timeZone, dates }: ScheduleContext,
 ): Reminder[] {
   if (leadMinutes <= 0) {
     return [];
@@ -66,9 +67,8 @@ export function reminderSchedule(
         continue;
       }
       for (const { slot, start } of schedule.slots) {
-        const { month, day: date } = FESTIVAL_DATES[day];
         const starts = instantOfWallTime(
-          { year, month, day: date, hour: Math.floor(start / 60), minute: start % 60, second: 0 },
+          { ...dates[day], hour: Math.floor(start / 60), minute: start % 60, second: 0 },
           timeZone,
         );
         const group = byStart.get(starts) ?? { startText: clockText(start), slots: [] };
@@ -96,13 +96,8 @@ export function reminderId(slots: readonly RemindedSlot[]): number {
     .map(({ event, day, slot }) => `${typeof event.id}:${String(event.id)}|${day}|${slot}`)
     .sort()
     .join('\n');
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < key.length; i++) {
-    hash ^= key.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
   // Never 0: some notification stores treat it as "no id".
-  return hash >>> 1 || 1;
+  return fnv1a32(key) >>> 1 || 1;
 }
 
 function clockText(minutes: number): string {

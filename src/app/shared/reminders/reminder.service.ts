@@ -3,7 +3,7 @@ import { SwPush } from '@angular/service-worker';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { environment } from '../../../environments/environment';
+import { FESTIVAL_DATES } from '../calendar/festival-dates';
 import { ClockService } from '../clock/clock.service';
 import { asFavoritesSet, FAVORITES_KEY } from '../favorites/favorites-set';
 import { ALL_EVENTS_KEY } from '../programme/storage-keys';
@@ -95,7 +95,7 @@ export class ReminderService {
       leadMinutes: this.minutes,
       now: this.clock.now(),
       timeZone: this.clock.timeZone,
-      year: environment.c_festivalYear,
+      dates: FESTIVAL_DATES,
     });
   }
 

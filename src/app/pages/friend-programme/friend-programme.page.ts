@@ -19,7 +19,7 @@ import { NOTICE_TOAST_OPTIONS } from '../../shared/services/notice-toast';
 import { clockText, FreeDay } from '../../shared/sharing/free-together';
 import { readProgrammeCode } from '../../shared/sharing/programme-link';
 import { FriendProgramme, friendProgramme, freeWithFriend, notYetMine } from './friend-programme';
-import { textField } from '../../shared/programme/record-fields';
+import { idText, textField } from '../../shared/programme/record-fields';
 
 /**
  * A friend's programme, opened from the link the friend shared: the friend's events by day, which
@@ -92,7 +92,7 @@ export class FriendProgrammePage implements OnInit, DoCheck, OnDestroy {
   }
 
   protected openEvent(event: EventRecord): void {
-    void this.nav.navigateForward(['/event-details', event.id]);
+    void this.nav.navigateForward(['/event-details', idText(event.id)]);
   }
 
   /** Asks first, then marks each event one by one through the same path as a heart tap. */

@@ -1,4 +1,5 @@
 import { EventRecord, FestivalDay } from '../programme/programme.model';
+import { idText } from '../programme/record-fields';
 import { daySchedule, slotEnd, TimedSlot } from './day-slots';
 
 interface Interval {
@@ -21,7 +22,7 @@ export function overlapsOfDay(
   const timed: { key: string; event: EventRecord; intervals: Interval[] }[] = [];
   const seen = new Set<string>();
   for (const event of events) {
-    const key = String(event.id);
+    const key = idText(event.id);
     const schedule = daySchedule(event, day);
     if (seen.has(key) || schedule?.kind !== 'timed') {
       continue;
@@ -60,7 +61,7 @@ export function overlapsOf(
   overlaps: ReadonlyMap<string, readonly EventRecord[]>,
   event: EventRecord,
 ): readonly EventRecord[] {
-  return overlaps.get(String(event.id)) ?? [];
+  return overlaps.get(idText(event.id)) ?? [];
 }
 
 function intersects(a: readonly Interval[], b: readonly Interval[]): boolean {

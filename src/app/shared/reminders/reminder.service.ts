@@ -5,8 +5,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { ClockService } from '../clock/clock.service';
 import { asFavoritesSet, FAVORITES_KEY } from '../favorites/favorites-set';
+import { idText } from '../programme/record-fields';
 import { ALL_EVENTS_KEY } from '../programme/storage-keys';
 import { LocalStorageService } from '../services/localstorage.service';
+import { LoggingService } from '../services/logging.service';
 import { NOTIFICATION_PORT } from './notification-port';
 import { asReminderMinutes, REMINDER_KEY } from './reminder-setting';
 import { Reminder, reminderSchedule } from './reminder-schedule';
@@ -34,6 +36,7 @@ export class ReminderService {
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  private readonly logging = inject(LoggingService);
 
   /** The exact-alarm permission as last checked on the phone. */
   exactAlarms = true;
@@ -94,9 +97,7 @@ export class ReminderService {
   rebuild(): Promise<void> {
     this.work = this.work
       .then(() => this.rebuildNow())
-      .catch((failure: unknown) => {
-        console.log('Reminders could not be scheduled', failure);
-      });
+      .catch((failure: unknown) => this.logging.print('Reminders could not be scheduled', failure, 'warn'));
     return this.work;
   }
 
@@ -137,7 +138,7 @@ export class ReminderService {
       wanted.map((reminder) => ({
         id: reminder.id,
         at: reminder.at,
-        eventId: String(reminder.slots[0].event.id),
+        eventId: idText(reminder.slots[0].event.id),
         ...this.notice(reminder),
       })),
       this.exactAlarms,
@@ -167,7 +168,7 @@ export class ReminderService {
   private showInBrowser(notifications: typeof Notification, reminder: Reminder): void {
     const { title, body } = this.notice(reminder);
     const shown = new notifications(title, { body, tag: String(reminder.id) });
-    const eventId = reminder.slots[0].event.id;
+    const eventId = idText(reminder.slots[0].event.id);
     shown.onclick = () =>
       this.zone.run(() => {
         window.focus();

@@ -15,7 +15,10 @@ import { LoggingService } from '../../shared/services/logging.service';
 import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-keys';
 import { recordProgrammeChanges } from '../../shared/changes/change-record';
+import { ProgrammeDocument } from '../../shared/programme/programme.model';
+import { asksForLanguage } from './language-question';
 import { emptiesStoredProgramme, isProgrammeDocument, StoreOutcome, storeProgramme } from './programme-store';
+import { keepForThisRun, REFUSAL_TEXT, storeRefusal } from './store-refusal';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
 const STATUS_ERROR = 'statuserror';
@@ -66,6 +69,10 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   readonly isFirstVisit = LocalStorageService.getValue(PROGRAMME_KEY) === null;
   activeLanguage: string | null = LocalStorageService.getValue(LANGUAGE_KEY);
   readonly languageIsSet = this.activeLanguage !== null;
+  /** The programme kept by an earlier run was lost: this first start says so. */
+  readonly programmeLost = LocalStorageService.programmeLostAtStart;
+  /** A download the store would not keep, offered for this run only. */
+  refusedProgramme: ProgrammeDocument | null = null;
 
   /** Looked up at each redraw, so it follows a language whose table arrives late. */
   get feedbackText(): string {
@@ -97,6 +104,17 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     this.tryAgainButton = false;
     this.feedbackKey = STATUS_DOWNLOADING;
     this.download(UPDATE_DOWNLOAD);
+  }
+
+  /** What still works when the phone keeps nothing: the downloaded programme, until the app closes. */
+  browseThisRun(): void {
+    if (this.refusedProgramme === null) {
+      return;
+    }
+    keepForThisRun(this.refusedProgramme);
+    this.refusedProgramme = null;
+    this.tryAgainButton = false;
+    this.goOn();
   }
 
   goToStart(): void {
@@ -151,7 +169,12 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
           this.logging.print('Language selected: English', '');
           this.activeLanguage = 'en';
         }
-        this.goToStart();
+        if (this.leaving) {
+          // Answered over another screen: stored and applied where the visitor is.
+          this.language.choose(this.activeLanguage);
+        } else {
+          this.goToStart();
+        }
       });
   }
 
@@ -206,27 +229,39 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     this.logging.print(lines.success, document);
     // Read before the writes replace it: the marked events are compared with the new programme.
     const earlierEvents = LocalStorageService.getCollectionByContentType(ALL_EVENTS_KEY);
-    void storeProgramme(document).then((outcome) => this.stored(outcome, lines, earlierEvents, document.all));
+    void storeProgramme(document).then((outcome) => this.stored(outcome, lines, earlierEvents, document));
   }
 
   private stored(
     outcome: StoreOutcome,
     lines: DownloadLines,
     earlierEvents: unknown,
-    newerEvents: unknown,
+    document: ProgrammeDocument,
   ): void {
     if (!outcome.stored) {
       this.failed(lines, new Error(`The store refused "${outcome.refused}"; the earlier programme was kept`));
+      if (this.isFirstVisit) {
+        this.feedbackKey = REFUSAL_TEXT[storeRefusal()];
+        this.refusedProgramme = document;
+      }
       return;
     }
-    recordProgrammeChanges(earlierEvents, newerEvents);
-    // Once the user has moved on, a late download only refreshes the store.
-    if (this.leaving) {
-      return;
-    }
-    if (!this.languageIsSet) {
+    recordProgrammeChanges(earlierEvents, document.all);
+    // Once the user has moved on, a late download only refreshes the store (and asks a first
+    // visitor for the language).
+    this.goOn();
+  }
+
+  private goOn(): void {
+    const ask = asksForLanguage({
+      languageIsSet: this.languageIsSet,
+      isFirstVisit: this.isFirstVisit,
+      left: this.leaving,
+      storedNow: LocalStorageService.getValue(LANGUAGE_KEY),
+    });
+    if (ask) {
       this.showChooseLanguageAlert();
-    } else {
+    } else if (!this.leaving) {
       this.goToStart();
     }
   }

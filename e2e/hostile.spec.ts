@@ -19,6 +19,14 @@ const FESTIVAL_DAY = '2019-10-30T10:30';
 const REMINDERS_ON = { reminderMinutes: '10' };
 const REMINDER_FAILURE = 'Reminders could not be scheduled';
 
+/**
+ * What a hostile record broke without an uncaught error: Angular's own report of an error in a
+ * screen ("ERROR …"), and the reminders' failure line.
+ */
+function failures(lines: string[]): string[] {
+  return lines.filter((line) => line.startsWith('ERROR') || line.includes(REMINDER_FAILURE));
+}
+
 // Every hostile document the sample API serves.
 const HOSTILE_DOCUMENTS = [
   'hostile',
@@ -133,7 +141,7 @@ test.describe('hostile programme', () => {
           entries: REMINDERS_ON,
         });
         await page.waitForTimeout(300);
-        expect(lines.filter((line) => line.includes(REMINDER_FAILURE))).toEqual([]);
+        expect(failures(lines)).toEqual([]);
         expect(await activeContent(page)).toEqual([]);
         // Every link leads somewhere harmless; the sanitiser marks what it defused with "unsafe:".
         const controls = currentPage(page).locator('ion-content a[href]');
@@ -150,7 +158,9 @@ test.describe('hostile programme', () => {
 
   test('the download screen stores the hostile programme as it came and goes on', async ({ page }) => {
     const errors = failOnPageErrors(page);
+    const lines = collectConsole(page);
     await startApp(page, { doc: 'hostile', clock: FESTIVAL_DAY });
+    expect(failures(lines)).toEqual([]);
     const store = await readStore(page);
     expect(JSON.parse(store['vdData_enStrings'])).toContain('onerror');
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
@@ -192,7 +202,7 @@ test.describe('hostile programme', () => {
         await expect(currentPage(page).locator('ion-title')).toHaveText('Mijn programma');
 
         await page.waitForTimeout(300);
-        expect(lines.filter((line) => line.includes(REMINDER_FAILURE))).toEqual([]);
+        expect(failures(lines)).toEqual([]);
         expect(errors).toEqual([]);
       });
     }
@@ -281,9 +291,12 @@ test.describe('hostile programme', () => {
 
     test('a download with such records is stored and leads on, marks and all', async ({ page }) => {
       const errors = failOnPageErrors(page);
+      const lines = collectConsole(page);
       await startApp(page, { doc: 'objectIds', favorites: [301], clock: FESTIVAL_DAY });
+      await expect(currentPage(page).locator('app-now-next-band')).toContainText('Stadswandeling');
       await page.goto(appAddress('/favorites-list', FESTIVAL_DAY));
       await expect(currentPage(page).locator('app-event-row')).toContainText('Stadswandeling');
+      expect(failures(lines)).toEqual([]);
       expect(errors).toEqual([]);
     });
 

@@ -69,6 +69,30 @@ test.describe('stored state that is odd or gone', () => {
       });
     }
 
+    test('switched off altogether (the store itself cannot be reached), still lets the programme be browsed', async ({
+      page,
+    }) => {
+      await setApi(page.context(), { doc: 'small' });
+      await seedStore(page, {});
+      await page.addInitScript(() => {
+        Object.defineProperty(window, 'localStorage', {
+          configurable: true,
+          get: () => {
+            throw new DOMException('The store is switched off.', 'SecurityError');
+          },
+        });
+      });
+      await page.goto('/');
+      await expect(statusText(page)).toContainText(
+        'deze telefoon staat niet toe dat de app gegevens bewaart',
+      );
+      await button(page, /bekijk het programma/i).click();
+      await answerDialog(page, 'Nederlands');
+      await page.waitForURL(/#\/home$/);
+      await page.evaluate(() => (window.location.hash = '#/event-list/woensdag/morning'));
+      await expect(currentPage(page).locator('app-event-row').first()).toBeVisible();
+    });
+
     test('with no room for the programme, says the phone has no room', async ({ page }) => {
       await setApi(page.context(), { doc: 'small' });
       await seedStore(page, {});

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { NextScreenPreloading } from './navigation/next-screen-preloading';
 import { PRELOAD_AFTER_START } from './navigation/preload-after-start';
+import { programmeFirst } from './navigation/programme-first.guard';
 import { redirectUnknownAddress } from './unknown-address';
 
 const downloadData = () =>
@@ -40,8 +41,9 @@ export const routes: Routes = [
   { path: 'plugins', loadChildren: plugins },
   { path: 'search', loadChildren: search },
   // A friend's shared programme; the code is read by the screen, a link without one reads as cut.
-  { path: 'friend', loadChildren: friendProgramme },
-  { path: 'friend/:code', loadChildren: friendProgramme },
+  // On a phone without a programme the download comes first, then the friend's programme.
+  { path: 'friend', loadChildren: friendProgramme, canActivate: [programmeFirst] },
+  { path: 'friend/:code', loadChildren: friendProgramme, canActivate: [programmeFirst] },
   { path: 'now', loadChildren: nowNext },
 ];
 

@@ -9,16 +9,31 @@ import { startIsOver } from '../../shared/idle/after-start';
 import { nextTask } from '../../shared/idle/when-idle';
 import { DIALOG_CLASS, DialogOptions, DialogService } from '../../shared/services/dialog.service';
 import { EventService } from '../../shared/services/event.service';
-import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
+import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { LoggingService } from '../../shared/services/logging.service';
 import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-keys';
+import { ReceivedProgramme } from '../../shared/programme/programme-validator';
 import { recordProgrammeChanges } from '../../shared/changes/change-record';
 import { ProgrammeDocument } from '../../shared/programme/programme.model';
 import { asksForLanguage } from './language-question';
 import { emptiesStoredProgramme, isProgrammeDocument, StoreOutcome, storeProgramme } from './programme-store';
 import { keepForThisRun, REFUSAL_TEXT, storeRefusal } from './store-refusal';
+import {
+  forgetValidator,
+  keepValidator,
+  storedProgrammeIsCurrent,
+} from '../../shared/programme/stored-validator';
+import { ClockService } from '../../shared/clock/clock.service';
+import { lastDownloadDate, recordDownloadDate } from '../../shared/programme/download-date';
+import {
+  DownloadNotice,
+  failureNotice,
+  NotAProgramme,
+  slowDownloadNotice,
+  slowNoticeDelay,
+} from './download-wait';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
 const STATUS_ERROR = 'statuserror';
@@ -33,12 +48,6 @@ const UPDATE_DOWNLOAD: DownloadLines = {
   success: 'Fetch events (update) successful',
   failure: 'Fetch events (update) failed',
 };
-
-/**
- * A returning visitor on a network that does not answer is offered Skip after this long, instead of
- * waiting for the request's own time limit; the request goes on and still stores what it brings.
- */
-export const SKIP_OFFER_DELAY_MS = 5000;
 
 /** The dialogs here use the app's own buttons, never the alert's. */
 const APP_DIALOG: Partial<DialogOptions> = { dialogClass: DIALOG_CLASS, buttonsStyling: false };
@@ -59,11 +68,14 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private readonly language = inject(LanguageService);
   private readonly dialog = inject(DialogService);
   private readonly nav = inject(NavController);
+  private readonly clock = inject(ClockService);
 
   private feedbackKey = STATUS_DOWNLOADING;
   private leaving = false;
   private skipOffer: ReturnType<typeof setTimeout> | undefined;
 
+  /** Why the download takes long or failed, as far as known. */
+  protected notice: DownloadNotice | null = null;
   tryAgainButton = false;
   skip = false;
   readonly isFirstVisit = LocalStorageService.getValue(PROGRAMME_KEY) === null;
@@ -114,7 +126,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     keepForThisRun(this.refusedProgramme);
     this.refusedProgramme = null;
     this.tryAgainButton = false;
-    this.goOn();
+    this.leadOn();
   }
 
   goToStart(): void {
@@ -193,12 +205,13 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
 
   // Not ended with the screen: a download already sent still stores what it brings.
   private download(lines: DownloadLines): void {
-    this.offerSkipIfSlow();
-    this.eventService.getEvents().subscribe({
-      next: (document) => {
+    this.notice = null;
+    this.sayIfSlow();
+    this.eventService.getProgrammeText().subscribe({
+      next: (received) => {
         clearTimeout(this.skipOffer);
-        // The checks read the stored programme too: not in the task that parsed the response.
-        void nextTask().then(() => this.received(document, lines));
+        // The checks read the stored programme too: not in the task that received the response.
+        void nextTask().then(() => this.received(received, lines));
       },
       error: (failure: unknown) => {
         clearTimeout(this.skipOffer);
@@ -209,27 +222,51 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     startIsOver();
   }
 
-  private offerSkipIfSlow(): void {
-    if (this.isFirstVisit) {
-      return;
-    }
+  /**
+   * Instead of waiting for the request's own time limit: a returning visitor is offered Skip,
+   * and the request goes on and still stores what it brings.
+   */
+  private sayIfSlow(): void {
     clearTimeout(this.skipOffer);
-    this.skipOffer = setTimeout(() => (this.skip = true), SKIP_OFFER_DELAY_MS);
+    this.skipOffer = setTimeout(() => {
+      const date = lastDownloadDate(this.language.activeLanguage ?? DEFAULT_LOCALE, this.clock.timeZone);
+      this.notice = slowDownloadNotice(this.isFirstVisit, date);
+      this.skip ||= !this.isFirstVisit;
+    }, slowNoticeDelay(this.isFirstVisit));
   }
 
-  private received(document: unknown, lines: DownloadLines): void {
+  private received(received: ReceivedProgramme, lines: DownloadLines): void {
+    // The programme stored is the one the server has: nothing to parse, store or compare.
+    if (!this.isFirstVisit && storedProgrammeIsCurrent(received)) {
+      this.logging.print(lines.success, LocalStorageService.getCollectionByContentType(PROGRAMME_KEY));
+      // Found current today: the date the visitor is told is that of the last look.
+      recordDownloadDate(Date.now());
+      this.leadOn();
+      return;
+    }
+    let document: unknown;
+    try {
+      document = JSON.parse(received.text);
+    } catch (failure) {
+      this.failed(lines, failure);
+      return;
+    }
     if (!isProgrammeDocument(document)) {
-      this.failed(lines, new Error('The programme document is not an object with an "all" member'));
+      this.failed(lines, new NotAProgramme('The programme document is not an object with an "all" member'));
       return;
     }
     if (emptiesStoredProgramme(document)) {
-      this.failed(lines, new Error('The programme holds no events; the earlier programme was kept'));
+      this.failed(lines, new NotAProgramme('The programme holds no events; the earlier programme was kept'));
       return;
     }
     this.logging.print(lines.success, document);
     // Read before the writes replace it: the marked events are compared with the new programme.
     const earlierEvents = LocalStorageService.getCollectionByContentType(ALL_EVENTS_KEY);
-    void storeProgramme(document).then((outcome) => this.stored(outcome, lines, earlierEvents, document));
+    // Gone before the writes: a tab closed halfway must not leave the old validator on a new programme.
+    forgetValidator();
+    void storeProgramme(document, undefined, received.text).then((outcome) =>
+      this.stored(outcome, lines, earlierEvents, document, received),
+    );
   }
 
   private stored(
@@ -237,6 +274,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     lines: DownloadLines,
     earlierEvents: unknown,
     document: ProgrammeDocument,
+    received: ReceivedProgramme,
   ): void {
     if (!outcome.stored) {
       this.failed(lines, new Error(`The store refused "${outcome.refused}"; the earlier programme was kept`));
@@ -247,12 +285,17 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       return;
     }
     recordProgrammeChanges(earlierEvents, document.all);
-    // Once the user has moved on, a late download only refreshes the store (and asks a first
-    // visitor for the language).
-    this.goOn();
+    recordDownloadDate(Date.now());
+    keepValidator(received);
+    this.leadOn();
   }
 
-  private goOn(): void {
+  /**
+   * After a download: the language question on a first choice, otherwise on to the start screen.
+   * Once the user has moved on, a late download only refreshes the store (and asks a first
+   * visitor for the language, wherever they are).
+   */
+  private leadOn(): void {
     const ask = asksForLanguage({
       languageIsSet: this.languageIsSet,
       isFirstVisit: this.isFirstVisit,
@@ -269,6 +312,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private failed(lines: DownloadLines, failure: unknown): void {
     this.logging.print(lines.failure, failure, 'error');
     this.feedbackKey = STATUS_ERROR;
+    this.notice = failureNotice(failure);
     if (this.isFirstVisit) {
       this.tryAgainButton = true;
     } else {

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { SwPush } from '@angular/service-worker';
+import { Subject } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -221,5 +223,28 @@ describe('ReminderService on a phone', () => {
     service.start();
     port.tapped!('talk');
     expect(navigateForward).toHaveBeenCalledWith(['/event-details', 'talk']);
+  });
+});
+
+describe('ReminderService in a browser with a service worker', () => {
+  it('opens the event of a reminder tapped in the notification shade, and nothing for other taps', () => {
+    const clicks = new Subject<{ action: string; notification: NotificationOptions & { title: string } }>();
+    const navigateForward = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NOTIFICATION_PORT, useValue: { ...new StandInPort(), available: () => false } },
+        { provide: SwPush, useValue: { notificationClicks: clicks } },
+        { provide: NavController, useValue: { navigateForward } },
+        LoggingService,
+        {
+          provide: TranslateService,
+          useValue: { instant: (key: string) => key, getCurrentLang: () => 'nl' },
+        },
+      ],
+    });
+    TestBed.inject(ReminderService).start();
+    clicks.next({ action: '', notification: { title: 'Avondconcert', data: { eventId: 501 } } });
+    clicks.next({ action: '', notification: { title: 'A push of someone else', data: { url: '/x' } } });
+    expect(navigateForward.mock.calls).toEqual([[['/event-details', 501]]]);
   });
 });

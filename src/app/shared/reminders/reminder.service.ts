@@ -1,4 +1,5 @@
 import { afterEveryRender, DOCUMENT, inject, Injectable, Injector, NgZone } from '@angular/core';
+import { SwPush } from '@angular/service-worker';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -13,6 +14,8 @@ import { NOTIFICATION_PORT } from './notification-port';
 import { asReminderMinutes, REMINDER_KEY } from './reminder-setting';
 import { Reminder, reminderSchedule } from './reminder-schedule';
 import { reminderNotice } from './reminder-texts';
+import { NoticeWindow, showBrowserNotice, tappedEventId } from './browser-notice';
+import { EventId } from '../programme/programme.model';
 
 /** Where reminders come from: the phone's notifications, the open browser's, or nowhere. */
 export type ReminderChannel = 'phone' | 'browser' | 'none';
@@ -37,6 +40,7 @@ export class ReminderService {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly logging = inject(LoggingService);
+  private readonly swPush = inject(SwPush, { optional: true });
 
   /** The exact-alarm permission as last checked on the phone. */
   exactAlarms = true;
@@ -58,10 +62,15 @@ export class ReminderService {
 
   start(): void {
     if (this.port.available()) {
-      this.port.onTap((eventId) =>
-        this.zone.run(() => void this.nav.navigateForward(['/event-details', eventId])),
-      );
+      this.port.onTap((eventId) => this.openEvent(eventId));
     }
+    // A tap on a reminder the service worker showed: the worker has focused the app.
+    this.swPush?.notificationClicks.subscribe(({ notification }) => {
+      const eventId = tappedEventId(notification.data);
+      if (eventId !== null) {
+        this.openEvent(eventId);
+      }
+    });
     afterEveryRender(() => this.rebuildIfChanged(), { injector: this.injector });
     this.document.addEventListener('visibilitychange', () => {
       if (this.document.visibilityState === 'visible') {
@@ -157,7 +166,7 @@ export class ReminderService {
     this.browserTimer = setTimeout(
       () => {
         if (wait <= LONGEST_WAIT) {
-          this.showInBrowser(notifications, next);
+          this.showInBrowser(next);
         }
         void this.rebuild();
       },
@@ -165,15 +174,16 @@ export class ReminderService {
     );
   }
 
-  private showInBrowser(notifications: typeof Notification, reminder: Reminder): void {
-    const { title, body } = this.notice(reminder);
-    const shown = new notifications(title, { body, tag: String(reminder.id) });
-    const eventId = idText(reminder.slots[0].event.id);
-    shown.onclick = () =>
-      this.zone.run(() => {
-        window.focus();
-        void this.nav.navigateForward(['/event-details', eventId]);
-      });
+  private showInBrowser(reminder: Reminder): void {
+    const view = this.document.defaultView as unknown as NoticeWindow;
+    const eventId = reminder.slots[0].event.id;
+    showBrowserNotice(view, this.notice(reminder), String(reminder.id), eventId, (id) =>
+      this.openEvent(id),
+    ).catch((failure: unknown) => this.logging.print('The reminder could not be shown', failure, 'warn'));
+  }
+
+  private openEvent(eventId: EventId): void {
+    this.zone.run(() => void this.nav.navigateForward(['/event-details', eventId]));
   }
 
   private async askPermission(): Promise<boolean> {

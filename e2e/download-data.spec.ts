@@ -491,7 +491,8 @@ test.describe('download screen', () => {
       await page.goto('/');
 
       await expect(tryAgainButton(page)).toBeVisible();
-      await expect(statusText(page)).toHaveText('Downloaden mislukt...');
+      // The download itself worked: the status says what did not.
+      await expect(statusText(page)).toContainText('geen ruimte meer om het te bewaren');
       expect(await programmeEntries(page)).toEqual({});
 
       await tryAgainButton(page).click();

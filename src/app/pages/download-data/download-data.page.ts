@@ -17,7 +17,10 @@ import { NetworkStatusService } from '../../shared/services/platform/network-sta
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-keys';
 import { ReceivedProgramme } from '../../shared/programme/programme-validator';
 import { recordProgrammeChanges } from '../../shared/changes/change-record';
+import { ProgrammeDocument } from '../../shared/programme/programme.model';
+import { asksForLanguage } from './language-question';
 import { emptiesStoredProgramme, isProgrammeDocument, StoreOutcome, storeProgramme } from './programme-store';
+import { keepForThisRun, REFUSAL_TEXT, storeRefusal } from './store-refusal';
 import {
   forgetValidator,
   keepValidator,
@@ -79,6 +82,10 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   readonly isFirstVisit = LocalStorageService.getValue(PROGRAMME_KEY) === null;
   activeLanguage: string | null = LocalStorageService.getValue(LANGUAGE_KEY);
   readonly languageIsSet = this.activeLanguage !== null;
+  /** The programme kept by an earlier run was lost: this first start says so. */
+  readonly programmeLost = LocalStorageService.programmeLostAtStart;
+  /** A download the store would not keep, offered for this run only. */
+  refusedProgramme: ProgrammeDocument | null = null;
 
   /** Looked up at each redraw, so it follows a language whose table arrives late. */
   get feedbackText(): string {
@@ -110,6 +117,17 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     this.tryAgainButton = false;
     this.feedbackKey = STATUS_DOWNLOADING;
     this.download(UPDATE_DOWNLOAD);
+  }
+
+  /** What still works when the phone keeps nothing: the downloaded programme, until the app closes. */
+  browseThisRun(): void {
+    if (this.refusedProgramme === null) {
+      return;
+    }
+    keepForThisRun(this.refusedProgramme);
+    this.refusedProgramme = null;
+    this.tryAgainButton = false;
+    this.leadOn();
   }
 
   goToStart(): void {
@@ -164,7 +182,12 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
           this.logging.print('Language selected: English', '');
           this.activeLanguage = 'en';
         }
-        this.goToStart();
+        if (this.leaving) {
+          // Answered over another screen: stored and applied where the visitor is.
+          this.language.choose(this.activeLanguage);
+        } else {
+          this.goToStart();
+        }
       });
   }
 
@@ -247,7 +270,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     // Gone before the writes: a tab closed halfway must not leave the old validator on a new programme.
     forgetValidator();
     void storeProgramme(document, undefined, received.text).then((outcome) =>
-      this.stored(outcome, lines, earlierEvents, document.all, received),
+      this.stored(outcome, lines, earlierEvents, document, received),
     );
   }
 
@@ -255,28 +278,38 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     outcome: StoreOutcome,
     lines: DownloadLines,
     earlierEvents: unknown,
-    newerEvents: unknown,
+    document: ProgrammeDocument,
     received: ReceivedProgramme,
   ): void {
     if (!outcome.stored) {
       this.failed(lines, new Error(`The store refused "${outcome.refused}"; the earlier programme was kept`));
+      if (this.isFirstVisit) {
+        this.feedbackKey = REFUSAL_TEXT[storeRefusal()];
+        this.refusedProgramme = document;
+      }
       return;
     }
-    recordProgrammeChanges(earlierEvents, newerEvents);
+    recordProgrammeChanges(earlierEvents, document.all);
     recordDownloadDate(this.clock.now());
     keepValidator(received);
     this.leadOn();
   }
 
-  /** After a download: the language question on a first choice, otherwise on to the start screen. */
+  /**
+   * After a download: the language question on a first choice, otherwise on to the start screen.
+   * Once the user has moved on, a late download only refreshes the store (and asks a first
+   * visitor for the language, wherever they are).
+   */
   private leadOn(): void {
-    // Once the user has moved on, a late download only refreshes the store.
-    if (this.leaving) {
-      return;
-    }
-    if (!this.languageIsSet) {
+    const ask = asksForLanguage({
+      languageIsSet: this.languageIsSet,
+      isFirstVisit: this.isFirstVisit,
+      left: this.leaving,
+      storedNow: LocalStorageService.getValue(LANGUAGE_KEY),
+    });
+    if (ask) {
       this.showChooseLanguageAlert();
-    } else {
+    } else if (!this.leaving) {
       this.goToStart();
     }
   }

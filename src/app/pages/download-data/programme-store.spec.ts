@@ -486,7 +486,28 @@ describe('programme store with IndexedDB', () => {
       expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([]);
       // The first-start test still finds a programme stored by an earlier run.
       expect(LocalStorageService.getValue('events')).not.toBeNull();
+      expect(LocalStorageService.programmeLostAtStart).toBe(false);
     });
+
+    it.each([
+      ['no longer holds it', async (key: string) => database.remove(key)],
+      ['holds something that is no JSON', async (key: string) => database.write(key, '{"all": [')],
+    ])(
+      'when the database %s, the marker goes and the start is a first start that says so',
+      async (_case, damage) => {
+        await storeProgramme(TOO_BIG, database);
+        await damage(overflowKey(stored()['events'])!);
+        await restart();
+        expect(LocalStorageService.getValue('events')).toBeNull();
+        expect(LocalStorageService.getCollectionByContentType('events')).toEqual([]);
+        expect(LocalStorageService.programmeLostAtStart).toBe(true);
+        // The marks are the visitor's own: the next download finds them again.
+        expect(stored()['favorites']).toBe('[1]');
+        // The next start has nothing to report.
+        await restart();
+        expect(LocalStorageService.programmeLostAtStart).toBe(false);
+      },
+    );
 
     it('goes on without the database when it never opens, and a download then keeps the earlier programme', async () => {
       await storeProgramme(TOO_BIG, database);

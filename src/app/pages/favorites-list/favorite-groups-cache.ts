@@ -1,5 +1,6 @@
 import { asFavoritesSet, FAVORITES_KEY } from '../../shared/favorites/favorites-set';
 import { indexById } from '../../shared/programme/events-by-id';
+import { idText } from '../../shared/programme/record-fields';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { LocalStorageService, parseJson } from '../../shared/services/localstorage.service';
@@ -55,7 +56,7 @@ export class FavoriteGroupsCache {
     if (this.snapshot === null || favoritesText !== this.favoritesText || allEvents !== this.allEvents) {
       const favorites = asFavoritesSet(parseJson(favoritesText));
       const byId = indexById(allEvents);
-      this.snapshot = snapshotOf(favorites, (id) => byId.get(String(id)));
+      this.snapshot = snapshotOf(favorites, (id) => byId.get(idText(id)));
       this.favoritesText = favoritesText;
       this.allEvents = allEvents;
     }

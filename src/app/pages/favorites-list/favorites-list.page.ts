@@ -19,7 +19,7 @@ import { overlapsOf, slotOverlaps } from '../../shared/calendar/overlap';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
-import { textField } from '../../shared/programme/record-fields';
+import { idText, textField } from '../../shared/programme/record-fields';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import {
   DayGroups,
@@ -138,7 +138,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   }
 
   itemTapped(_tap: Event, event: EventRecord): void {
-    void this.nav.navigateForward(['/event-details', String(event.id)], openedEventExtras(event));
+    void this.nav.navigateForward(['/event-details', idText(event.id)], openedEventExtras(event));
   }
 
   isFavorite(id: EventId): boolean {
@@ -199,7 +199,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
       rows: this.sections.find((section) => section.day === day)?.rows ?? [],
       cancelled: cancelledOn(this.changes, this.favoriteEvents, day).map((change) => ({
         id: change.id,
-        title: typeof change.before.title === 'string' ? change.before.title : String(change.id),
+        title: typeof change.before.title === 'string' ? change.before.title : idText(change.id),
         time: t('changedtime', { time: earlierTimeText(change.before, day, t) }),
       })),
     }));
@@ -251,7 +251,7 @@ interface DayView {
 }
 
 function rowKey(day: FestivalDay, id: EventId): string {
-  return `${day}|${String(id)}`;
+  return `${day}|${idText(id)}`;
 }
 
 /** The words of a row's texts: the time text's, and the overlap line's templates. */

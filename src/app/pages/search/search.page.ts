@@ -20,6 +20,7 @@ import { close } from 'ionicons/icons';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { DAY_PARTS, EventId, EventRecord, FESTIVAL_DAYS } from '../../shared/programme/programme.model';
+import { idText } from '../../shared/programme/record-fields';
 import { ProgrammeSearch } from '../../shared/search/programme-search';
 import { ProgrammeSearchService } from '../../shared/search/programme-search.service';
 import {
@@ -224,7 +225,7 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
       this.cancelAddressWrite();
       await this.writeAddress();
     }
-    await this.nav.navigateForward(['/event-details', String(event.id)], openedEventExtras(event));
+    await this.nav.navigateForward(['/event-details', idText(event.id)], openedEventExtras(event));
   }
 
   private changeFilters(filters: SearchFilters): void {

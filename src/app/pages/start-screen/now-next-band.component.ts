@@ -13,7 +13,7 @@ import { countdownText, entryTimeRange, NowNextEntry, WhatIsOn } from '../../sha
 import { catchableFirst } from '../../shared/now-next/catchable-first';
 import { NowNextService } from '../../shared/now-next/now-next.service';
 import { programmeHtml } from '../../shared/markup/programme-html';
-import { textField } from '../../shared/programme/record-fields';
+import { idText, textField } from '../../shared/programme/record-fields';
 
 /** How many events the start screen shows of now and next. */
 const BAND_SIZE = 6;
@@ -94,7 +94,7 @@ export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
   }
 
   protected open(row: BandRow): void {
-    void this.nav.navigateForward(['/event-details', row.entry.event.id]);
+    void this.nav.navigateForward(['/event-details', idText(row.entry.event.id)]);
   }
 
   protected openAll(): void {

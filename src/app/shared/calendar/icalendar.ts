@@ -1,5 +1,6 @@
 import { environment } from '../../../environments/environment';
-import { EventRecord, FESTIVAL_DAYS, FestivalDay, isPlainObject } from '../programme/programme.model';
+import { EventRecord, FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
+import { idText, isEventRecord } from '../programme/record-fields';
 import { calendarNote } from './calendar-notes';
 import { daySchedule, slotEnd, TimedSlot } from './day-slots';
 import { FESTIVAL_DATES, FestivalDates } from './festival-dates';
@@ -74,10 +75,10 @@ export function toICalendar(events: readonly EventRecord[], options: CalendarOpt
   ];
   const written = new Set<string>();
   for (const event of events) {
-    if (!isPlainObject(event) || (typeof event.id !== 'number' && typeof event.id !== 'string')) {
+    if (!isEventRecord(event)) {
       continue;
     }
-    const key = String(event.id);
+    const key = idText(event.id);
     if (written.has(key)) {
       continue;
     }
@@ -138,7 +139,7 @@ function vevent(
     .join('\n\n');
   return [
     'BEGIN:VEVENT',
-    `UID:${escapeText(`${encodeURIComponent(String(event.id))}-${occurrence}@${UID_DOMAIN}`)}`,
+    `UID:${escapeText(`${encodeURIComponent(idText(event.id))}-${occurrence}@${UID_DOMAIN}`)}`,
     `DTSTAMP:${context.stamp}`,
     ...entry.times,
     ...(summary ? [`SUMMARY:${escapeText(summary)}`] : []),

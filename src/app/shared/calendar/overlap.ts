@@ -1,4 +1,5 @@
 import { EventRecord, FestivalDay } from '../programme/programme.model';
+import { idText } from '../programme/record-fields';
 import {
   dayStart,
   daySchedule,
@@ -25,7 +26,7 @@ export function overlapsOfDay(
   const timed: { key: string; event: EventRecord; all: FestivalInterval[] }[] = [];
   const seen = new Set<string>();
   for (const event of events) {
-    const key = String(event.id);
+    const key = idText(event.id);
     const all = festivalIntervals(event);
     if (seen.has(key) || all.length === 0) {
       continue;
@@ -56,7 +57,7 @@ export function overlapsOf(
   overlaps: ReadonlyMap<string, readonly EventRecord[]>,
   event: EventRecord,
 ): readonly EventRecord[] {
-  return overlaps.get(String(event.id)) ?? [];
+  return overlaps.get(idText(event.id)) ?? [];
 }
 
 function intersects(a: readonly FestivalInterval[], b: readonly FestivalInterval[]): boolean {

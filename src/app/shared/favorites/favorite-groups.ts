@@ -3,7 +3,7 @@ import { sortByFirstStart } from '../programme/first-start';
 import { isIndexName } from '../programme/key-order';
 import { takesPlaceOn } from '../programme/day-entry';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
-import { isEventRecord } from '../programme/record-fields';
+import { idText, isEventRecord } from '../programme/record-fields';
 
 /** The marked events of each festival day, each day in display order. */
 export type DayGroups = Record<FestivalDay, EventRecord[]>;
@@ -19,7 +19,7 @@ export type FindEvent = (id: EventId) => EventRecord | undefined;
 export function favoriteIdsInKeyOrder(set: readonly EventId[]): EventId[] {
   const byName = new Map<string, EventId>();
   for (const id of set) {
-    const name = String(id);
+    const name = idText(id);
     if (!byName.has(name)) {
       byName.set(name, id);
     }
@@ -93,7 +93,7 @@ export function listedEvents(groups: DayGroups): EventRecord[] {
   const events: EventRecord[] = [];
   for (const day of FESTIVAL_DAYS) {
     for (const event of groups[day]) {
-      const key = String(event.id);
+      const key = idText(event.id);
       if (!seen.has(key)) {
         seen.add(key);
         events.push(event);
@@ -107,7 +107,7 @@ export function listedEvents(groups: DayGroups): EventRecord[] {
 export function overlapNames(others: readonly EventRecord[]): string {
   return others
     .map((event) =>
-      typeof event.title === 'string' && event.title.trim() !== '' ? event.title : String(event.id),
+      typeof event.title === 'string' && event.title.trim() !== '' ? event.title : idText(event.id),
     )
     .join(', ');
 }

@@ -73,6 +73,19 @@ describe('nowAndNext', () => {
     expect(nowAndNext(document, 'donderdag', 845)).toEqual({ now: [], next: [], allDay: [] });
   });
 
+  it('skips records whose id is no number or text, in the programme and in the daily list', () => {
+    const broken = [
+      { ...ALL[0], id: { toString: 1 } },
+      { ...ALL[0], id: [7] },
+      { ...ALL[0], id: null },
+      { ...ALL[0], id: '' },
+    ] as unknown as EventRecord[];
+    const document = { all: [...broken, ALL[2]], allweek: broken };
+    const found = nowAndNext(document, 'donderdag', 845);
+    expect(ids(found.now)).toEqual(['starts-now']);
+    expect(found.allDay).toEqual([]);
+  });
+
   it('takes an event listed twice once, and the running ones first when cut short', () => {
     const found = nowAndNext({ ...DOCUMENT, all: [...ALL, ALL[0]] }, 'donderdag', 845);
     expect(ids(found.now).filter((id) => id === 'across-the-hour')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { EventRecord, isPlainObject } from './programme.model';
-import { isEventRecord } from './record-fields';
+import { idText, isEventRecord } from './record-fields';
 
 /** What a row hands to the details screen with the navigation. */
 export interface OpenedEventState {
@@ -25,5 +25,5 @@ export function openedEvent(state: unknown, routeId: string | null): EventRecord
     return undefined;
   }
   const event = state['openedEvent'];
-  return isEventRecord(event) && String(event.id) === routeId ? event : undefined;
+  return isEventRecord(event) && idText(event.id) === routeId ? event : undefined;
 }

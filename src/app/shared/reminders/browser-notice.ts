@@ -1,5 +1,5 @@
 import { EventId } from '../programme/programme.model';
-import { isEventId } from '../programme/record-fields';
+import { idText, isEventId } from '../programme/record-fields';
 import { ReminderNotice } from './reminder-texts';
 
 /** How a reminder came in a browser: through the service worker, from the page, or not at all. */
@@ -36,7 +36,7 @@ export function reminderTapData(eventId: EventId): ReminderTapData {
     onActionClick: {
       default: {
         operation: 'focusLastFocusedOrOpen',
-        url: '#/event-details/' + encodeURIComponent(String(eventId)),
+        url: '#/event-details/' + encodeURIComponent(idText(eventId)),
       },
     },
   };

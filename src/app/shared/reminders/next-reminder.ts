@@ -1,5 +1,5 @@
 import { LookupWith } from '../programme/lookup';
-import { textField } from '../programme/record-fields';
+import { idText, textField } from '../programme/record-fields';
 import { Reminder } from './reminder-schedule';
 
 /**
@@ -27,5 +27,5 @@ export function nextReminderText(
     return t('nextremindermany', { count: reminder.slots.length, day, time });
   }
   const title = textField(reminder.slots[0].event.title);
-  return t('nextreminder', { title: title === '' ? String(reminder.slots[0].event.id) : title, day, time });
+  return t('nextreminder', { title: title === '' ? idText(reminder.slots[0].event.id) : title, day, time });
 }

@@ -94,6 +94,13 @@ describe('reminderSchedule', () => {
     expect(reminders[0].startText).toBe('00:00');
   });
 
+  it('skips records whose id is no number or text, and reminds of the good one', () => {
+    const broken = [{ toString: 1 }, [1], null].map((id) => ({ ...CONCERT, id })) as unknown as EventRecord[];
+    expect(shape(reminderSchedule([1], [...broken, WALK, CONCERT], context('2019-10-31T20:00:00Z')))).toEqual(
+      [['2019-10-31T20:50:00.000Z', [1]]],
+    );
+  });
+
   it('follows a programme update: a moved slot moves its reminder, a cancelled event loses it', () => {
     const before = reminderSchedule([1, 'talk'], ALL, context('2019-10-29T12:00:00Z'));
     const moved = { ...CONCERT, dates: { donderdag: { start1: '20:30', end1: '21:30' } } };

@@ -1,15 +1,10 @@
 import { FestivalDates } from '../calendar/festival-dates';
 import { daySchedule } from '../calendar/day-slots';
 import { instantOfWallTime } from '../clock/festival-time';
-import { valuesInKeyOrder } from '../programme/key-order';
+import { indexById } from '../programme/events-by-id';
+import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
+import { idText } from '../programme/record-fields';
 import { fnv1a32 } from '../programme/text-hash';
-import {
-  EventId,
-  EventRecord,
-  FESTIVAL_DAYS,
-  FestivalDay,
-  isPlainObject,
-} from '../programme/programme.model';
 
 /** iOS keeps only 64 pending notifications; the nearest 60 leave room for the system's own. */
 export const MAX_PENDING_REMINDERS = 60;
@@ -54,9 +49,9 @@ export function reminderSchedule(
   if (leadMinutes <= 0) {
     return [];
   }
-  const byId = eventsById(allEvents);
+  const byId = indexById(allEvents);
   const byStart = new Map<number, { startText: string; slots: RemindedSlot[] }>();
-  for (const name of new Set(favorites.map(String))) {
+  for (const name of new Set(favorites.map(idText))) {
     const event = byId.get(name);
     if (event === undefined) {
       continue;
@@ -93,7 +88,7 @@ export function reminderSchedule(
  */
 export function reminderId(slots: readonly RemindedSlot[]): number {
   const key = slots
-    .map(({ event, day, slot }) => `${typeof event.id}:${String(event.id)}|${day}|${slot}`)
+    .map(({ event, day, slot }) => `${typeof event.id}:${idText(event.id)}|${day}|${slot}`)
     .sort()
     .join('\n');
   // Never 0: some notification stores treat it as "no id".
@@ -103,14 +98,4 @@ export function reminderId(slots: readonly RemindedSlot[]): number {
 function clockText(minutes: number): string {
   const inDay = minutes % (24 * 60);
   return `${String(Math.floor(inDay / 60)).padStart(2, '0')}:${String(inDay % 60).padStart(2, '0')}`;
-}
-
-function eventsById(collection: unknown): Map<string, EventRecord> {
-  const found = new Map<string, EventRecord>();
-  for (const element of valuesInKeyOrder<unknown>(collection)) {
-    if (isPlainObject(element) && element['id']) {
-      found.set(String(element['id']), element as EventRecord);
-    }
-  }
-  return found;
 }

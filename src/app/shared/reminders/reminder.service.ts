@@ -6,8 +6,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { FESTIVAL_DATES } from '../calendar/festival-dates';
 import { ClockService } from '../clock/clock.service';
 import { asFavoritesSet, FAVORITES_KEY } from '../favorites/favorites-set';
+import { idText } from '../programme/record-fields';
 import { ALL_EVENTS_KEY } from '../programme/storage-keys';
 import { LocalStorageService } from '../services/localstorage.service';
+import { LoggingService } from '../services/logging.service';
 import { NOTIFICATION_PORT } from './notification-port';
 import { asReminderMinutes, REMINDER_KEY } from './reminder-setting';
 import { Reminder, reminderSchedule } from './reminder-schedule';
@@ -37,6 +39,7 @@ export class ReminderService {
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  private readonly logging = inject(LoggingService);
   private readonly swPush = inject(SwPush, { optional: true });
 
   /** The exact-alarm permission as last checked on the phone. */
@@ -103,9 +106,7 @@ export class ReminderService {
   rebuild(): Promise<void> {
     this.work = this.work
       .then(() => this.rebuildNow())
-      .catch((failure: unknown) => {
-        console.log('Reminders could not be scheduled', failure);
-      });
+      .catch((failure: unknown) => this.logging.print('Reminders could not be scheduled', failure, 'warn'));
     return this.work;
   }
 
@@ -146,7 +147,7 @@ export class ReminderService {
       wanted.map((reminder) => ({
         id: reminder.id,
         at: reminder.at,
-        eventId: String(reminder.slots[0].event.id),
+        eventId: idText(reminder.slots[0].event.id),
         ...this.notice(reminder),
       })),
       this.exactAlarms,
@@ -178,7 +179,7 @@ export class ReminderService {
     const eventId = reminder.slots[0].event.id;
     showBrowserNotice(view, this.notice(reminder), String(reminder.id), eventId, (id) =>
       this.openEvent(id),
-    ).catch((failure: unknown) => console.log('The reminder could not be shown', failure));
+    ).catch((failure: unknown) => this.logging.print('The reminder could not be shown', failure, 'warn'));
   }
 
   private openEvent(eventId: EventId): void {

@@ -2,6 +2,7 @@
 // first use, so starting the server stays quick.
 
 import { changedSmallProgramme } from './changed-programme.mjs';
+import { congressProgramme } from './congress.mjs';
 import { RECORD_FIELDS } from './consistency.mjs';
 import { festivalProgramme } from './festival.mjs';
 import { hostileRecordFixtures } from './hostile-records.mjs';
@@ -348,6 +349,7 @@ export const fixtures = {
   large: () => generateProgramme({ events: 5000 }),
   festival: () => festivalProgramme({ events: 3000 }),
   huge: () => festivalProgramme({ events: 10000, seed: 12 }),
+  congress: () => congressProgramme(),
   ...hostileRecordFixtures,
 };
 

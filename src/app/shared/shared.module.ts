@@ -9,6 +9,7 @@ import { EventRowComponent } from './components/event-row/event-row.component';
 import { FavoriteShortcutComponent } from './components/favorite-shortcut/favorite-shortcut.component';
 import { HeaderActionsComponent } from './components/header-actions/header-actions.component';
 import { FitTitleDirective } from './components/header-title/fit-title.directive';
+import { UpdateOffersComponent } from './components/update-offers/update-offers.component';
 import { ContentLinksDirective } from './markup/content-links.directive';
 import { ApiService } from './services/api.service';
 import { EventService } from './services/event.service';
@@ -23,6 +24,7 @@ import { LoggingService } from './services/logging.service';
     EventRowComponent,
     BackButtonComponent,
     ChangesBannerComponent,
+    UpdateOffersComponent,
     ContentLinksDirective,
     FitTitleDirective,
   ],
@@ -33,6 +35,7 @@ import { LoggingService } from './services/logging.service';
     EventRowComponent,
     BackButtonComponent,
     ChangesBannerComponent,
+    UpdateOffersComponent,
     ContentLinksDirective,
     FitTitleDirective,
     TranslatePipe,

@@ -1,3 +1,4 @@
+import { festivalDates } from '../../shared/calendar/festival-dates';
 import nl from '../../../assets/i18n/nl.json';
 import en from '../../../assets/i18n/en.json';
 import extraNl from '../../../assets/i18n/extra/nl.json';
@@ -100,4 +101,17 @@ describe('datesAndTimes', () => {
       });
     },
   );
+
+  it('labels the days from the configured first day', () => {
+    const blocks = datesAndTimes(
+      withDates({ woensdag: 'allday', zaterdag: 'allday' }),
+      'en',
+      lookupIn('en'),
+      festivalDates('2026-10-28'),
+    );
+    expect(blocks.filter((block) => block.kind === 'day')).toEqual([
+      day('Wednesday October 28th'),
+      day('Saturday October 31st'),
+    ]);
+  });
 });

@@ -20,6 +20,7 @@ import { close } from 'ionicons/icons';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { DAY_PARTS, EventId, EventRecord, FESTIVAL_DAYS } from '../../shared/programme/programme.model';
+import { idText } from '../../shared/programme/record-fields';
 import { ProgrammeSearch } from '../../shared/search/programme-search';
 import { ProgrammeSearchService } from '../../shared/search/programme-search.service';
 import {
@@ -36,6 +37,7 @@ import {
   searchStateFromParams,
 } from '../../shared/search/search-filters';
 import { rowCount, RowWords, searchResults, shownGroups } from '../../shared/search/search-results';
+import { openedEventExtras } from '../../shared/programme/opened-event';
 
 /** Rows drawn at first, and added by each "more" tap. */
 const ROWS_PER_PAGE = 20;
@@ -223,7 +225,7 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
       this.cancelAddressWrite();
       await this.writeAddress();
     }
-    await this.nav.navigateForward(['/event-details', String(event.id)]);
+    await this.nav.navigateForward(['/event-details', idText(event.id)], openedEventExtras(event));
   }
 
   private changeFilters(filters: SearchFilters): void {

@@ -1,3 +1,4 @@
+import { isPictureAddress } from '../../shared/markup/picture-address';
 import { Lookup } from '../../shared/programme/lookup';
 import { EventRecord } from '../../shared/programme/programme.model';
 import { textField } from '../../shared/programme/record-fields';
@@ -21,7 +22,7 @@ export interface SignupValue {
 
 export function featuredImage(event: EventRecord): { src: string; alt: string } {
   const featured = event.media?.featured;
-  if (typeof featured !== 'string' || featured === '') {
+  if (!isPictureAddress(featured)) {
     return DEFAULT_IMAGE;
   }
   return { src: featured, alt: textField(event.title) };

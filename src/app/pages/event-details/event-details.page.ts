@@ -12,6 +12,7 @@ import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { programmeHtml } from '../../shared/markup/programme-html';
 import { textField } from '../../shared/programme/record-fields';
+import { shownTitle } from '../../shared/programme/shown-title';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { LANGUAGE_KEY } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
@@ -50,6 +51,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   protected englishVersion = false;
   protected hasCalendarEntries = false;
   protected title = '';
+  protected subtitle = '';
   protected addressHtml = '';
   protected contentHtml = '';
 
@@ -74,7 +76,8 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
       this.image = featuredImage(this.selectedItem);
       this.englishVersion = hasEnglishVersion(this.selectedItem);
       this.hasCalendarEntries = hasCalendarEntries(this.selectedItem);
-      this.title = capitalIjAtWordStart(textField(this.selectedItem.title));
+      this.title = capitalIjAtWordStart(shownTitle(textField(this.selectedItem.title)));
+      this.subtitle = shownTitle(textField(this.selectedItem.subtitle));
       this.addressHtml = programmeHtml(this.selectedItem.location?.address);
       this.contentHtml = programmeHtml(this.selectedItem.content);
     }

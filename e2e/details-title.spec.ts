@@ -1,14 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { currentPage, registerDocument } from './support/app';
+import { currentPage } from './support/app';
 import { openScreen } from './support/browsing';
 import { openToasts } from './support/overlays';
-import { sampleDocument } from './support/download';
+import { registerSampleWith } from './support/download';
 
 test('the details title shows capital initials, a Dutch "ij" at a word start as "IJ", in both languages', async ({
   page,
 }) => {
-  const document = await sampleDocument(page, 'small');
   const record = {
     id: 'ij-1',
     title: 'schaatsen op de ijsbaan aan de ijssel',
@@ -16,10 +15,7 @@ test('the details title shows capital initials, a Dutch "ij" at a word start as 
     location: { address: 'Grote Markt 1' },
     dates: { woensdag: { start1: '10:00:00', end1: '11:00:00' } },
   };
-  const all = document['all'] as Record<string, unknown> | unknown[];
-  if (Array.isArray(all)) all.push(record);
-  else all['ij-1'] = record;
-  await registerDocument(page, 'ij-title', document);
+  await registerSampleWith(page, 'ij-title', record);
 
   for (const language of ['nl', 'en'] as const) {
     await openScreen(page, '/event-details/ij-1', { doc: 'ij-title', language });
@@ -33,7 +29,6 @@ test('a title of 200,000 letters without a blank opens at once, cut where it is 
 }) => {
   // A kerned letter: breaking one endless word over lines reshapes its rest for every line.
   const longTitle = 'W'.repeat(200_000);
-  const document = await sampleDocument(page, 'small');
   const record = {
     id: 'long-1',
     title: longTitle,
@@ -42,10 +37,7 @@ test('a title of 200,000 letters without a blank opens at once, cut where it is 
     location: { address: 'Grote Markt 1' },
     dates: { woensdag: { start1: '10:00:00', end1: '11:00:00' } },
   };
-  const all = document['all'] as Record<string, unknown> | unknown[];
-  if (Array.isArray(all)) all.push(record);
-  else all['long-1'] = record;
-  await registerDocument(page, 'long-title', document);
+  await registerSampleWith(page, 'long-title', record);
 
   await openScreen(page, '/event-details/long-1', { doc: 'long-title' });
   const screen = currentPage(page);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { currentPage, openWithProgramme, registerDocument } from './support/app';
-import { sampleDocument } from './support/download';
+import { currentPage, openWithProgramme } from './support/app';
+import { registerSampleWith } from './support/download';
 
 // Link forms that would take the app's window to another site, or unload or restart the app.
 const NOT_FOLLOWED = [
@@ -18,7 +18,6 @@ test('tapping a programme link of any form leaves the app where it was; a web li
   page,
 }) => {
   const links = NOT_FOLLOWED.map(([text, href]) => `<a href="${href.replace(/"/g, '&quot;')}">${text}</a>`);
-  const document = await sampleDocument(page, 'small');
   const record = {
     id: 'links-1',
     title: 'Koppelingen',
@@ -27,10 +26,7 @@ test('tapping a programme link of any form leaves the app where it was; a web li
     content: `<p>${links.join(' · ')}</p><p><a href="https://elders.example/programma">de website</a></p>`,
     dates: { woensdag: { start1: '10:00:00', end1: '11:00:00' } },
   };
-  const all = document['all'] as Record<string, unknown> | unknown[];
-  if (Array.isArray(all)) all.push(record);
-  else all['links-1'] = record;
-  await registerDocument(page, 'programme-links', document);
+  await registerSampleWith(page, 'programme-links', record);
   // The machine has no network: the other site answers from here.
   await page.context().route('https://elders.example/**', (route) => route.fulfill({ body: 'elders' }));
 

@@ -13,6 +13,7 @@ import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { addressHtml, descriptionHtml } from '../../shared/markup/description-html';
 import { openedEvent } from '../../shared/programme/opened-event';
 import { textField } from '../../shared/programme/record-fields';
+import { shownTitle } from '../../shared/programme/shown-title';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { LANGUAGE_KEY } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
@@ -54,6 +55,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   protected englishVersion = false;
   protected hasCalendarEntries = false;
   protected title = '';
+  protected subtitle = '';
   protected addressHtml = '';
   protected contentHtml = '';
 
@@ -80,7 +82,8 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
       this.image = featuredImage(this.selectedItem);
       this.englishVersion = hasEnglishVersion(this.selectedItem);
       this.hasCalendarEntries = hasCalendarEntries(this.selectedItem);
-      this.title = capitalIjAtWordStart(textField(this.selectedItem.title));
+      this.title = capitalIjAtWordStart(shownTitle(textField(this.selectedItem.title)));
+      this.subtitle = shownTitle(textField(this.selectedItem.subtitle));
       this.addressHtml = addressHtml(this.selectedItem.location?.address);
       this.contentHtml = descriptionHtml(this.selectedItem.content);
     }

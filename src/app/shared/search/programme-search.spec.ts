@@ -22,6 +22,7 @@ describe('ProgrammeSearch', () => {
     ['one letter missing in a long word', 'theatr', [3]],
     ['two neighbours swapped in a long word', 'concret', [4]],
     ['one letter wrong in a long word', 'voorstalling', [3]],
+    ['a letter wrong in a word of five letters', 'watef', [5]],
     ['a typo in a short word is not forgiven', 'tuim', []],
     ['a word only in an attribute', 'lantern', []],
     ['a word only in an address behind a link', 'harbour', []],

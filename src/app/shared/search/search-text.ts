@@ -48,10 +48,21 @@ export function markupSearchText(markup: unknown): string {
  * accented letters kept and runs of white space made one blank.
  */
 export function markupShownText(markup: unknown): string {
-  return markupText(markup, shownEntity).replace(/\s+/g, ' ').trim();
+  return markupText(markup, shownEntity, shownTag).replace(/\s+/g, ' ').trim();
 }
 
-function markupText(markup: unknown, decode: (whole: string, name: string) => string): string {
+/** Blocks and line breaks part words; inline tags ("<em>") do not. */
+const BLOCK_TAG = /^<\/?(p|div|br|li|ul|ol|h[1-6]|tr|td|th|table|blockquote|section|article|dt|dd|hr)\b/i;
+
+function shownTag(tag: string): string {
+  return BLOCK_TAG.test(tag) ? ' ' : '';
+}
+
+function markupText(
+  markup: unknown,
+  decode: (whole: string, name: string) => string,
+  tag: (tag: string) => string = () => ' ',
+): string {
   if (typeof markup !== 'string' || markup === '') {
     return '';
   }
@@ -61,7 +72,7 @@ function markupText(markup: unknown, decode: (whole: string, name: string) => st
   return markup
     .replace(COMMENT, ' ')
     .replace(HIDDEN_BLOCK, ' ')
-    .replace(TAG, ' ')
+    .replace(TAG, tag)
     .replace(ENTITY, (whole, name: string) => decode(whole, name));
 }
 

@@ -344,7 +344,10 @@ test.describe('search form', () => {
       const placeholder = (await input.getAttribute('placeholder')) ?? '';
       expect(placeholder).toMatch(examplePrefix);
       // "For example jazz, film or a place": the named words; the last names a kind of thing.
-      const examples = placeholder.replace(examplePrefix, '').split(/, |\s+(?:of|or)\s+/).slice(0, -1);
+      const examples = placeholder
+        .replace(examplePrefix, '')
+        .split(/, |\s+(?:of|or)\s+/)
+        .slice(0, -1);
       expect(examples.length).toBeGreaterThan(0);
       expect(placeholder).toMatch(or);
       for (const example of examples) {

@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { runAtOnce, runInSlices, SliceClock, Steps } from './slices';
 
 /** Steps that each take `costs[i]` on a clock of our own and note which slice they ran in. */
-function* costedSteps(costs: number[], clock: { time: number }, slices: number[], slice: () => number): Steps<string> {
+function* costedSteps(
+  costs: number[],
+  clock: { time: number },
+  slices: number[],
+  slice: () => number,
+): Steps<string> {
   for (const cost of costs) {
     clock.time += cost;
     slices.push(slice());

@@ -85,9 +85,7 @@ function namesEnglish(language: unknown): boolean {
 }
 
 /** For each day, the ids (as text) listed under each of its parts. */
-function* partListings(
-  doc: Record<string, unknown>,
-): Steps<Record<FestivalDay, Map<string, Set<DayPart>>>> {
+function* partListings(doc: Record<string, unknown>): Steps<Record<FestivalDay, Map<string, Set<DayPart>>>> {
   const listings = {} as Record<FestivalDay, Map<string, Set<DayPart>>>;
   for (const day of FESTIVAL_DAYS) {
     const byId = new Map<string, Set<DayPart>>();

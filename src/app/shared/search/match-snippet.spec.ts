@@ -18,7 +18,11 @@ describe('matchSnippet', () => {
       'a long text cut at blanks on both sides',
       { id: 1, content: `<p>${LONG}</p>` },
       ['orgel'],
-      { before: '…het plein, waar het grote ', word: 'orgel', after: ' na de restauratie weer klinkt voor iedereen die…' },
+      {
+        before: '…het plein, waar het grote ',
+        word: 'orgel',
+        after: ' na de restauratie weer klinkt voor iedereen die…',
+      },
     ],
     [
       'the word as written, accents and case kept, entities decoded',
@@ -38,9 +42,19 @@ describe('matchSnippet', () => {
       ['orgel'],
       { before: '<b>', word: 'orgel', after: '</b>' },
     ],
-    ['a word only in an attribute or a script is not quoted', { id: 1, content: '<a title="orgel">x</a><script>orgel</script>' }, ['orgel'], null],
+    [
+      'a word only in an attribute or a script is not quoted',
+      { id: 1, content: '<a title="orgel">x</a><script>orgel</script>' },
+      ['orgel'],
+      null,
+    ],
     ['no terms', { id: 1, summary: 'Orgel' }, [], null],
-    ['fields that are not texts', { id: 1, summary: 42, content: { orgel: 1 }, location: null } as unknown as EventRecord, ['orgel'], null],
+    [
+      'fields that are not texts',
+      { id: 1, summary: 42, content: { orgel: 1 }, location: null } as unknown as EventRecord,
+      ['orgel'],
+      null,
+    ],
   ])('%s', (_case, event, terms, expected) => {
     expect(matchSnippet(event, terms)).toEqual(expected);
   });

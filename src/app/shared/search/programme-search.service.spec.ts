@@ -99,7 +99,9 @@ describe('ProgrammeSearchService', () => {
     }
 
     /** A service preparing the first keys of a stored programme, on the test's clock. */
-    async function preparing(title: string): Promise<{ service: ProgrammeSearchService; search: ProgrammeSearch }> {
+    async function preparing(
+      title: string,
+    ): Promise<{ service: ProgrammeSearchService; search: ProgrammeSearch }> {
       vi.useFakeTimers();
       LocalStorageService.setCollection(PROGRAMME_KEY, programme(title));
       const service = TestBed.inject(ProgrammeSearchService);

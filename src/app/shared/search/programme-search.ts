@@ -46,7 +46,7 @@ export const TYPO_ROOM = 3;
 
 /** One event found, with how the query found it. */
 export interface SearchHit {
-  facts: EventFacts;
+  readonly facts: EventFacts;
   /** How the query's weakest word was found in the event: one word found by a typo makes it a typo match. */
   match: MatchKind;
   /** The same in the title alone; null when a word of the query is not in the title. */
@@ -59,7 +59,8 @@ export interface SearchHit {
 interface WordHit {
   match: MatchKind;
   title: MatchKind | null;
-  terms: string[];
+  /** The event's words it found. */
+  terms: readonly string[];
   score: number;
 }
 
@@ -134,19 +135,26 @@ export class ProgrammeSearch {
 
   private rank(words: string[]): readonly SearchHit[] {
     // Each word on its own, so that it is known how each one was found; then every word must match.
-    const perWord = words.map((word) => this.findWord(word));
-    const hits: (SearchHit & { score: number; id: number })[] = [];
-    for (const id of perWord[0].keys()) {
-      const found = perWord.map((word) => word.get(id));
-      if (found.every((hit): hit is WordHit => hit !== undefined)) {
-        hits.push({ ...combined(found), facts: this.facts[id], id });
+    const [first, ...others] = words.map((word) => this.findWord(word));
+    const hits: RankedHit[] = [];
+    for (const [id, found] of first) {
+      const hit: RankedHit = {
+        facts: this.facts[id],
+        match: found.match,
+        title: found.title,
+        unseenTerms: found.title === null ? found.terms : NO_TERMS,
+        score: found.score,
+        id,
+      };
+      if (others.every((word) => joined(hit, word.get(id)))) {
+        hits.push(hit);
       }
     }
     const sure = hits.filter((hit) => hit.match !== 'typo');
     const kept = sure.length >= TYPO_ROOM ? sure : hits;
     // A typo's rarer word would often score above the word typed: typos come after the others.
     kept.sort((a, b) => typoLast(a) - typoLast(b) || b.score - a.score || a.id - b.id);
-    return kept.map(({ facts, match, title, unseenTerms }) => ({ facts, match, title, unseenTerms }));
+    return kept;
   }
 
   private findWord(word: string): Map<number, WordHit> {
@@ -154,19 +162,42 @@ export class ProgrammeSearch {
     for (const result of this.index.search(wordQuery(word))) {
       let match: MatchKind = 'typo';
       let title: MatchKind | null = null;
-      const terms: string[] = [];
-      for (const [term, fields] of Object.entries(result.match)) {
+      for (const term in result.match) {
         const kind = matchKind(term, word);
         match = better(match, kind);
-        terms.push(term);
-        if (fields.includes('title')) {
+        if (result.match[term].includes('title')) {
           title = title === null ? kind : better(title, kind);
         }
       }
-      found.set(result.id as number, { match, title, terms, score: result.score });
+      found.set(result.id as number, { match, title, terms: result.terms, score: result.score });
     }
     return found;
   }
+}
+
+const NO_TERMS: readonly string[] = [];
+
+/** A hit as ranked: its score and its place in key order break ties. */
+interface RankedHit extends SearchHit {
+  score: number;
+  id: number;
+}
+
+/**
+ * Adds one more query word's match to an event's hit: the weakest word says how the event was
+ * found. False when the word is not in the event.
+ */
+function joined(hit: RankedHit, word: WordHit | undefined): boolean {
+  if (word === undefined) {
+    return false;
+  }
+  hit.match = worse(hit.match, word.match);
+  hit.title = hit.title === null || word.title === null ? null : worse(hit.title, word.title);
+  if (word.title === null && hit.unseenTerms === NO_TERMS) {
+    hit.unseenTerms = word.terms;
+  }
+  hit.score += word.score;
+  return true;
 }
 
 /** How a word of the event answers a query word. */
@@ -184,20 +215,6 @@ function better(a: MatchKind, b: MatchKind): MatchKind {
 
 function worse(a: MatchKind, b: MatchKind): MatchKind {
   return KIND_RANK[a] >= KIND_RANK[b] ? a : b;
-}
-
-/** One event's matches for every word of the query, as one: the weakest word says how it was found. */
-function combined(words: WordHit[]): Omit<SearchHit, 'facts'> & { score: number } {
-  let match: MatchKind = 'exact';
-  let title: MatchKind | null = 'exact';
-  let score = 0;
-  for (const word of words) {
-    match = worse(match, word.match);
-    title = title === null || word.title === null ? null : worse(title, word.title);
-    score += word.score;
-  }
-  const unseen = words.find((word) => word.title === null);
-  return { match, title, score, unseenTerms: unseen?.terms ?? [] };
 }
 
 /** The folded words of a query, as the index holds its words. */

@@ -20,7 +20,10 @@ const event = (id: number, title: string, fields: Partial<EventRecord>): EventRe
 
 const PROGRAMME = {
   all: [
-    event(1, 'Opening van de zomer', { content: '<p>Met een quiz zoals Jeopardy.</p>', dates: at('woensdag', '09:00:00') }),
+    event(1, 'Opening van de zomer', {
+      content: '<p>Met een quiz zoals Jeopardy.</p>',
+      dates: at('woensdag', '09:00:00'),
+    }),
     event(2, 'Jeopardy-avond', { dates: at('vrijdag', '22:00:00') }),
     event(3, 'Inloop', { summary: 'Oefenen voor jeopardy', dates: at('woensdag', '10:00:00') }),
     event(4, 'Löten für Einsteiger', { dates: at('donderdag', '16:00:00') }),
@@ -28,10 +31,19 @@ const PROGRAMME = {
     event(6, 'Boten kijken', { dates: at('woensdag', '07:00:00') }),
     event(7, 'Workshop solderen', { summary: 'Wir löten eine Platine.', dates: at('donderdag', '09:00:00') }),
     event(8, 'Löten II: SMD', { dates: at('zaterdag', '11:00:00') }),
-    event(9, 'Tripod bouwen', { content: 'Sterk in elk klimaat (climate proof).', dates: at('woensdag', '06:00:00') }),
+    event(9, 'Tripod bouwen', {
+      content: 'Sterk in elk klimaat (climate proof).',
+      dates: at('woensdag', '06:00:00'),
+    }),
     event(10, 'Climate talk', { dates: at('zaterdag', '15:00:00') }),
-    event(11, 'Stadsorgel', { location: { address: 'Orgelplein 2<br>Vandrel' }, dates: at('woensdag', '12:00:00') }),
-    event(12, 'Lunchconcert', { location: { address: 'Orgelhuis<br>Vandrel' }, dates: at('woensdag', '12:30:00') }),
+    event(11, 'Stadsorgel', {
+      location: { address: 'Orgelplein 2<br>Vandrel' },
+      dates: at('woensdag', '12:00:00'),
+    }),
+    event(12, 'Lunchconcert', {
+      location: { address: 'Orgelhuis<br>Vandrel' },
+      dates: at('woensdag', '12:30:00'),
+    }),
   ],
 };
 
@@ -59,15 +71,19 @@ describe('ranking of search results', () => {
       'loten',
       { best: [4, 8], rest: [7] },
     ],
+    ['typos fill the places the one exact match leaves', 'noten', { best: [5, 6, 4], rest: [7, 8] }],
     [
-      'typos fill the places the one exact match leaves',
-      'noten',
-      { best: [5, 6, 4], rest: [7, 8] },
+      'a title found by a typo above an earlier event with the word in its text',
+      'climte',
+      { best: [10], rest: [9] },
     ],
-    ['a title found by a typo above an earlier event with the word in its text', 'climte', { best: [10], rest: [9] }],
     ['the start of a word in a title', 'stadsor', { best: [11], rest: [] }],
     ['a word only in addresses: no best matches, the day order holds', 'orgel', { best: [], rest: [11, 12] }],
-    ['every word must be in the title to count as a best match', 'stadsorgel vandrel', { best: [], rest: [11] }],
+    [
+      'every word must be in the title to count as a best match',
+      'stadsorgel vandrel',
+      { best: [], rest: [11] },
+    ],
     ['every word in the title, one as its start', 'jeopardy av', { best: [2], rest: [] }],
     ['nothing found', 'xylofoon', { best: [], rest: [] }],
   ])('%s: "%s"', (_case, query, expected) => {

@@ -80,7 +80,13 @@ describe('searchResults', () => {
       'filters alone make no best matches',
       '',
       { free: true, day: 'vrijdag' },
-      { groups: [['vrijdag', [3]], ['allweek', [5]]], count: 2 },
+      {
+        groups: [
+          ['vrijdag', [3]],
+          ['allweek', [5]],
+        ],
+        count: 2,
+      },
     ],
     ['a query and a filter', 'gracht', { day: 'zaterdag' }, { groups: [['zaterdag', ['tour-9']]], count: 1 }],
     ['nothing found', 'xylofoon', {}, { groups: [], count: 0 }],
@@ -134,7 +140,12 @@ describe('shownGroups', () => {
 describe('bestMatchTimeText', () => {
   it.each<[string, EventRecord, Parameters<typeof bestMatchTimeText>[0], string]>([
     ['one day: its name and slots', CONCERT, ['vrijdag'], 'Vrijdag 19:00 - 21:00 uur'],
-    ['more days: the first, and how many follow', THEATRE, ['donderdag', 'vrijdag'], 'Donderdag 14:00 - 15:00 uur +1'],
+    [
+      'more days: the first, and how many follow',
+      THEATRE,
+      ['donderdag', 'vrijdag'],
+      'Donderdag 14:00 - 15:00 uur +1',
+    ],
     ['a daily event as in the daily list', WALK, ['allweek'], 'Hele dag'],
     ['an event without a day', CONCERT, ['other'], 'Zie details'],
   ])('%s', (_case, event, groups, text) => {
@@ -145,7 +156,12 @@ describe('bestMatchTimeText', () => {
 describe('shownGroups of a query', () => {
   const rows = (query: string) =>
     shownGroups(searchResults(search.find(query), NO_FILTERS, []).groups, 100, WORDS).flatMap((group) =>
-      group.rows.map((row) => ({ group: group.group, id: row.event.id, time: row.timeText, snippet: row.snippet })),
+      group.rows.map((row) => ({
+        group: group.group,
+        id: row.event.id,
+        time: row.timeText,
+        snippet: row.snippet,
+      })),
     );
 
   it('quotes why a row was found when its title does not hold the word, and shows the best match by day', () => {

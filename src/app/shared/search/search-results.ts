@@ -106,7 +106,11 @@ export interface RowWords {
  * A best match's time text: its first day's name and slots, and how many days follow; a daily
  * event or one without a day as under its own group.
  */
-export function bestMatchTimeText(groups: readonly SearchGroup[], event: EventRecord, words: RowWords): string {
+export function bestMatchTimeText(
+  groups: readonly SearchGroup[],
+  event: EventRecord,
+  words: RowWords,
+): string {
   const first = groups[0];
   if (first === undefined || !isFestivalDay(first)) {
     return searchTimeText(event, first ?? 'other', words);

@@ -44,8 +44,16 @@ describe('foldForSearch', () => {
 
 describe('markupShownText', () => {
   it.each([
-    ['inline tags join, blocks and breaks part', '<p>Met <em>Taiz&eacute;</em>,</p><p>stil<br>en</p>', 'Met Taizé, stil en'],
-    ['accented letters kept, white space made one blank', 'Caf&eacute;\n\n  &Ouml;l &szlig; &amp;', 'Café Öl ß &'],
+    [
+      'inline tags join, blocks and breaks part',
+      '<p>Met <em>Taiz&eacute;</em>,</p><p>stil<br>en</p>',
+      'Met Taizé, stil en',
+    ],
+    [
+      'accented letters kept, white space made one blank',
+      'Caf&eacute;\n\n  &Ouml;l &szlig; &amp;',
+      'Café Öl ß &',
+    ],
     ['hidden blocks and comments dropped', 'a<script>b</script><!-- c -->d', 'a d'],
     ['plain text as it stands', 'Gewoon tekst', 'Gewoon tekst'],
     ['anything but a text', 42, ''],

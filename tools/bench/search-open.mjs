@@ -1,0 +1,137 @@
+// The search open on its own, for working on the search: from the tap on the start screen's search
+// button to the first results of a typed word, the tasks over 50 ms in between, at four times
+// slower CPU, for one or more builds, alternating between the builds round by round.
+//
+//   node tools/bench/search-open.mjs [--docs 1500,festival] [--rounds 3] [dir ...]
+//
+// A number in --docs is a generated programme of that many events, a name one of the sample API's
+// documents. Each dir is a build with benchmark hooks (`ng build --configuration bench --output-path
+// <dir>`); without one, dist/bench is built and measured. SHOW_TASKS=1 prints each run's long tasks
+// (start after the tap + duration) and when the field came, was filled and showed results.
+import { spawnSync } from 'node:child_process';
+import os from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { ensureChromium } from '../find-chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const { values, positionals } = parseArgs({
+  allowPositionals: true,
+  options: {
+    docs: { type: 'string', default: '1500,festival' },
+    rounds: { type: 'string', default: '3' },
+  },
+});
+const CPU_SLOWDOWN = 4;
+const PREFIX = 'vdData_';
+
+const { chromium } = await import('playwright-core');
+const { startServer } = await import('../sample-api/server.mjs');
+const { generateProgramme, toJson } = await import('../sample-api/programme.mjs');
+const { fixtureJson } = await import('../sample-api/fixtures.mjs');
+const { median } = await import('./figures.mjs');
+const { QUIET_CHROMIUM } = await import('./startup.mjs');
+const { openSearchAndType, TYPED_WORD } = await import('./search.mjs');
+
+let dirs = positionals.map((dir) => resolve(dir));
+if (dirs.length === 0) {
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'bench', '--output-path', 'dist/bench'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  dirs = [join(root, 'dist/bench')];
+}
+
+const docs = values.docs.split(',').map((doc) => {
+  const text = /^\d+$/.test(doc) ? toJson(generateProgramme({ events: Number(doc) })) : fixtureJson(doc);
+  if (text === undefined) throw new Error(`the sample API has no document ${doc}`);
+  return { name: doc, text, events: Object.keys(JSON.parse(text).all).length };
+});
+console.log(
+  `Load average at the start: ${os
+    .loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' / ')}`,
+);
+const browser = await chromium.launch({ executablePath: ensureChromium(), args: QUIET_CHROMIUM });
+const servers = [];
+const runs = dirs.map(() => docs.map(() => []));
+try {
+  for (const dir of dirs) {
+    const api = await startServer({ port: 0, appDir: join(dir, 'browser') });
+    for (const doc of docs) {
+      const posted = await fetch(`${api.url}/api/__docs/open${doc.name}`, { method: 'POST', body: doc.text });
+      if (posted.status !== 204) throw new Error(`registering ${doc.name} failed: ${posted.status}`);
+    }
+    servers.push(api);
+  }
+  for (let round = 0; round < Number(values.rounds); round++) {
+    for (const [d, api] of servers.entries()) {
+      for (const [i, doc] of docs.entries()) {
+        const figures = await oneOpen(api.url, `open${doc.name}`);
+        if (process.env.SHOW_TASKS) console.log(dirs[d], doc.name, JSON.stringify(figures.timeline));
+        runs[d][i].push(figures);
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  for (const api of servers) await api.close();
+}
+console.log(
+  `Load average at the end: ${os
+    .loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' / ')}`,
+);
+for (const [d, dir] of dirs.entries()) {
+  for (const [i, doc] of docs.entries()) {
+    const all = runs[d][i];
+    console.log(
+      `${dir}, ${doc.name} (${doc.events} events): tap on search to the first results of "${TYPED_WORD}" ` +
+        `${median(all.map((r) => r.toResults)).toFixed(0)} ms (median of ${all.length}); tasks over 50 ms ` +
+        `${all.map((r) => r.longTasks).join(', ')}; the longest ${Math.max(...all.map((r) => r.longest)).toFixed(0)} ms`,
+    );
+  }
+}
+
+/** A fresh context that stores the programme, then the start screen on the stored copy and one search. */
+async function oneOpen(base, doc) {
+  const context = await browser.newContext({
+    baseURL: base,
+    serviceWorkers: 'block',
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    await context.addCookies([{ name: 'api_doc', value: doc, url: base }]);
+    const setup = await context.newPage();
+    await setup.goto('/api/__stats');
+    await setup.evaluate(
+      ({ prefix }) => {
+        localStorage.clear();
+        localStorage.setItem(prefix + 'activeLanguage', 'nl');
+        localStorage.setItem(prefix + 'events', '{}');
+        localStorage.setItem(prefix + 'favorites', '[]');
+      },
+      { prefix: PREFIX },
+    );
+    await setup.goto('/');
+    await setup.waitForFunction(
+      () => location.hash === '#/home' && document.querySelector('app-start-screen'),
+      null,
+      { timeout: 180_000 },
+    );
+    await setup.close();
+
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto('/#/home');
+    return await openSearchAndType(page);
+  } finally {
+    await context.close();
+  }
+}

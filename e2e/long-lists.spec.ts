@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 
 import { currentPage } from './support/app';
 import { openScreen, registerJsonText, rows, rowTitles } from './support/browsing';
@@ -99,5 +99,82 @@ test.describe('a very long list', () => {
       const next = `Voorstelling ${String(place + 1).padStart(3, '0')}`;
       await expect(page.getByRole('button', { name: next, exact: true })).toBeFocused();
     }
+  });
+});
+
+// Titles as long as real feeds send them, each with a word too long for the row.
+const LONG_TITLED = 420;
+const longTitledProgramme = () => {
+  const events = Array.from({ length: LONG_TITLED }, (_, i) => ({
+    id: i + 1,
+    title: `Vortrag ${i + 1}: Größere Netze mit kleinen Funkgeräten und was wir aus zehn Jahren Arbeit an offenen Werkzeugen gelernt haben`,
+    media: { thumbnail: `/api/img/talk-${i + 1}.svg`, featured: '' },
+    location: { address: 'Seminarraum 2.04<br>Kongresshaus an der Weserstraße 4, 28195 Vandrel' },
+    dates: { woensdag: { start1: '10:00:00', end1: '11:00:00' } },
+  }));
+  // The same first rows again in a list short enough to be drawn whole.
+  return JSON.stringify({ woensdag: { morning: events, midday: events.slice(0, 20) }, all: events });
+};
+
+/** How wide each scroller's content is against its box, and the rows' boxes, of the screen on top. */
+async function rowLayout(page: Page) {
+  return currentPage(page).evaluate((screen) => {
+    const box = (element: Element | null) => {
+      const { x, width, height } = element?.getBoundingClientRect() ?? { x: -1, width: -1, height: -1 };
+      return { x, width, height };
+    };
+    const scrollers = [
+      screen.querySelector('ion-content')?.shadowRoot?.querySelector('[part="scroll"]'),
+      screen.querySelector('cdk-virtual-scroll-viewport'),
+      document.scrollingElement,
+    ].filter((element): element is Element => !!element);
+    const row = screen.querySelector('app-event-row[aria-posinset="3"]');
+    return {
+      overflow: scrollers.map((element) => element.scrollWidth - element.clientWidth),
+      widths: [...screen.querySelectorAll('app-event-row')].map(
+        (element) => element.getBoundingClientRect().width,
+      ),
+      parts: [
+        '.event-row',
+        '.event-row__thumb',
+        '.event-row__title',
+        '.event-row__address',
+        '.event-row__arrow',
+      ].map((selector) => box(row?.querySelector(selector) ?? null)),
+      titleCut: (() => {
+        const title = row?.querySelector('.event-row__title');
+        return !!title && title.scrollWidth > title.clientWidth;
+      })(),
+    };
+  });
+}
+
+test.describe('a virtual list of long titles on a phone', () => {
+  test('is as wide as the screen and lays its rows out as the plain list does', async ({ page }) => {
+    const width = page.viewportSize()!.width;
+    await registerJsonText(page, 'long-titled', longTitledProgramme());
+    await openScreen(page, '/event-list/woensdag/midday', { doc: 'long-titled' });
+    await expect(rows(page)).toHaveCount(20);
+    const plain = await rowLayout(page);
+    expect(plain.overflow.every((extra) => extra <= 0)).toBe(true);
+    expect(plain.titleCut).toBe(true);
+
+    await page.evaluate(() => (window.location.hash = '#/event-list/woensdag/morning'));
+    await expect(
+      currentPage(page).locator('cdk-virtual-scroll-viewport app-event-row').first(),
+    ).toBeVisible();
+    const virtual = await rowLayout(page);
+    expect(virtual.overflow).toEqual(virtual.overflow.map(() => 0));
+    expect(new Set(virtual.widths)).toEqual(new Set([width]));
+    expect(virtual.parts).toEqual(plain.parts);
+    expect(virtual.titleCut).toBe(true);
+
+    // Rows drawn while scrolling keep the width too.
+    const viewport = currentPage(page).locator('cdk-virtual-scroll-viewport');
+    await viewport.evaluate((element) => (element.scrollTop = element.scrollHeight / 2));
+    await expect(rows(page).first()).not.toHaveAttribute('aria-posinset', '1');
+    const scrolled = await rowLayout(page);
+    expect(scrolled.overflow).toEqual(scrolled.overflow.map(() => 0));
+    expect(new Set(scrolled.widths)).toEqual(new Set([width]));
   });
 });

@@ -27,6 +27,10 @@ const MARKED = [0, 20, 100];
 const CPU_SLOWDOWN = 4;
 // The programme whose longest list is measured on its own (0 skips it).
 const LARGE_LIST_EVENTS = Number(process.env.BENCH_LARGE_LIST ?? 10000);
+// Sample documents whose longest list (a day part, the daily or the English list) is scrolled too.
+const SCROLL_DOCS = (process.env.BENCH_SCROLL_DOCS ?? 'congress').split(',').filter(Boolean);
+// BENCH_ONLY=scroll measures only the scrolling of the long lists.
+const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
 const OUT_DIR = 'dist/bench';
 const NETWORK_OFF = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
@@ -42,8 +46,8 @@ const { measureBundle } = await import('./bundle.mjs');
 const { kB, mB, median, ms, percentile, table } = await import('./figures.mjs');
 const { programmeFacts } = await import('./programme-facts.mjs');
 const { printStartup, QUIET_CHROMIUM, startupFigures } = await import('./startup.mjs');
-const { interactionDurations, longTasks, tapBand, watchInteractions, watchLongTasks } =
-  await import('./taps.mjs');
+const { interactionDurations, tapBand, watchInteractions } = await import('./taps.mjs');
+const { flickThrough, longestList, longTaskFigures } = await import('./scroll-lists.mjs');
 const { indexBuildFigures, keystrokeFigures, TYPED_WORD } = await import('./search.mjs');
 const { waitForServiceWorker } = await import('./service-worker.mjs');
 // The search index is also built for a programme larger than the store takes.
@@ -69,7 +73,7 @@ const PREFIX = 'vdData_';
 const results = { machine: machine(), cpuSlowdown: CPU_SLOWDOWN, bundle, sizes: [] };
 
 try {
-  for (const sizeName of SIZES) {
+  for (const sizeName of ONLY_SCROLL ? [] : SIZES) {
     const { name, document, text } = await programmeOf(sizeName);
     const events = Object.keys(document.all).length;
     console.log(`\nProgramme ${name} of ${events} events...`);
@@ -98,9 +102,14 @@ try {
     console.log(`\nLargest list of a ${LARGE_LIST_EVENTS}-event programme...`);
     results.largeList = await largeListFigures(LARGE_LIST_EVENTS);
   }
-  results.storeLimit = await storeLimit();
+  results.scrolledLists = [];
+  for (const doc of SCROLL_DOCS) {
+    console.log(`\nLongest list of ${doc}...`);
+    results.scrolledLists.push(await scrolledListFigures(doc));
+  }
+  if (!ONLY_SCROLL) results.storeLimit = await storeLimit();
   results.searchIndex = [];
-  for (const size of INDEX_SIZES) {
+  for (const size of ONLY_SCROLL ? [] : INDEX_SIZES) {
     // A name is one of the sample API's documents, as in the sizes above.
     const text = typeof size === 'string' ? fixtureJson(size) : toJson(generateProgramme({ events: size }));
     const events = Object.keys(JSON.parse(text).all).length;
@@ -113,7 +122,8 @@ try {
   await api.close();
 }
 // After the browser above has closed, so that Lighthouse has the machine to itself.
-if (process.env.BENCH_STARTUP !== '0') results.startup = await startupFigures({ root, chrome, startServer });
+if (process.env.BENCH_STARTUP !== '0' && !ONLY_SCROLL)
+  results.startup = await startupFigures({ root, chrome, startServer });
 
 print(results);
 mkdirSync(join(root, 'bench-results'), { recursive: true });
@@ -405,15 +415,7 @@ async function largeListFigures(events) {
       taps.push(await tapBand(page, part, rows));
     }
     await page.waitForTimeout(1000);
-    await page.evaluate(watchLongTasks);
-    const box = await page.locator('app-event-list ion-content').boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let flick = 0; flick < 40; flick++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(50);
-    }
-    await page.waitForTimeout(500);
-    const tasks = await page.evaluate(longTasks);
+    const tasks = await flickThrough(page, 'app-event-list');
     const domRows = await page.locator('app-event-list app-event-row').count();
     return {
       events,
@@ -422,8 +424,29 @@ async function largeListFigures(events) {
       rows,
       domRows,
       tapToRows: tapFigures(taps),
-      scrollLongTasks: { count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 },
+      scrollLongTasks: longTaskFigures(tasks),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The longest list of a sample document, stored alone and opened by its route, then scrolled. */
+async function scrolledListFigures(doc) {
+  const { route, rows, document } = longestList(JSON.parse(fixtureJson(doc)));
+  const name = `bench-${doc}-longest`;
+  const posted = await fetch(`${base}/api/__docs/${name}`, {
+    method: 'POST',
+    body: JSON.stringify(document),
+  });
+  if (posted.status !== 204) throw new Error(`registering ${name} failed: ${posted.status}`);
+  const context = await newContext(name);
+  try {
+    const { page } = await openStored(context, name, route);
+    await page.locator('app-event-list app-event-row').first().waitFor();
+    await page.waitForTimeout(1000);
+    const tasks = await flickThrough(page, 'app-event-list');
+    return { doc, route, rows, scrollLongTasks: longTaskFigures(tasks) };
   } finally {
     await context.close();
   }
@@ -531,6 +554,7 @@ function print(r) {
       `CPU slowed ${r.cpuSlowdown}x\n`,
   );
   if (r.startup) printStartup(r.startup, { table, kB });
+  if (ONLY_SCROLL) return printScrolling(r);
   const heading = (s) =>
     `${typeof s.name === 'string' && !s.name.startsWith('bench') ? `${s.name}, ` : ''}${s.events} events (${mB(s.bytes)})`;
   const rows = [['Figure', ...r.sizes.map(heading)]];
@@ -574,14 +598,7 @@ function print(r) {
   add('JS heap at start screen', (s) => mB(s.heapAtStart));
   add('JS heap with largest list open', (s) => mB(s.list.heapAtList));
   console.log('\n' + table(rows));
-  if (r.largeList) {
-    const l = r.largeList;
-    console.log(
-      `\nLongest list of the ${l.events}-event programme (${l.day} ${l.part}, ${l.rows} rows, ${l.domRows} in the DOM): ` +
-        `tap to first rows painted ${ms(l.tapToRows.painted)} (median of ${RUNS}); while scrolling ` +
-        `${l.scrollLongTasks.count} tasks over 50 ms, the longest ${ms(l.scrollLongTasks.longest)}`,
-    );
-  }
+  printScrolling(r);
   console.log(
     '\n' +
       table([
@@ -593,4 +610,21 @@ function print(r) {
   console.log(
     `\nLargest generated programme the key-value store takes: ${limit.events} events${limit.bytes ? ` (${mB(limit.bytes)})` : ''}${limit.note ? ` — ${limit.note}` : ''}`,
   );
+}
+
+function printScrolling(r) {
+  if (r.largeList) {
+    const l = r.largeList;
+    console.log(
+      `\nLongest list of the ${l.events}-event programme (${l.day} ${l.part}, ${l.rows} rows, ${l.domRows} in the DOM): ` +
+        `tap to first rows painted ${ms(l.tapToRows.painted)} (median of ${RUNS}); while scrolling ` +
+        `${l.scrollLongTasks.count} tasks over 50 ms, the longest ${ms(l.scrollLongTasks.longest)}`,
+    );
+  }
+  for (const l of r.scrolledLists ?? []) {
+    console.log(
+      `Longest list of ${l.doc} (${l.route}, ${l.rows} rows): while scrolling ` +
+        `${l.scrollLongTasks.count} tasks over 50 ms, the longest ${ms(l.scrollLongTasks.longest)}`,
+    );
+  }
 }

@@ -63,19 +63,6 @@ export function interactionDurations() {
   return [...(window.__benchInteractions?.values() ?? [])];
 }
 
-/** Long tasks while the list is scrolled, as a visitor flicking through it would. */
-export function watchLongTasks() {
-  const tasks = [];
-  window.__benchLongTasks = tasks;
-  new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration))).observe({
-    type: 'longtask',
-  });
-}
-
-export function longTasks() {
-  return window.__benchLongTasks ?? [];
-}
-
 /** Taps a day-part band on the day-part screen (a Playwright page); times to the first rows painted and to all rows. */
 export async function tapBand(page, part, rows) {
   const band = page.locator(`app-select-day-part .band--${part}`);

@@ -1,6 +1,7 @@
 // Programme documents that browser tests pick by name (cookie api_doc or ?doc=). Each is built on
 // first use, so starting the server stays quick.
 
+import { congressProgramme } from './congress.mjs';
 import { RECORD_FIELDS } from './consistency.mjs';
 import { festivalProgramme } from './festival.mjs';
 import { hostileRecordFixtures } from './hostile-records.mjs';
@@ -346,6 +347,7 @@ export const fixtures = {
   large: () => generateProgramme({ events: 5000 }),
   festival: () => festivalProgramme({ events: 3000 }),
   huge: () => festivalProgramme({ events: 10000, seed: 12 }),
+  congress: () => congressProgramme(),
   ...hostileRecordFixtures,
 };
 

@@ -357,3 +357,18 @@ test.describe('search form', () => {
     });
   }
 });
+
+test.describe('search in a congress programme', () => {
+  test('the title that matches comes first, also through a typo, above earlier events', async ({ page }) => {
+    await openWithProgramme(page, '/search', { doc: 'congress' });
+    for (const [query, first] of [
+      ['jeopardi', /Hacker Jeopardy/],
+      ['loten', /^Löten für Einsteiger/],
+      ['climte', /Climate/],
+    ] as const) {
+      await field(page).fill(query);
+      await expect(headings(page).first()).toHaveText('Beste treffers');
+      await expect(titles(page).first()).toHaveText(first);
+    }
+  });
+});

@@ -33,7 +33,7 @@ const { generateProgramme, toJson } = await import('../sample-api/programme.mjs'
 const { fixtureJson } = await import('../sample-api/fixtures.mjs');
 const { median } = await import('./figures.mjs');
 const { QUIET_CHROMIUM } = await import('./startup.mjs');
-const { openSearchAndType, TYPED_WORD } = await import('./search.mjs');
+const { openSearchAndType, openWord } = await import('./search.mjs');
 
 let dirs = positionals.map((dir) => resolve(dir));
 if (dirs.length === 0) {
@@ -48,7 +48,8 @@ if (dirs.length === 0) {
 const docs = values.docs.split(',').map((doc) => {
   const text = /^\d+$/.test(doc) ? toJson(generateProgramme({ events: Number(doc) })) : fixtureJson(doc);
   if (text === undefined) throw new Error(`the sample API has no document ${doc}`);
-  return { name: doc, text, events: Object.keys(JSON.parse(text).all).length };
+  const document = JSON.parse(text);
+  return { name: doc, text, events: Object.keys(document.all).length, word: openWord(document) };
 });
 console.log(
   `Load average at the start: ${os
@@ -71,7 +72,7 @@ try {
   for (let round = 0; round < Number(values.rounds); round++) {
     for (const [d, api] of servers.entries()) {
       for (const [i, doc] of docs.entries()) {
-        const figures = await oneOpen(api.url, `open${doc.name}`);
+        const figures = await oneOpen(api.url, `open${doc.name}`, doc.word);
         if (process.env.SHOW_TASKS) console.log(dirs[d], doc.name, JSON.stringify(figures.timeline));
         runs[d][i].push(figures);
       }
@@ -91,7 +92,7 @@ for (const [d, dir] of dirs.entries()) {
   for (const [i, doc] of docs.entries()) {
     const all = runs[d][i];
     console.log(
-      `${dir}, ${doc.name} (${doc.events} events): tap on search to the first results of "${TYPED_WORD}" ` +
+      `${dir}, ${doc.name} (${doc.events} events): tap on search to the first results of "${doc.word}" ` +
         `${median(all.map((r) => r.toResults)).toFixed(0)} ms (median of ${all.length}); tasks over 50 ms ` +
         `${all.map((r) => r.longTasks).join(', ')}; the longest ${Math.max(...all.map((r) => r.longest)).toFixed(0)} ms`,
     );
@@ -99,7 +100,7 @@ for (const [d, dir] of dirs.entries()) {
 }
 
 /** A fresh context that stores the programme, then the start screen on the stored copy and one search. */
-async function oneOpen(base, doc) {
+async function oneOpen(base, doc, word) {
   const context = await browser.newContext({
     baseURL: base,
     serviceWorkers: 'block',
@@ -130,7 +131,7 @@ async function oneOpen(base, doc) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto('/#/home');
-    return await openSearchAndType(page);
+    return await openSearchAndType(page, word);
   } finally {
     await context.close();
   }

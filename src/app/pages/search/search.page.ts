@@ -272,6 +272,8 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
     void this.searchService.ready().then((search) => {
       if (asked === this.programmeAsked) {
         this.programme.set(search);
+        // Results waiting for the index come as typed ones do: the first rows, then the others.
+        this.firstPageAgain();
       }
     });
   }

@@ -1,5 +1,10 @@
 import { nextTask } from './when-idle';
 
+/** The browser's own way to hand the thread back and go on soon after, where it has one. */
+interface YieldingScheduler {
+  yield: () => Promise<void>;
+}
+
 /**
  * Long work written as steps: the generator yields between two steps where it may be paused, and
  * returns its outcome at the end. Each step must be short (one event, one list).
@@ -18,7 +23,16 @@ export interface SliceClock {
   pause: () => Promise<void>;
 }
 
-const TASK_CLOCK: SliceClock = { now: () => performance.now(), pause: nextTask };
+const TASK_CLOCK: SliceClock = { now: () => performance.now(), pause: yieldToBrowser };
+
+/**
+ * Lets input and paint go first, then goes on. `scheduler.yield` puts the rest of the work ahead
+ * of other waiting tasks and has no timer's minimum delay; elsewhere a timer does.
+ */
+function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  return typeof scheduler?.yield === 'function' ? scheduler.yield() : nextTask();
+}
 
 /** All steps in one go, for a caller that needs the outcome now. */
 export function runAtOnce<T>(steps: Steps<T>): T {

@@ -25,7 +25,6 @@ const { values, positionals } = parseArgs({
   },
 });
 const CPU_SLOWDOWN = 4;
-const PREFIX = 'vdData_';
 
 const { chromium } = await import('playwright-core');
 const { startServer } = await import('../sample-api/server.mjs');
@@ -33,7 +32,7 @@ const { generateProgramme, toJson } = await import('../sample-api/programme.mjs'
 const { fixtureJson } = await import('../sample-api/fixtures.mjs');
 const { median } = await import('./figures.mjs');
 const { QUIET_CHROMIUM } = await import('./startup.mjs');
-const { openSearchAndType, openWord } = await import('./search.mjs');
+const { openSearchAndType, openWord, storedContext } = await import('./search.mjs');
 
 let dirs = positionals.map((dir) => resolve(dir));
 if (dirs.length === 0) {
@@ -101,32 +100,8 @@ for (const [d, dir] of dirs.entries()) {
 
 /** A fresh context that stores the programme, then the start screen on the stored copy and one search. */
 async function oneOpen(base, doc, word) {
-  const context = await browser.newContext({
-    baseURL: base,
-    serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
-  });
+  const context = await storedContext(browser, base, doc);
   try {
-    await context.addCookies([{ name: 'api_doc', value: doc, url: base }]);
-    const setup = await context.newPage();
-    await setup.goto('/api/__stats');
-    await setup.evaluate(
-      ({ prefix }) => {
-        localStorage.clear();
-        localStorage.setItem(prefix + 'activeLanguage', 'nl');
-        localStorage.setItem(prefix + 'events', '{}');
-        localStorage.setItem(prefix + 'favorites', '[]');
-      },
-      { prefix: PREFIX },
-    );
-    await setup.goto('/');
-    await setup.waitForFunction(
-      () => location.hash === '#/home' && document.querySelector('app-start-screen'),
-      null,
-      { timeout: 180_000 },
-    );
-    await setup.close();
-
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

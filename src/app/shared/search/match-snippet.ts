@@ -27,16 +27,38 @@ export function matchSnippet(event: EventRecord, terms: readonly string[]): Matc
     return null;
   }
   const wanted = new Set(terms);
-  const texts = [...QUOTED_FIELDS.map((field) => event[field]), event.location?.address];
-  for (const value of texts) {
-    const text = markupShownText(value);
-    for (const found of text.matchAll(WORD)) {
-      if (wanted.has(foldForSearch(found[0]))) {
-        return quote(text, found.index, found.index + found[0].length);
-      }
+  for (const { text, words } of quotableTexts(event)) {
+    const found = words.find((word) => wanted.has(word.folded));
+    if (found !== undefined) {
+      return quote(text, found.start, found.end);
     }
   }
   return null;
+}
+
+interface QuotableText {
+  text: string;
+  words: { folded: string; start: number; end: number }[];
+}
+
+// Each keystroke quotes the rows it shows: their texts are read and their words folded once.
+const quotable = new WeakMap<EventRecord, QuotableText[]>();
+
+function quotableTexts(event: EventRecord): QuotableText[] {
+  let texts = quotable.get(event);
+  if (texts === undefined) {
+    texts = [...QUOTED_FIELDS.map((field) => event[field]), event.location?.address].map((value) => {
+      const text = markupShownText(value);
+      const words = [...text.matchAll(WORD)].map((found) => ({
+        folded: foldForSearch(found[0]),
+        start: found.index,
+        end: found.index + found[0].length,
+      }));
+      return { text, words };
+    });
+    quotable.set(event, texts);
+  }
+  return texts;
 }
 
 /** The word with some context, cut at blanks, "…" where the text goes on. */

@@ -1,6 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-const config: CapacitorConfig = {
+// The app id is the store's name for the app, set once and never changed after the first release:
+// the festival's own reversed domain. `as const` lets the release build refuse the placeholder.
+const config = {
   appId: 'example.vandrel.guide',
   appName: 'Vandrel',
   webDir: 'dist/vandrel/browser',
@@ -11,6 +13,6 @@ const config: CapacitorConfig = {
       backgroundColor: '#1D2D5C',
     },
   },
-};
+} as const satisfies CapacitorConfig;
 
 export default config;

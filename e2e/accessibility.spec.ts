@@ -30,6 +30,7 @@ const SCREENS: Screen[] = [
   { name: "a friend's programme", route: '/friend/1E.kDBDE._BE', favorites: [101] },
   { name: 'a damaged friend link', route: '/friend/1E.kDBDE', favorites: [101] },
   { name: 'settings', route: '/settings' },
+  { name: 'privacy', route: '/privacy' },
   { name: 'search results', route: '/search?q=concert&free=1', favorites: [100] },
   { name: 'empty search', route: '/search?q=xylofoon&day=woensdag' },
   { name: 'demonstration', route: '/plugins' },

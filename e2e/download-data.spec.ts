@@ -4,6 +4,7 @@ import {
   ApiMode,
   collectConsole,
   failOnPageErrors,
+  readStore,
   registerDocument,
   seedStore,
   setApi,
@@ -11,6 +12,7 @@ import {
 import {
   answerDialog,
   dialog,
+  DOWNLOAD_DATE_KEY,
   downloadScreen,
   EARLIER_PROGRAMME,
   expectLinesInOrder,
@@ -19,10 +21,13 @@ import {
   reportOffline,
   requestsFor,
   sampleDocument,
+  servedText,
   statusText,
   storeWrites,
   watchStoreWrites,
 } from './support/download';
+
+import { topLevelMemberText } from '../src/app/shared/programme/json-member';
 
 const D = '[Vandrel Debug] ';
 
@@ -33,10 +38,12 @@ async function storedAfterDownload(
   favorites: string,
 ): Promise<Record<string, string>> {
   const document = await sampleDocument(page, doc);
+  const text = await servedText(page, doc);
+  // The programme is kept as its text came, the event list cut from that text.
   return {
-    events: JSON.stringify(document),
+    events: text,
     favorites,
-    allEvents: JSON.stringify(document['all']),
+    allEvents: topLevelMemberText(text, 'all')!,
     nlStrings: JSON.stringify(document['strings-nl']),
     enStrings: JSON.stringify(document['strings-en']),
   };
@@ -48,6 +55,11 @@ function tryAgainButton(page: Page) {
 
 function skipButton(page: Page) {
   return downloadScreen(page).getByRole('button', { name: /overslaan/i });
+}
+
+/** The line under the status that says why the download takes long or failed. */
+function noticeText(page: Page) {
+  return downloadScreen(page).locator('.download__notice');
 }
 
 test.describe('download screen', () => {
@@ -77,13 +89,15 @@ test.describe('download screen', () => {
         await page.goto('/');
 
         await expect(dialog(page)).toContainText('Kies je taal');
-        // The programme is stored before the question is asked, and the language not yet.
+        // The programme is stored before the question is asked, then its date; the language not yet.
         expect(await storeWrites(page)).toEqual([
           'events',
           'favorites',
           'allEvents',
           'nlStrings',
           'enStrings',
+          DOWNLOAD_DATE_KEY,
+          'programmeValidator',
         ]);
         if (answer === 'English after a tap beside it and Escape') {
           // Only its two buttons answer the question: a stray tap must not pick a language.
@@ -92,7 +106,7 @@ test.describe('download screen', () => {
             .click({ position: { x: 5, y: 5 } });
           await page.keyboard.press('Escape');
           await expect(dialog(page)).toContainText('Kies je taal');
-          expect((await storeWrites(page)).slice(5)).toEqual([]);
+          expect((await storeWrites(page)).slice(7)).toEqual([]);
           await answerDialog(page, 'English');
         } else {
           await answerDialog(page, answer);
@@ -104,7 +118,7 @@ test.describe('download screen', () => {
           ...(await storedAfterDownload(page, 'small', '[]')),
           activeLanguage: language,
         });
-        expect((await storeWrites(page)).slice(5)).toEqual(['activeLanguage']);
+        expect((await storeWrites(page)).slice(7)).toEqual(['activeLanguage']);
         expectLinesInOrder(lines, [
           'Page loaded: Download Data',
           D + 'New request of type GET',
@@ -141,6 +155,8 @@ test.describe('download screen', () => {
       'allEvents',
       'nlStrings',
       'enStrings',
+      DOWNLOAD_DATE_KEY,
+      'programmeValidator',
       'activeLanguage',
     ]);
     expect(await programmeEntries(page)).toEqual({
@@ -313,6 +329,10 @@ test.describe('download screen', () => {
       await page.clock.fastForward('00:05');
       await expect(skipButton(page)).toBeVisible();
       await expect(statusText(page)).toHaveText('Gegevens downloaden...');
+      // No date was kept by the earlier run: the sentence goes without one.
+      await expect(noticeText(page)).toHaveText(
+        'Het downloaden duurt lang. Je kunt verder met het programma dat je eerder hebt gedownload.',
+      );
       await skipButton(page).click();
       await expectStartScreen(page);
       expect(await programmeEntries(page)).toEqual(earlier);
@@ -321,6 +341,26 @@ test.describe('download screen', () => {
       const stored = await storedAfterDownload(page, 'small', '[1]');
       await expect.poll(async () => (await programmeEntries(page))['events']).toBe(stored['events']);
       await expect(page).toHaveURL(/#\/home$/);
+      // The late programme's date is kept for the next slow start.
+      expect(Date.parse((await readStore(page))['vdData_downloadedAt'])).not.toBeNaN();
+    });
+
+    test('says the date of the programme it can go on with, beside Skip', async ({ page }) => {
+      await page.route('**/api/events.php*', () => undefined);
+      await page.clock.install();
+      await seedStore(page, {
+        ...EARLIER_PROGRAMME,
+        activeLanguage: 'en',
+        downloadedAt: '2019-10-30T09:15:00.000Z',
+      });
+      await page.goto('/');
+      await expect(statusText(page)).toHaveText('Downloading data...');
+      await expect(noticeText(page)).toHaveText('');
+      await page.clock.fastForward('00:05');
+      await expect(noticeText(page)).toHaveText(
+        'The download is taking long. You can go on with the program downloaded on 30 October 2019.',
+      );
+      await expect(downloadScreen(page).getByRole('button', { name: /^skip$/i })).toBeVisible();
     });
 
     test('a first start has no programme to skip to and keeps waiting', async ({ page }) => {
@@ -331,6 +371,9 @@ test.describe('download screen', () => {
       await expect(statusText(page)).toHaveText('Gegevens downloaden...');
       await page.clock.fastForward('00:10');
       await expect(statusText(page)).toHaveText('Gegevens downloaden...');
+      await expect(noticeText(page)).toHaveText(
+        'Het netwerk is traag. De app blijft proberen het programma te downloaden.',
+      );
       await expect(skipButton(page)).toHaveCount(0);
       await expect(tryAgainButton(page)).toHaveCount(0);
     });
@@ -356,6 +399,32 @@ test.describe('download screen', () => {
   });
 
   test.describe('a failed download on a first start', () => {
+    for (const [name, api, reason] of [
+      ['a server error', { mode: 'fail' }, 'De server antwoordde met een fout (500).'],
+      [
+        'a dropped connection',
+        { mode: 'down' },
+        'Geen verbinding: de server van het festival is niet bereikbaar.',
+      ],
+      ['invalid JSON', { mode: 'badjson' }, 'Het antwoord was geen festivalprogramma.'],
+      ['a document without "all"', { doc: 'noAll' }, 'Het antwoord was geen festivalprogramma.'],
+      ['a stalled request', { mode: 'stall' }, 'De server deed er te lang over om te antwoorden.'],
+    ] as const) {
+      test(`${name}: the failure names its reason`, async ({ page }) => {
+        await page.clock.install();
+        await setApi(page.context(), api);
+        await seedStore(page, {});
+        await page.goto('/');
+        if (api.mode === 'stall') {
+          await expect(statusText(page)).toHaveText('Gegevens downloaden...');
+          await page.clock.fastForward('00:31');
+        }
+        await expect(statusText(page)).toHaveText('Downloaden mislukt...');
+        await expect(noticeText(page)).toHaveText(reason);
+        await expect(tryAgainButton(page)).toBeVisible();
+      });
+    }
+
     for (const [name, api] of [
       ['a server error', { mode: 'fail' }],
       ['a document without "all"', { doc: 'noAll' }],
@@ -422,7 +491,8 @@ test.describe('download screen', () => {
       await page.goto('/');
 
       await expect(tryAgainButton(page)).toBeVisible();
-      await expect(statusText(page)).toHaveText('Downloaden mislukt...');
+      // The download itself worked: the status says what did not.
+      await expect(statusText(page)).toContainText('geen ruimte meer om het te bewaren');
       expect(await programmeEntries(page)).toEqual({});
 
       await tryAgainButton(page).click();

@@ -141,10 +141,8 @@ test.describe('overlap warnings', () => {
     );
 
     await rowOf(page, 'Woensdag', TITLES['w-17']).getByRole('button', { name: 'Mijn programma' }).click();
-    // Its second time is free now: a note, not a warning.
-    await expect(warning101).toHaveText(
-      `10:00 - 10:45 overlapt met ${TITLES[105]}; 11:15 - 12:00 overlapt met niets`,
-    );
+    // Its second time is free now: a note, not a warning, naming only the time that overlaps.
+    await expect(warning101).toHaveText(`10:00 - 10:45 overlapt met ${TITLES[105]}`);
     await expect(warning101).toHaveClass(/event-row__warning--note/);
     await expect(warning101.locator('svg')).toHaveAttribute('data-icon', 'information-circle-outline');
     await rowOf(page, 'Woensdag', TITLES[105]).getByRole('button', { name: 'Mijn programma' }).click();

@@ -160,13 +160,19 @@ test.describe('personal programme', () => {
     const errors = failOnPageErrors(page);
     // 7 and 8 carry markup everywhere, x7 has no media or location, 9 has no dates at all.
     await openWithProgramme(page, '/favorites-list', { doc: 'hostile', favorites: [9, 'x7', 8, 7] });
-    await expect(sections(page).getByRole('heading')).toHaveText(['Woensdag', 'Donderdag', 'Vrijdag']);
+    // 9, on no festival day, stands last, where it can still be unmarked.
+    await expect(sections(page).getByRole('heading')).toHaveText([
+      'Woensdag',
+      'Donderdag',
+      'Vrijdag',
+      'Zonder vaste dag',
+    ]);
     await expect(rowsOf(page, 'Woensdag').locator('.event-row__title')).toHaveText(
       'Concert <script>window.__pwned=1</script>',
     );
     await rowsOf(page, 'Donderdag').getByRole('button', { name: 'Mijn programma' }).click();
     await theToast(page);
-    await expect(sections(page)).toHaveCount(2);
+    await expect(sections(page)).toHaveCount(3);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(errors).toEqual([]);
   });

@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Browser, expect, Page, test } from '@playwright/test';
 
-import { currentPage, failOnPageErrors, openWithProgramme, readStore } from './support/app';
+import { currentPage, failOnPageErrors, openWithProgramme, readStore, setApi } from './support/app';
+import { answerDialog, dialog, expectStartScreen } from './support/download';
 import { sharedData, stubWebShare } from './support/export-share';
 import { openDialog } from './support/overlays';
 
@@ -100,6 +101,41 @@ test.describe("a friend's programme", () => {
     await expect(screen.getByRole('button', { name: 'Add all to my programme' })).toHaveCount(0);
     await expect(page.locator('.toast-container')).toContainText('Events added to your program: 2');
     expect(errors).toEqual([]);
+  });
+
+  test("on a phone without a programme, the link goes through the download and then shows the friend's programme", async ({
+    browser,
+  }) => {
+    const url = await shareFromFriend(browser);
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const errors = failOnPageErrors(page);
+    await setApi(context, { doc: 'small' });
+    await page.goto('/#' + url.slice(PUBLIC_BASE.length + 2));
+
+    // The download screen first, language question included.
+    await expect(dialog(page)).toContainText('Kies je taal');
+    await answerDialog(page, 'English');
+    await expect(page).toHaveURL(/#\/friend\//);
+    const screen = currentPage(page);
+    await expect(screen.locator('ion-title')).toHaveText(/^A friend's program/);
+    await expect(screen.locator('section.day-group h2')).toHaveText(['Wednesday', 'Thursday', 'Friday']);
+    await expect(screen.locator('.notice')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: /^Add all/ })).toBeVisible();
+
+    const walk = rowOf(page, 'Wednesday', 'ochtendwandeling door de hofjes');
+    await walk.getByRole('button', { name: 'My program' }).click();
+    await expect(walk.locator('.you-both')).toHaveText('You both');
+    expect(await storedSet(page)).toEqual(['w-17']);
+    // The link was held for this run only: nothing of it is in the store.
+    const stored = await readStore(page);
+    expect(Object.values(stored).some((value) => value.includes('/friend/'))).toBe(false);
+
+    // Back leads to the start screen, on the programme just downloaded.
+    await screen.locator('app-back-button ion-button').click();
+    await expectStartScreen(page);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 
   test('a link opened in Dutch uses the Dutch texts', async ({ browser }) => {

@@ -1,20 +1,48 @@
 import { expect, Page, test } from '@playwright/test';
 
 import {
+  appAddress,
   collectConsole,
   currentPage,
   failOnPageErrors,
   openWithProgramme,
+  PREFIX,
   readStore,
   seedStore,
   setApi,
   startApp,
 } from './support/app';
 
+// A festival day, Wednesday mid-morning: now and next, the reminders and the change record all
+// read the programme, as they do for every visitor during the festival.
+const FESTIVAL_DAY = '2019-10-30T10:30';
+const REMINDERS_ON = { reminderMinutes: '10' };
+const REMINDER_FAILURE = 'Reminders could not be scheduled';
+
+/**
+ * What a hostile record broke without an uncaught error: Angular's own report of an error in a
+ * screen ("ERROR …"), and the reminders' failure line.
+ */
+function failures(lines: string[]): string[] {
+  return lines.filter((line) => line.startsWith('ERROR') || line.includes(REMINDER_FAILURE));
+}
+
+// Every hostile document the sample API serves.
+const HOSTILE_DOCUMENTS = [
+  'hostile',
+  'objectIds',
+  'objectTitles',
+  'deepNesting',
+  'markupInjection',
+  'phishingTitles',
+  'foreignImages',
+];
+
 // Every screen that shows programme content, fed the hostile sample programme: markup and
 // javascript: addresses in every text field, missing members and collections of the wrong kind.
 const ROUTES = [
   '/home',
+  '/now',
   '/select-day-part/woensdag',
   '/event-list/woensdag/morning',
   '/event-list/woensdag/evening',
@@ -45,6 +73,40 @@ const ROUTES = [
 // Marked ids of both JSON types, one without a record and one whose record is null.
 const FAVORITES = [7, 'x7', '8', 9, 'leeg', 12345];
 
+// The ids of the other hostile documents' records, and marks that are no id at all.
+const HOSTILE_MARKS = [
+  ...FAVORITES,
+  301,
+  311,
+  312,
+  313,
+  314,
+  321,
+  322,
+  331,
+  332,
+  341,
+  342,
+  351,
+  { toString: 1 },
+  [7],
+];
+
+/** An earlier programme holding each marked id at another time, so every download changes them. */
+function earlierProgramme(): Record<string, string> {
+  const all = HOSTILE_MARKS.filter((id) => typeof id === 'number' || typeof id === 'string').map((id) => ({
+    id,
+    title: `Eerder ${String(id)}`,
+    location: { address: 'Oude Markt 1' },
+    dates: { donderdag: { start1: '12:00:00', end1: '13:00:00' } },
+  }));
+  return {
+    events: JSON.stringify({ donderdag: { midday: all }, all }),
+    allEvents: JSON.stringify(all),
+    favorites: JSON.stringify(HOSTILE_MARKS),
+  };
+}
+
 /** What in the page could run: scripts, frames, event-handler attributes and javascript: links. */
 async function activeContent(page: Page): Promise<string[]> {
   return currentPage(page).evaluate((screen) => {
@@ -70,8 +132,16 @@ test.describe('hostile programme', () => {
           errors.push(new Error(`unexpected ${dialog.type()}: ${dialog.message()}`));
           void dialog.dismiss();
         });
-        await openWithProgramme(page, route, { language, favorites: FAVORITES, doc: 'hostile' });
+        const lines = collectConsole(page);
+        await openWithProgramme(page, route, {
+          language,
+          favorites: FAVORITES,
+          doc: 'hostile',
+          clock: FESTIVAL_DAY,
+          entries: REMINDERS_ON,
+        });
         await page.waitForTimeout(300);
+        expect(failures(lines)).toEqual([]);
         expect(await activeContent(page)).toEqual([]);
         // Every link leads somewhere harmless; the sanitiser marks what it defused with "unsafe:".
         const controls = currentPage(page).locator('ion-content a[href]');
@@ -88,11 +158,54 @@ test.describe('hostile programme', () => {
 
   test('the download screen stores the hostile programme as it came and goes on', async ({ page }) => {
     const errors = failOnPageErrors(page);
-    await startApp(page, { doc: 'hostile' });
+    const lines = collectConsole(page);
+    await startApp(page, { doc: 'hostile', clock: FESTIVAL_DAY });
+    expect(failures(lines)).toEqual([]);
     const store = await readStore(page);
     expect(JSON.parse(store['vdData_enStrings'])).toContain('onerror');
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(errors).toEqual([]);
+  });
+
+  test.describe('on a festival day, with marks and reminders', () => {
+    for (const doc of HOSTILE_DOCUMENTS) {
+      test(`${doc}: downloaded over an earlier programme and replaced again, now and next, reminders and the change record go on`, async ({
+        page,
+      }) => {
+        test.setTimeout(60_000);
+        const errors = failOnPageErrors(page);
+        const lines = collectConsole(page);
+        const band = () => currentPage(page).locator('app-now-next-band');
+        const changes = () => currentPage(page).locator('app-changes-banner');
+
+        await setApi(page.context(), { doc });
+        await seedStore(page, { activeLanguage: 'nl', ...REMINDERS_ON, ...earlierProgramme() });
+        await page.goto(appAddress('/download-data', FESTIVAL_DAY));
+        await page.waitForURL(/#\/home$/);
+        await expect(band().getByRole('heading', { name: 'Nu en straks' })).toBeVisible();
+        // Every marked event moved or went: the change record names them.
+        await expect(changes()).toContainText(/\d/);
+        expect(
+          await page.evaluate((key) => localStorage.getItem(key), PREFIX + 'programmeChanges'),
+        ).not.toBeNull();
+
+        await page.goto(appAddress('/now', FESTIVAL_DAY));
+        await expect(currentPage(page).locator('h2').first()).toBeVisible();
+        await page.goto(appAddress('/favorites-list', FESTIVAL_DAY));
+        await expect(currentPage(page).locator('ion-title')).toHaveText('Mijn programma');
+
+        // And back to an ordinary programme: the hostile one is now the earlier one compared.
+        await setApi(page.context(), { doc: 'small' });
+        await page.goto(appAddress('/download-data', FESTIVAL_DAY));
+        await page.waitForURL(/#\/home$/);
+        await page.goto(appAddress('/favorites-list', FESTIVAL_DAY));
+        await expect(currentPage(page).locator('ion-title')).toHaveText('Mijn programma');
+
+        await page.waitForTimeout(300);
+        expect(failures(lines)).toEqual([]);
+        expect(errors).toEqual([]);
+      });
+    }
   });
 
   test('the page allows no inline script', async ({ page }) => {
@@ -178,9 +291,12 @@ test.describe('hostile programme', () => {
 
     test('a download with such records is stored and leads on, marks and all', async ({ page }) => {
       const errors = failOnPageErrors(page);
-      await startApp(page, { doc: 'objectIds', favorites: [301] });
-      await page.goto('/#/favorites-list');
+      const lines = collectConsole(page);
+      await startApp(page, { doc: 'objectIds', favorites: [301], clock: FESTIVAL_DAY });
+      await expect(currentPage(page).locator('app-now-next-band')).toContainText('Stadswandeling');
+      await page.goto(appAddress('/favorites-list', FESTIVAL_DAY));
       await expect(currentPage(page).locator('app-event-row')).toContainText('Stadswandeling');
+      expect(failures(lines)).toEqual([]);
       expect(errors).toEqual([]);
     });
 

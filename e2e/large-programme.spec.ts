@@ -5,15 +5,18 @@ import { rows, rowTitles } from './support/browsing';
 import {
   answerDialog,
   dialog,
+  DOWNLOAD_DATE_KEY,
   expectStartScreen,
   programmeEntries,
   PROGRAMME_KEYS,
   reportOffline,
   sampleDocument,
+  servedText,
   storeWrites,
   watchStoreWrites,
 } from './support/download';
 import { indexedProgrammes, storageUsage } from './support/indexed-db';
+import { topLevelMemberText } from '../src/app/shared/programme/json-member';
 
 // Each test downloads a programme of tens of megabytes, and a list of it has hundreds of rows.
 test.describe.configure({ timeout: 120_000 });
@@ -133,8 +136,7 @@ test.describe('a programme larger than the key-value store', () => {
     await page.goto('/');
     await expectStartScreen(page);
     expect(await indexedProgrammes(page)).toEqual([]);
-    const document = await sampleDocument(page, 'default');
-    expect((await programmeEntries(page))['events']).toBe(JSON.stringify(document));
+    expect((await programmeEntries(page))['events']).toBe(await servedText(page, 'default'));
     await expect.poll(() => storageUsage(page), { timeout: 30_000 }).toBeLessThan(usedByHuge / 10);
 
     // The next start reads the smaller programme from the key-value store.
@@ -144,7 +146,9 @@ test.describe('a programme larger than the key-value store', () => {
   });
 });
 
-test('a programme that fits is stored exactly as before, entries and order of writing', async ({ page }) => {
+test('a programme that fits is kept in the key-value store as its text came, entries in their order', async ({
+  page,
+}) => {
   await setApi(page.context(), { doc: 'medium' });
   await seedStore(page, {});
   await watchStoreWrites(page);
@@ -153,11 +157,17 @@ test('a programme that fits is stored exactly as before, entries and order of wr
   await expectStartScreen(page);
 
   const document = await sampleDocument(page, 'medium');
-  expect(await storeWrites(page)).toEqual([...PROGRAMME_KEYS, 'activeLanguage']);
+  const text = await servedText(page, 'medium');
+  expect(await storeWrites(page)).toEqual([
+    ...PROGRAMME_KEYS,
+    DOWNLOAD_DATE_KEY,
+    'programmeValidator',
+    'activeLanguage',
+  ]);
   expect(await programmeEntries(page)).toEqual({
-    events: JSON.stringify(document),
+    events: text,
     favorites: '[]',
-    allEvents: JSON.stringify(document['all']),
+    allEvents: topLevelMemberText(text, 'all'),
     nlStrings: JSON.stringify(document['strings-nl']),
     enStrings: JSON.stringify(document['strings-en']),
     activeLanguage: 'nl',

@@ -48,12 +48,14 @@ test.describe('now and next', () => {
       await openAt(page, '/?now=2019-10-31T14:05#/home', language);
       await expect(band(page).getByRole('heading', { name: heading })).toBeVisible();
       const rows = band(page).locator('.now-row');
-      await expect(rows.locator('.now-row__title')).toHaveText(['Lunchconcert', 'Stadswandeling']);
-      await expect(rows.locator('.now-row__time')).toHaveText(['13:30 - 14:30', '14:45 - 16:00']);
-      await expect(rows.first().locator('.now-row__venue')).toHaveText('Grote Kerk, Kerkplein 1');
+      // What can still be caught first: the walk about to start, then the concert under way.
+      await expect(rows.locator('.now-row__title')).toHaveText(['Stadswandeling', 'Lunchconcert']);
+      await expect(rows.locator('.now-row__time')).toHaveText(['14:45 - 16:00', '13:30 - 14:30']);
+      const concert = rows.filter({ hasText: 'Lunchconcert' });
+      await expect(concert.locator('.now-row__venue')).toHaveText('Grote Kerk, Kerkplein 1');
 
-      await rows.first().locator('.now-row__mark').click();
-      await expect(rows.first().locator('.now-row__mark')).toHaveAttribute('aria-pressed', 'true');
+      await concert.locator('.now-row__mark').click();
+      await expect(concert.locator('.now-row__mark')).toHaveAttribute('aria-pressed', 'true');
       expect(JSON.parse((await readStore(page))['vdData_favorites'])).toEqual([401]);
 
       await band(page).getByRole('button', { name: all }).click();

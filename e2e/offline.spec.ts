@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { currentPage, readStore, startApp } from './support/app';
+import { currentPage, readStore, servedByServiceWorker, startApp } from './support/app';
 
 // The service worker must be allowed here; every other test blocks it.
 test.use({ serviceWorkers: 'allow' });
@@ -9,16 +9,8 @@ test.describe('offline web app', () => {
   test('a visitor who opened the app once can open it again without a network', async ({ page, context }) => {
     test.setTimeout(90_000);
     await startApp(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
     // Served by the worker from now on, and its asset groups cached.
-    await page.reload();
-    await page.waitForURL(/#\/home$/);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    await expect
-      .poll(() => page.evaluate(() => fetch('/ngsw/state').then((r) => r.text())), { timeout: 30_000 })
-      .toMatch(/Driver state: NORMAL/);
+    await servedByServiceWorker(page);
     const stored = await readStore(page);
 
     await context.setOffline(true);

@@ -3,7 +3,8 @@
 // festival's media origins (`c_mediaOrigins`); the local build (tests, `npm start`) uses its own
 // environment and also allows the development server's live-reload socket. A <meta> policy needs
 // no inline script. `node tools/index-csp.mjs` writes both files from `src/index.html` and the two
-// environments; its test fails when either is out of date.
+// environments, and the production policy into the header of deploy/nginx.conf; its test fails
+// when any of them is out of date.
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -20,7 +21,10 @@ const LOCAL_ENVIRONMENT = 'src/environments/environment.local.ts';
 /** The build configuration record of an environment file (plain data, so it runs as JavaScript). */
 export function readEnvironment(text) {
   const context = {};
-  vm.runInNewContext(text.replace(/export\s+const\s+environment\s*=/, 'environment ='), context);
+  const script = text
+    .replace(/export\s+const\s+environment\s*=/, 'environment =')
+    .replace(/\}\s*as\s+const\s*;/, '};');
+  vm.runInNewContext(script, context);
   return context.environment;
 }
 
@@ -62,12 +66,26 @@ export function withPolicy(html, policy) {
   return html.replace(META, (_match, start, end) => start + policy + end);
 }
 
-/** Both index files as they should stand, by path. */
+export const NGINX_CONF = 'deploy/nginx.conf';
+const NGINX_HEADER = /(add_header Content-Security-Policy ")[^"]*(")/;
+
+/** The web server sends the page's policy as a header too, where it can also forbid framing. */
+export function withHeaderPolicy(conf, policy) {
+  if (!NGINX_HEADER.test(conf)) throw new Error('The nginx configuration sends no Content-Security-Policy');
+  return conf.replace(
+    NGINX_HEADER,
+    (_match, start, end) => `${start}${policy}; frame-ancestors 'none'${end}`,
+  );
+}
+
+/** Both index files and the web server's configuration as they should stand, by path. */
 export function indexFiles() {
   const read = (path) => readFileSync(join(root, path), 'utf8');
   const template = read(INDEX);
+  const policy = contentSecurityPolicy(readEnvironment(read(ENVIRONMENT)));
   return {
-    [INDEX]: withPolicy(template, contentSecurityPolicy(readEnvironment(read(ENVIRONMENT)))),
+    [INDEX]: withPolicy(template, policy),
+    [NGINX_CONF]: withHeaderPolicy(read(NGINX_CONF), policy),
     [LOCAL_INDEX]: withPolicy(
       template,
       contentSecurityPolicy(readEnvironment(read(LOCAL_ENVIRONMENT)), { local: true }),

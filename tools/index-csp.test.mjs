@@ -51,7 +51,7 @@ test('a policy replaces the one in the index file and nothing else', () => {
   assert.throws(() => withPolicy('<head></head>', "default-src 'self'"));
 });
 
-test('both index files are up to date (else run: node tools/index-csp.mjs)', () => {
+test('both index files and the nginx header are up to date (else run: node tools/index-csp.mjs)', () => {
   for (const [path, expected] of Object.entries(indexFiles())) {
     assert.equal(readFileSync(new URL('../' + path, import.meta.url), 'utf8'), expected, path);
   }

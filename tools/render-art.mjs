@@ -1,4 +1,5 @@
-// Renders the hand-drawn SVG sources in art/ to the raster files the app ships in src/assets/img/.
+// Renders the hand-drawn SVG sources in art/ to the raster files the app ships in src/assets/img/
+// (and the phone builds' source image in assets/).
 // Run by hand after changing the art: `node tools/render-art.mjs` (optionally with file names to
 // render only some outputs, e.g. `node tools/render-art.mjs logo.png sun.png`).
 // Uses the system Chromium (env CHROME_BIN, or whatever `which chromium` finds).
@@ -35,6 +36,10 @@ const jobs = [
   { src: 'icon.svg', out: 'icon-512.png', width: 512, height: 512 },
   { src: 'icon-maskable.svg', out: 'icon-maskable-512.png', width: 512, height: 512 },
   { src: 'icon.svg', out: 'favicon.png', width: 64, height: 64 },
+  // iOS rounds the corners of a home-screen icon itself: the full-bleed version, no transparency.
+  { src: 'icon-maskable.svg', out: 'apple-touch-icon.png', width: 180, height: 180 },
+  // The one source image of the phone builds' icons and splash screens (@capacitor/assets, see README).
+  { src: 'icon-maskable.svg', out: 'logo.png', width: 1024, height: 1024, dir: 'assets' },
 ];
 
 function findChromium() {
@@ -85,7 +90,7 @@ try {
   const css = fontFaceCss();
   for (const job of selected) {
     const svg = recoloured(readFileSync(join(artDir, job.src), 'utf8'), job.recolour);
-    const target = join(outDir, job.out);
+    const target = join(job.dir ? join(root, job.dir) : outDir, job.out);
     if (job.out.endsWith('.svg')) {
       writeFileSync(target, minifySvg(svg));
     } else {

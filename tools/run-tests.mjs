@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureDeps } from './ensure-deps.mjs';
+import { requireNode } from './node-version.mjs';
 import { ensureChromium } from './find-chromium.mjs';
 import { ensureEngines } from './find-engines.mjs';
 
@@ -51,6 +52,7 @@ function runQuietly(label, command, args, env = {}) {
   });
 }
 
+requireNode('npm test', 'web');
 ensureDeps();
 const failed = [];
 if (!e2eOnly) {

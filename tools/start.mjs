@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureDeps } from './ensure-deps.mjs';
+import { requireNode } from './node-version.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -42,6 +43,7 @@ function portIsFree(port) {
 async function main() {
   const appPort = portFrom(process.env, 'APP_PORT', 4200);
   const apiPort = portFrom(process.env, 'API_PORT', 4300);
+  requireNode('npm start', 'web');
   ensureDeps();
 
   const { startServer } = await import('./sample-api/server.mjs');

@@ -97,23 +97,36 @@ export function failOnPageErrors(page: Page): Error[] {
   return errors;
 }
 
+/** What else a test may set up before the app starts. */
+export interface StartOptions {
+  /** The app's clock (`?now=`), festival time: `2019-10-30T10:30`. */
+  clock?: string;
+  /** Further store entries, keys without the prefix. */
+  entries?: Record<string, string>;
+}
+
+/** The address of `route` (a hash route such as `/home`), with the clock set when one is given. */
+export function appAddress(route: string, clock?: string): string {
+  return `/${clock === undefined ? '' : `?now=${clock}`}#${route}`;
+}
+
 /**
  * Starts the app as a returning visitor: a language and (unless told otherwise) a stored programme,
  * so the download screen goes straight on to the start screen.
  */
 export async function startApp(
   page: Page,
-  options: { language?: 'nl' | 'en'; favorites?: unknown[]; doc?: string } = {},
+  options: { language?: 'nl' | 'en'; favorites?: unknown[]; doc?: string } & StartOptions = {},
 ): Promise<void> {
   if (options.doc) {
     await setApi(page.context(), { doc: options.doc });
   }
-  const entries: Record<string, string> = { activeLanguage: options.language ?? 'nl' };
+  const entries: Record<string, string> = { activeLanguage: options.language ?? 'nl', ...options.entries };
   if (options.favorites) {
     entries['favorites'] = JSON.stringify(options.favorites);
   }
   await seedStore(page, entries);
-  await page.goto('/');
+  await page.goto(options.clock === undefined ? '/' : appAddress('/download-data', options.clock));
   await page.waitForURL(/#\/home$/);
 }
 
@@ -148,7 +161,7 @@ export function currentPage(page: Page) {
 export async function openWithProgramme(
   page: Page,
   route: string,
-  options: { language?: 'nl' | 'en'; favorites?: unknown[]; doc?: string } = {},
+  options: { language?: 'nl' | 'en'; favorites?: unknown[]; doc?: string } & StartOptions = {},
 ): Promise<unknown> {
   const response = await page.request.get(
     `/api/events.php?mode=ok&doc=${encodeURIComponent(options.doc ?? 'default')}`,
@@ -160,10 +173,27 @@ export async function openWithProgramme(
     activeLanguage: options.language ?? 'nl',
     events: text,
     favorites: JSON.stringify(options.favorites ?? []),
+    ...options.entries,
   };
   if (document.all !== undefined) entries['allEvents'] = JSON.stringify(document.all);
   await seedStore(page, entries);
-  await page.goto('/#' + route);
+  await page.goto(appAddress(route, options.clock));
   await expect(currentPage(page)).toBeVisible();
   return document;
+}
+
+/**
+ * Loads the app again under its service worker and waits until the worker serves it from its
+ * cache (the test must allow service workers).
+ */
+export async function servedByServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await page.waitForURL(/#\/home$/);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => fetch('/ngsw/state').then((r) => r.text())), { timeout: 30_000 })
+    .toMatch(/Driver state: NORMAL/);
 }

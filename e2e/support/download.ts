@@ -5,6 +5,9 @@ import { currentPage, PREFIX } from './app';
 /** The programme entries a download writes, in their order. */
 export const PROGRAMME_KEYS = ['events', 'favorites', 'allEvents', 'nlStrings', 'enStrings'];
 
+/** Written after the programme entries: when the programme in use was downloaded. */
+export const DOWNLOAD_DATE_KEY = 'downloadedAt';
+
 /** An earlier run's programme, small and recognisable. */
 export const EARLIER_PROGRAMME: Record<string, string> = {
   events: '{"woensdag":{},"all":[{"id":1,"title":"Oud"}],"strings-nl":{"a":"oud"},"strings-en":{"a":"old"}}',
@@ -72,6 +75,12 @@ export async function requestsFor(page: Page, doc: string): Promise<number> {
   const response = await page.request.get('/api/__stats');
   const stats = (await response.json()) as { byDoc: Record<string, number> };
   return stats.byDoc[doc] ?? 0;
+}
+
+/** The sample API's document as its text comes over the wire (before any parsing). */
+export async function servedText(page: Page, doc: string): Promise<string> {
+  const response = await page.request.get(`/api/events.php?doc=${doc}&mode=ok`);
+  return response.text();
 }
 
 /** The sample API's document as the app receives it. */

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { NextScreenPreloading } from './navigation/next-screen-preloading';
 import { PRELOAD_AFTER_START } from './navigation/preload-after-start';
+import { programmeFirst } from './navigation/programme-first.guard';
 import { redirectUnknownAddress } from './unknown-address';
 
 const downloadData = () =>
@@ -21,6 +22,7 @@ const search = () => import('./pages/search/search.module').then((m) => m.Search
 const friendProgramme = () =>
   import('./pages/friend-programme/friend-programme.module').then((m) => m.FriendProgrammePageModule);
 const nowNext = () => import('./pages/now-next/now-next.module').then((m) => m.NowNextPageModule);
+const privacy = () => import('./pages/privacy/privacy.module').then((m) => m.PrivacyPageModule);
 const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.PluginsPageModule);
 
 export const routes: Routes = [
@@ -40,9 +42,11 @@ export const routes: Routes = [
   { path: 'plugins', loadChildren: plugins },
   { path: 'search', loadChildren: search },
   // A friend's shared programme; the code is read by the screen, a link without one reads as cut.
-  { path: 'friend', loadChildren: friendProgramme },
-  { path: 'friend/:code', loadChildren: friendProgramme },
+  // On a phone without a programme the download comes first, then the friend's programme.
+  { path: 'friend', loadChildren: friendProgramme, canActivate: [programmeFirst] },
+  { path: 'friend/:code', loadChildren: friendProgramme, canActivate: [programmeFirst] },
   { path: 'now', loadChildren: nowNext },
+  { path: 'privacy', loadChildren: privacy },
 ];
 
 @NgModule({

@@ -15,6 +15,8 @@ import { LoggingService } from './shared/services/logging.service';
 import { DeepLinkService } from './shared/services/platform/deep-link.service';
 import { SplashScreenService } from './shared/services/platform/splash-screen.service';
 import { StatusBarService } from './shared/services/platform/status-bar.service';
+import { AppVersionService } from './shared/updates/app-version.service';
+import { ProgrammeCheckService } from './shared/updates/programme-check.service';
 
 const DOWNLOAD_ADDRESS = '/download-data';
 
@@ -43,6 +45,8 @@ export class AppComponent {
     addIcons({ cog, heart });
     this.initializeApp();
     inject(DeepLinkService).listen();
+    inject(AppVersionService).start();
+    inject(ProgrammeCheckService).start();
   }
 
   initializeApp(): void {

@@ -4,8 +4,10 @@ export const environment = {
   c_apiBaseUrl: '/api',
   c_localStoragePrefix: 'vdData_',
   c_festivalYear: 2019,
+  c_festivalFirstDay: '2019-10-30',
   c_festivalTimeZone: 'Europe/Amsterdam',
   c_publicBaseUrl: 'https://festival.vandrel.example',
   // The sample programme's images come from the sample API, on our own origin.
   c_mediaOrigins: [],
+  c_calendarUidDomain: 'vandrel.example',
 };

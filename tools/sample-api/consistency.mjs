@@ -1,7 +1,21 @@
-// Checks a parsed programme document against the rules the app relies on. Used by the tests here and
-// handy when hand-writing a document for a browser test.
+// Checks a parsed sample document against the rules the app relies on: every finding of the
+// programme checker that loses or spoils an event (feed-rules.mjs, read with the local build's
+// configuration, where images come from the API's own origin), and, stricter than a festival's
+// feed needs to be, the habits of our own samples (every field present, each event listed under a
+// part of the day it has a time in). Used by the tests here and handy when hand-writing a document
+// for a browser test.
 
+import {
+  feedFindings,
+  findingText,
+  isCollection,
+  isFault,
+  membersOf,
+  usedSlots,
+} from '../programme-check/feed-rules.mjs';
 import { DAYS, PARTS, PART_WORDS } from './programme.mjs';
+
+export { isCollection, membersOf, usedSlots };
 
 export const RECORD_FIELDS = [
   'id',
@@ -19,20 +33,14 @@ export const RECORD_FIELDS = [
   'dates',
 ];
 
+/** The sample API serves the app and the images on one origin, as the local build expects. */
+export const SAMPLE_CONTEXT = { apiBaseUrl: '/api', mediaOrigins: [] };
+
+/** Our samples carry a Monday on purpose: it shows that the app ignores a day it does not hold. */
+const EXERCISED_ON_PURPOSE = new Set(['unknown-day-key']);
+
 const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
 const WINDOWS = { morning: ['00:00', '12:00'], midday: ['12:00', '18:00'], evening: ['18:00', '24:00'] };
-
-// Members in the order the app reads them. JSON.parse already orders object members the same way
-// (whole-number names ascending, then the rest as written), so Object.values() is enough.
-export function membersOf(collection) {
-  if (Array.isArray(collection)) return collection;
-  if (collection !== null && typeof collection === 'object') return Object.values(collection);
-  return [];
-}
-
-export function isCollection(value) {
-  return value !== null && typeof value === 'object';
-}
 
 // Every (day, part, collection) that exists in the document.
 export function dayParts(doc) {
@@ -45,15 +53,6 @@ export function dayParts(doc) {
   return out;
 }
 
-export function usedSlots(slotRecord) {
-  const out = [];
-  for (let n = 1; n <= 4; n++) {
-    const start = slotRecord[`start${n}`] ?? '';
-    if (start !== '') out.push({ n, start, end: slotRecord[`end${n}`] ?? '' });
-  }
-  return out;
-}
-
 export function partOfTime(time) {
   const hhmm = time.slice(0, 5);
   return Object.keys(WINDOWS).find((part) => hhmm >= WINDOWS[part][0] && hhmm < WINDOWS[part][1]);
@@ -61,29 +60,25 @@ export function partOfTime(time) {
 
 // Human-readable list of everything wrong; empty when the document is fine.
 export function programmeProblems(doc) {
-  const problems = [];
-  if (!isCollection(doc?.all)) return ['`all` is missing or not a collection'];
+  const problems = feedFindings(doc, SAMPLE_CONTEXT)
+    .filter((finding) => isFault(finding) && !EXERCISED_ON_PURPOSE.has(finding.rule))
+    .map(findingText);
+  if (!isCollection(doc?.all)) return problems;
   const byId = new Map();
   for (const record of membersOf(doc.all)) {
     const key = String(record?.id);
-    if (byId.has(key)) problems.push(`id ${key} occurs twice in all`);
-    if (key.includes('/')) problems.push(`id ${key} holds a slash`);
     byId.set(key, record);
     problems.push(...recordProblems(record));
   }
 
   const listed = (where, record) => {
     const inAll = byId.get(String(record?.id));
-    if (!inAll) problems.push(`${where}: id ${record?.id} is not in all`);
-    else if (JSON.stringify(inAll) !== JSON.stringify(record))
+    if (inAll && JSON.stringify(inAll) !== JSON.stringify(record))
       problems.push(`${where}: id ${record.id} differs from all`);
   };
 
   for (const [day, part, collection] of dayParts(doc)) {
-    if (!isCollection(collection)) {
-      problems.push(`${day}.${part} is not a collection`);
-      continue;
-    }
+    if (!isCollection(collection)) continue;
     for (const record of membersOf(collection)) {
       const where = `${day}.${part}`;
       listed(where, record);
@@ -117,10 +112,9 @@ export function programmeProblems(doc) {
 }
 
 function recordProblems(record) {
-  if (!isCollection(record)) return [`a member of all is not a record`];
+  if (!isCollection(record)) return [];
   const problems = [];
   const id = record.id;
-  if (typeof id !== 'number' && typeof id !== 'string') problems.push(`id ${id} is neither number nor text`);
   for (const field of RECORD_FIELDS) if (!(field in record)) problems.push(`id ${id} has no ${field}`);
   if (!isCollection(record.media) || !('thumbnail' in record.media) || !('featured' in record.media)) {
     problems.push(`id ${id}: media lacks thumbnail or featured`);

@@ -1,9 +1,9 @@
 // Deterministic stand-in for the festival's programme feed. The same arguments always give the same
 // JSON text, so screenshots and test expectations stay put between runs.
 
-export const DAYS = ['woensdag', 'donderdag', 'vrijdag', 'zaterdag'];
-export const PARTS = ['morning', 'midday', 'evening', 'allday'];
-export const PART_WORDS = { morning: 'ochtend', midday: 'middag', evening: 'avond' };
+import { DAYS, PART_WORDS, PARTS } from '../programme-check/feed-rules.mjs';
+
+export { DAYS, PART_WORDS, PARTS };
 export const SLOT_KEYS = ['start1', 'end1', 'start2', 'end2', 'start3', 'end3', 'start4', 'end4'];
 export const FREE = 'Gratis toegang';
 export const NO_SIGNUP = 'Aanmelden niet nodig';

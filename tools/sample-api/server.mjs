@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { fixtureJson, fixtures } from './fixtures.mjs';
 import { drawImage } from './images.mjs';
+import { chooseEncoding, createBodyCache, matchesValidator } from './conditional.mjs';
 
 export const DEFAULT_PORT = 4300; // what tools/proxy.conf.json points at
 export const SLOW_MS = 1500;
@@ -37,7 +38,16 @@ const CONTENT_TYPES = {
 export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {}) {
   const root = appDir ? await fs.realpath(path.resolve(appDir)) : undefined;
   const customDocs = new Map(); // name -> Buffer of the JSON text as posted
-  const stats = { eventsRequests: 0, byDoc: {} };
+  // Per document too, so parallel tests can each read their own.
+  const stats = {
+    eventsRequests: 0,
+    byDoc: {},
+    notModified: 0,
+    notModifiedByDoc: {},
+    eventsBytesSent: 0,
+    bytesByDoc: {},
+  };
+  const bodies = createBodyCache();
   const sockets = new Set();
   const timers = new Set();
 
@@ -92,7 +102,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {})
     if (!root) return sendJson(res, 404, { error: 'not found' }, head);
     if (!readOnly)
       return send(res, 405, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Method not allowed', head);
-    return serveStatic(res, pathname, head);
+    return serveStatic(res, pathname, head, parseCookies(req.headers.cookie).app_version);
   }
 
   function events(req, res, query, head) {
@@ -114,11 +124,11 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {})
       case 'badjson':
         return send(res, 200, jsonHeaders(), BAD_JSON, head);
       case 'ok':
-        return sendDoc(res, docName, head);
+        return sendDoc(req, res, docName, head, cookies, query);
       case 'slow': {
         const timer = setTimeout(() => {
           timers.delete(timer);
-          if (!res.destroyed) sendDoc(res, docName, head);
+          if (!res.destroyed) sendDoc(req, res, docName, head, cookies, query).catch(() => res.destroy());
         }, SLOW_MS);
         timers.add(timer);
         res.on('close', () => {
@@ -132,10 +142,32 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {})
     }
   }
 
-  function sendDoc(res, name, head) {
+  // `api_etag=off` plays a server that sends no validator (and forbids caching, as before);
+  // `api_encoding=identity` one that never compresses.
+  async function sendDoc(req, res, name, head, cookies, query) {
     const body = customDocs.get(name) ?? fixtureJson(name);
     if (body === undefined) return sendJson(res, 404, { error: `unknown document ${name}` }, head);
-    return send(res, 200, jsonHeaders(), body, head);
+    const validators = (query.get('etag') ?? cookies.api_etag ?? 'on') !== 'off';
+    const compress = (query.get('encoding') ?? cookies.api_encoding ?? 'auto') !== 'identity';
+    const doc = bodies(body);
+    const headers = validators
+      ? { ...jsonHeaders(), 'Cache-Control': 'no-cache', ETag: doc.etag, Vary: 'Accept-Encoding' }
+      : jsonHeaders();
+    if (validators && matchesValidator(req.headers['if-none-match'], doc.etag)) {
+      stats.notModified++;
+      stats.notModifiedByDoc[name] = (stats.notModifiedByDoc[name] ?? 0) + 1;
+      res.writeHead(304, { 'Cache-Control': headers['Cache-Control'], ETag: doc.etag, Vary: headers.Vary });
+      return res.end();
+    }
+    const encoding = compress ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+    const bytes = await doc.encoded(encoding);
+    if (res.destroyed) return;
+    if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+    if (!head) {
+      stats.eventsBytesSent += bytes.length;
+      stats.bytesByDoc[name] = (stats.bytesByDoc[name] ?? 0) + bytes.length;
+    }
+    return send(res, 200, headers, bytes, head);
   }
 
   async function registerDoc(req, res, name) {
@@ -158,7 +190,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {})
     res.writeHead(204).end();
   }
 
-  async function serveStatic(res, pathname, head) {
+  async function serveStatic(res, pathname, head, appVersion) {
     const rel = staticPath(pathname);
     if (rel === null)
       return send(res, 400, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Bad path', head);
@@ -175,8 +207,11 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {})
     if (!inside(root, real)) return notFound();
     const stat = await fs.stat(real);
     if (!stat.isFile()) return notFound();
-    const body = await fs.readFile(real);
     const base = path.basename(real);
+    const body =
+      base === 'ngsw.json' && appVersion
+        ? withAppVersion(await fs.readFile(real), appVersion)
+        : await fs.readFile(real);
     const headers = {
       'Content-Type': CONTENT_TYPES[path.extname(base).toLowerCase()] ?? 'application/octet-stream',
     };
@@ -256,7 +291,17 @@ function decodeSafe(text) {
   }
 }
 
-export function parseCookies(header) {
+/**
+ * The service worker's manifest as a later build would give it (the cookie `app_version`): the
+ * same files, another version, so a browser test sees a new version arrive.
+ */
+export function withAppVersion(manifestBytes, version) {
+  const manifest = JSON.parse(manifestBytes.toString('utf8'));
+  manifest.appData = { ...manifest.appData, sampleVersion: version };
+  return Buffer.from(JSON.stringify(manifest, null, 2));
+}
+
+function parseCookies(header) {
   const cookies = {};
   for (const part of (header ?? '').split(';')) {
     const eq = part.indexOf('=');

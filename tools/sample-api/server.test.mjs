@@ -4,6 +4,7 @@ import http from 'node:http';
 import fs from 'node:fs/promises';
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
+import zlib from 'node:zlib';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { startServer } from './server.mjs';
@@ -40,7 +41,12 @@ function raw(base, urlPath, { method = 'GET', headers = {} } = {}) {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () =>
-        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks).toString() }),
+        resolve({
+          status: res.statusCode,
+          headers: res.headers,
+          body: Buffer.concat(chunks).toString(),
+          bodyBytes: Buffer.concat(chunks),
+        }),
       );
       res.on('error', reject);
     });
@@ -60,7 +66,8 @@ describe('events.php modes', () => {
       async check(res) {
         assert.equal(res.status, 200);
         assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
-        assert.equal(res.headers.get('cache-control'), 'no-store');
+        assert.equal(res.headers.get('cache-control'), 'no-cache');
+        assert.match(res.headers.get('etag') ?? '', /^"[\w-]+"$/);
         const text = await res.text();
         assert.equal(text, fixtureJson('default'));
         assert.ok('all' in JSON.parse(text));
@@ -119,7 +126,10 @@ describe('events.php modes', () => {
   });
 
   test('HEAD sends the headers of GET without a body', async () => {
-    const res = await get('/api/events.php?doc=small', { method: 'HEAD' });
+    const res = await get('/api/events.php?doc=small', {
+      method: 'HEAD',
+      headers: { 'accept-encoding': 'identity' },
+    });
     assert.equal(res.status, 200);
     assert.equal(Number(res.headers.get('content-length')), Buffer.byteLength(fixtureJson('small')));
     assert.equal(await res.text(), '');
@@ -127,6 +137,83 @@ describe('events.php modes', () => {
 
   test('other methods are refused', async () => {
     assert.equal((await get('/api/events.php', { method: 'POST', body: '{}' })).status, 405);
+  });
+});
+
+describe('revalidation and compression of the programme', () => {
+  const plain = { 'accept-encoding': 'identity' };
+
+  test('a matching If-None-Match gets 304 without a body; another document gets its own validator', async () => {
+    const first = await get('/api/events.php?doc=small', { headers: plain });
+    const etag = first.headers.get('etag');
+    assert.equal(await first.text(), fixtureJson('small'));
+    const again = await raw(api.url, '/api/events.php?doc=small', { headers: { 'if-none-match': etag } });
+    assert.equal(again.status, 304);
+    assert.equal(again.body, '');
+    assert.equal(again.headers.etag, etag);
+    const other = await get('/api/events.php?doc=medium', { headers: { ...plain, 'if-none-match': etag } });
+    assert.equal(other.status, 200);
+    assert.notEqual(other.headers.get('etag'), etag);
+    assert.equal(await other.text(), fixtureJson('medium'));
+  });
+
+  test('a replaced custom document answers a stale validator with the new body', async () => {
+    const post = (body) => fetch(api.url + '/api/__docs/etag-doc', { method: 'POST', body });
+    await post('{"all":[{"id":1}]}');
+    const etag = (await get('/api/events.php?doc=etag-doc', { headers: plain })).headers.get('etag');
+    await post('{"all":[{"id":2}]}');
+    const res = await get('/api/events.php?doc=etag-doc', { headers: { ...plain, 'if-none-match': etag } });
+    assert.equal(res.status, 200);
+    assert.equal(await res.text(), '{"all":[{"id":2}]}');
+  });
+
+  const encodings = [
+    ['br, gzip', 'br', (b) => zlib.brotliDecompressSync(b)],
+    ['gzip, deflate', 'gzip', (b) => zlib.gunzipSync(b)],
+    ['gzip;q=0, br;q=0', undefined, (b) => b],
+    ['identity', undefined, (b) => b],
+  ];
+  for (const [accept, expected, decode] of encodings) {
+    test(`Accept-Encoding "${accept}" is answered ${expected ?? 'uncompressed'}`, async () => {
+      const res = await raw(api.url, '/api/events.php?doc=medium', {
+        headers: { 'accept-encoding': accept },
+      });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-encoding'], expected);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      assert.equal(decode(res.bodyBytes).toString('utf8'), fixtureJson('medium'));
+      if (expected) assert.ok(res.bodyBytes.length < Buffer.byteLength(fixtureJson('medium')) / 3);
+    });
+  }
+
+  test('api_etag=off plays a server without validators, api_encoding=identity one that never compresses', async () => {
+    const res = await raw(api.url, '/api/events.php?doc=small', {
+      headers: {
+        cookie: 'api_etag=off; api_encoding=identity',
+        'accept-encoding': 'gzip',
+        'if-none-match': '*',
+      },
+    });
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.etag, undefined);
+    assert.equal(res.headers['cache-control'], 'no-store');
+    assert.equal(res.headers['content-encoding'], undefined);
+    assert.equal(res.body, fixtureJson('small'));
+  });
+
+  test('stats count the answers not modified and the bytes of the programme sent', async () => {
+    const server = await startServer({ port: 0 });
+    try {
+      const first = await raw(server.url, '/api/events.php?doc=small', { headers: plain });
+      await raw(server.url, '/api/events.php?doc=small', {
+        headers: { 'if-none-match': first.headers.etag },
+      });
+      const stats = await (await fetch(server.url + '/api/__stats')).json();
+      assert.equal(stats.notModified, 1);
+      assert.equal(stats.eventsBytesSent, Buffer.byteLength(fixtureJson('small')));
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -8,6 +8,7 @@ import { ChangesBannerComponent } from './components/changes-banner/changes-bann
 import { EventRowComponent } from './components/event-row/event-row.component';
 import { FavoriteShortcutComponent } from './components/favorite-shortcut/favorite-shortcut.component';
 import { HeaderActionsComponent } from './components/header-actions/header-actions.component';
+import { UpdateOffersComponent } from './components/update-offers/update-offers.component';
 import { ContentLinksDirective } from './markup/content-links.directive';
 import { ApiService } from './services/api.service';
 import { EventService } from './services/event.service';
@@ -22,6 +23,7 @@ import { LoggingService } from './services/logging.service';
     EventRowComponent,
     BackButtonComponent,
     ChangesBannerComponent,
+    UpdateOffersComponent,
     ContentLinksDirective,
   ],
   imports: [IonButton, IonIcon, TranslatePipe],
@@ -31,6 +33,7 @@ import { LoggingService } from './services/logging.service';
     EventRowComponent,
     BackButtonComponent,
     ChangesBannerComponent,
+    UpdateOffersComponent,
     ContentLinksDirective,
     TranslatePipe,
   ],

@@ -5,17 +5,36 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, firstValueFrom, map, of } from 'rxjs';
 
+import { ClockService } from '../../shared/clock/clock.service';
 import { startIsOver } from '../../shared/idle/after-start';
 import { nextTask } from '../../shared/idle/when-idle';
 import { DIALOG_CLASS, DialogOptions, DialogService } from '../../shared/services/dialog.service';
 import { EventService } from '../../shared/services/event.service';
-import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
+import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { LoggingService } from '../../shared/services/logging.service';
 import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-keys';
+import { ReceivedProgramme } from '../../shared/programme/programme-validator';
 import { recordProgrammeChanges } from '../../shared/changes/change-record';
+import { ProgrammeDocument } from '../../shared/programme/programme.model';
+import { asksForLanguage } from './language-question';
 import { emptiesStoredProgramme, isProgrammeDocument, StoreOutcome, storeProgramme } from './programme-store';
+import { keepForThisRun, REFUSAL_TEXT, storeRefusal } from './store-refusal';
+import {
+  forgetValidator,
+  keepValidator,
+  storedProgrammeIsCurrent,
+} from '../../shared/programme/stored-validator';
+import { lastDownloadDate, recordDownloadDate } from '../../shared/programme/download-date';
+import {
+  DownloadNotice,
+  failureNotice,
+  NotAProgramme,
+  slowDownloadNotice,
+  slowNoticeDelay,
+} from './download-wait';
+import { repeatedIds } from '../../shared/programme/repeated-ids';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
 const STATUS_ERROR = 'statuserror';
@@ -30,12 +49,6 @@ const UPDATE_DOWNLOAD: DownloadLines = {
   success: 'Fetch events (update) successful',
   failure: 'Fetch events (update) failed',
 };
-
-/**
- * A returning visitor on a network that does not answer is offered Skip after this long, instead of
- * waiting for the request's own time limit; the request goes on and still stores what it brings.
- */
-export const SKIP_OFFER_DELAY_MS = 5000;
 
 /** The dialogs here use the app's own buttons, never the alert's. */
 const APP_DIALOG: Partial<DialogOptions> = { dialogClass: DIALOG_CLASS, buttonsStyling: false };
@@ -56,16 +69,23 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private readonly language = inject(LanguageService);
   private readonly dialog = inject(DialogService);
   private readonly nav = inject(NavController);
+  private readonly clock = inject(ClockService);
 
   private feedbackKey = STATUS_DOWNLOADING;
   private leaving = false;
   private skipOffer: ReturnType<typeof setTimeout> | undefined;
 
+  /** Why the download takes long or failed, as far as known. */
+  protected notice: DownloadNotice | null = null;
   tryAgainButton = false;
   skip = false;
   readonly isFirstVisit = LocalStorageService.getValue(PROGRAMME_KEY) === null;
   activeLanguage: string | null = LocalStorageService.getValue(LANGUAGE_KEY);
   readonly languageIsSet = this.activeLanguage !== null;
+  /** The programme kept by an earlier run was lost: this first start says so. */
+  readonly programmeLost = LocalStorageService.programmeLostAtStart;
+  /** A download the store would not keep, offered for this run only. */
+  refusedProgramme: ProgrammeDocument | null = null;
 
   /** Looked up at each redraw, so it follows a language whose table arrives late. */
   get feedbackText(): string {
@@ -97,6 +117,17 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     this.tryAgainButton = false;
     this.feedbackKey = STATUS_DOWNLOADING;
     this.download(UPDATE_DOWNLOAD);
+  }
+
+  /** What still works when the phone keeps nothing: the downloaded programme, until the app closes. */
+  browseThisRun(): void {
+    if (this.refusedProgramme === null) {
+      return;
+    }
+    keepForThisRun(this.refusedProgramme);
+    this.refusedProgramme = null;
+    this.tryAgainButton = false;
+    this.leadOn();
   }
 
   goToStart(): void {
@@ -151,7 +182,12 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
           this.logging.print('Language selected: English', '');
           this.activeLanguage = 'en';
         }
-        this.goToStart();
+        if (this.leaving) {
+          // Answered over another screen: stored and applied where the visitor is.
+          this.language.choose(this.activeLanguage);
+        } else {
+          this.goToStart();
+        }
       });
   }
 
@@ -170,12 +206,13 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
 
   // Not ended with the screen: a download already sent still stores what it brings.
   private download(lines: DownloadLines): void {
-    this.offerSkipIfSlow();
-    this.eventService.getEvents().subscribe({
-      next: (document) => {
+    this.notice = null;
+    this.sayIfSlow();
+    this.eventService.getProgrammeText().subscribe({
+      next: (received) => {
         clearTimeout(this.skipOffer);
-        // The checks read the stored programme too: not in the task that parsed the response.
-        void nextTask().then(() => this.received(document, lines));
+        // The checks read the stored programme too: not in the task that received the response.
+        void nextTask().then(() => this.received(received, lines));
       },
       error: (failure: unknown) => {
         clearTimeout(this.skipOffer);
@@ -186,47 +223,93 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     startIsOver();
   }
 
-  private offerSkipIfSlow(): void {
-    if (this.isFirstVisit) {
-      return;
-    }
+  /**
+   * Instead of waiting for the request's own time limit: a returning visitor is offered Skip,
+   * and the request goes on and still stores what it brings.
+   */
+  private sayIfSlow(): void {
     clearTimeout(this.skipOffer);
-    this.skipOffer = setTimeout(() => (this.skip = true), SKIP_OFFER_DELAY_MS);
+    this.skipOffer = setTimeout(() => {
+      const date = lastDownloadDate(this.language.activeLanguage ?? DEFAULT_LOCALE, this.clock.timeZone);
+      this.notice = slowDownloadNotice(this.isFirstVisit, date);
+      this.skip ||= !this.isFirstVisit;
+    }, slowNoticeDelay(this.isFirstVisit));
   }
 
-  private received(document: unknown, lines: DownloadLines): void {
+  private received(received: ReceivedProgramme, lines: DownloadLines): void {
+    // The programme stored is the one the server has: nothing to parse, store or compare.
+    if (!this.isFirstVisit && storedProgrammeIsCurrent(received)) {
+      this.logging.print(lines.success, LocalStorageService.getCollectionByContentType(PROGRAMME_KEY));
+      // Found current today: the date the visitor is told is that of the last look.
+      recordDownloadDate(this.clock.now());
+      this.leadOn();
+      return;
+    }
+    let document: unknown;
+    try {
+      document = JSON.parse(received.text);
+    } catch (failure) {
+      this.failed(lines, failure);
+      return;
+    }
     if (!isProgrammeDocument(document)) {
-      this.failed(lines, new Error('The programme document is not an object with an "all" member'));
+      this.failed(lines, new NotAProgramme('The programme document is not an object with an "all" member'));
       return;
     }
     if (emptiesStoredProgramme(document)) {
-      this.failed(lines, new Error('The programme holds no events; the earlier programme was kept'));
+      this.failed(lines, new NotAProgramme('The programme holds no events; the earlier programme was kept'));
       return;
     }
     this.logging.print(lines.success, document);
+    // Feeds merged from several sources repeat an id now and then; the look-up by id finds the last.
+    for (const id of repeatedIds(document.all)) {
+      this.logging.print('Event id given more than once:', id, 'warn');
+    }
     // Read before the writes replace it: the marked events are compared with the new programme.
     const earlierEvents = LocalStorageService.getCollectionByContentType(ALL_EVENTS_KEY);
-    void storeProgramme(document).then((outcome) => this.stored(outcome, lines, earlierEvents, document.all));
+    // Gone before the writes: a tab closed halfway must not leave the old validator on a new programme.
+    forgetValidator();
+    void storeProgramme(document, undefined, received.text).then((outcome) =>
+      this.stored(outcome, lines, earlierEvents, document, received),
+    );
   }
 
   private stored(
     outcome: StoreOutcome,
     lines: DownloadLines,
     earlierEvents: unknown,
-    newerEvents: unknown,
+    document: ProgrammeDocument,
+    received: ReceivedProgramme,
   ): void {
     if (!outcome.stored) {
       this.failed(lines, new Error(`The store refused "${outcome.refused}"; the earlier programme was kept`));
+      if (this.isFirstVisit) {
+        this.feedbackKey = REFUSAL_TEXT[storeRefusal()];
+        this.refusedProgramme = document;
+      }
       return;
     }
-    recordProgrammeChanges(earlierEvents, newerEvents);
-    // Once the user has moved on, a late download only refreshes the store.
-    if (this.leaving) {
-      return;
-    }
-    if (!this.languageIsSet) {
+    recordProgrammeChanges(earlierEvents, document.all);
+    recordDownloadDate(this.clock.now());
+    keepValidator(received);
+    this.leadOn();
+  }
+
+  /**
+   * After a download: the language question on a first choice, otherwise on to the start screen.
+   * Once the user has moved on, a late download only refreshes the store (and asks a first
+   * visitor for the language, wherever they are).
+   */
+  private leadOn(): void {
+    const ask = asksForLanguage({
+      languageIsSet: this.languageIsSet,
+      isFirstVisit: this.isFirstVisit,
+      left: this.leaving,
+      storedNow: LocalStorageService.getValue(LANGUAGE_KEY),
+    });
+    if (ask) {
       this.showChooseLanguageAlert();
-    } else {
+    } else if (!this.leaving) {
       this.goToStart();
     }
   }
@@ -234,6 +317,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private failed(lines: DownloadLines, failure: unknown): void {
     this.logging.print(lines.failure, failure, 'error');
     this.feedbackKey = STATUS_ERROR;
+    this.notice = failureNotice(failure);
     if (this.isFirstVisit) {
       this.tryAgainButton = true;
     } else {

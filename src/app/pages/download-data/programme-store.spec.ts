@@ -14,6 +14,7 @@ import {
   isProgrammeDocument,
   overflowWrites,
   programmeTexts,
+  KEY_VALUE_ROOM,
   programmeWrites,
   storeProgramme,
 } from './programme-store';
@@ -216,6 +217,33 @@ describe('programme store', () => {
     });
   });
 
+  describe('a download kept as it was received', () => {
+    const RECEIVED = '{\n  "all": [ {"id": 2} ],\n  "strings-nl": {"a": "nieuw"}\n}';
+
+    it('keeps the text as it came, and its event list cut from that text', async () => {
+      useStore(new FakeStore(), EARLIER);
+      const document = JSON.parse(RECEIVED) as ProgrammeDocument;
+      expect(await storeProgramme(document, null, RECEIVED)).toEqual({ stored: true, place: 'keyValue' });
+      expect(store.snapshot()['events']).toBe(RECEIVED);
+      expect(store.snapshot()['allEvents']).toBe('[ {"id": 2} ]');
+      expect(store.snapshot()['nlStrings']).toBe('{"a":"nieuw"}');
+      expect(store.writes).toEqual(['events', 'allEvents', 'nlStrings']);
+      expect(LocalStorageService.getCollectionByContentType('events')).toBe(document);
+    });
+
+    it('keeps the cut copy, not the text received, when parts were too deep', async () => {
+      useStore(new FakeStore());
+      let title: unknown = 'x';
+      for (let level = 0; level < 100; level++) {
+        title = [title];
+      }
+      const received = JSON.stringify({ all: [{ id: 2, title }] });
+      await storeProgramme(JSON.parse(received) as ProgrammeDocument, null, received);
+      expect(store.snapshot()['events']).not.toBe(received);
+      expect(JSON.parse(store.snapshot()['events']).all[0].id).toBe(2);
+    });
+  });
+
   it('stores a document with a title nested far too deep, that title cut', async () => {
     useStore(new FakeStore());
     let title: unknown = 'x';
@@ -342,6 +370,18 @@ describe('programme store with IndexedDB', () => {
     );
   });
 
+  it('takes a programme too long for the key-value store straight to IndexedDB, as received', async () => {
+    const document = programme(5, KEY_VALUE_ROOM / 2 + 1);
+    const received = JSON.stringify(document, null, 1);
+    const writes = vi.spyOn(LocalStorageService, 'setValue');
+    expect(await storeProgramme(document, database, received)).toEqual({ stored: true, place: 'indexedDB' });
+    const key = overflowKey(stored()['events']);
+    expect(await database.read(key!)).toBe(received);
+    expect(writes.mock.calls.map(([name]) => name)).not.toContain('allEvents');
+    expect(writes.mock.calls.filter(([name]) => name === 'events')).toEqual([['events', stored()['events']]]);
+    writes.mockRestore();
+  });
+
   it('writes the same entries in the same order, with a marker for the document', async () => {
     store.entries.delete(LocalStorageService.prefix + 'favorites');
     await storeProgramme(TOO_BIG, database);
@@ -446,7 +486,28 @@ describe('programme store with IndexedDB', () => {
       expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([]);
       // The first-start test still finds a programme stored by an earlier run.
       expect(LocalStorageService.getValue('events')).not.toBeNull();
+      expect(LocalStorageService.programmeLostAtStart).toBe(false);
     });
+
+    it.each([
+      ['no longer holds it', async (key: string) => database.remove(key)],
+      ['holds something that is no JSON', async (key: string) => database.write(key, '{"all": [')],
+    ])(
+      'when the database %s, the marker goes and the start is a first start that says so',
+      async (_case, damage) => {
+        await storeProgramme(TOO_BIG, database);
+        await damage(overflowKey(stored()['events'])!);
+        await restart();
+        expect(LocalStorageService.getValue('events')).toBeNull();
+        expect(LocalStorageService.getCollectionByContentType('events')).toEqual([]);
+        expect(LocalStorageService.programmeLostAtStart).toBe(true);
+        // The marks are the visitor's own: the next download finds them again.
+        expect(stored()['favorites']).toBe('[1]');
+        // The next start has nothing to report.
+        await restart();
+        expect(LocalStorageService.programmeLostAtStart).toBe(false);
+      },
+    );
 
     it('goes on without the database when it never opens, and a download then keeps the earlier programme', async () => {
       await storeProgramme(TOO_BIG, database);

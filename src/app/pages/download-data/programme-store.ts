@@ -1,4 +1,5 @@
 import { cutDeepValues } from '../../shared/programme/depth-limit';
+import { topLevelMemberText } from '../../shared/programme/json-member';
 import { valuesInKeyOrder } from '../../shared/programme/key-order';
 import { isEventRecord } from '../../shared/programme/record-fields';
 import { FAVORITES_KEY } from '../../shared/favorites/favorites-set';
@@ -81,6 +82,12 @@ export function overflowWrites(document: ProgrammeDocument, key: string): StoreW
   );
 }
 
+/**
+ * About what the key-value store holds per origin, in UTF-16 code units: browsers give 5 million
+ * (Chromium, Firefox) or 5 MB (Safari). A programme and its event list are both kept there.
+ */
+export const KEY_VALUE_ROOM = 5_000_000;
+
 /** The programme's own entries; a refusal of any other is not a matter of the programme's size. */
 const PROGRAMME_ENTRIES: readonly string[] = [PROGRAMME_KEY, ALL_EVENTS_KEY];
 
@@ -97,9 +104,12 @@ let queue: Promise<unknown> = Promise.resolve();
 export function storeProgramme(
   document: ProgrammeDocument,
   database: ProgrammeDatabase | null = programmeDatabase(),
+  receivedText?: string,
 ): Promise<StoreOutcome> {
   const storable = cutDeepValues(document) as ProgrammeDocument;
-  const stored = queue.then(() => storeNow(storable, database));
+  // The text as received is kept as it came, unless parts had to be cut from it.
+  const text = storable === document ? receivedText : undefined;
+  const stored = queue.then(() => storeNow(storable, database, text));
   queue = stored.catch(() => undefined);
   return stored;
 }
@@ -107,16 +117,24 @@ export function storeProgramme(
 async function storeNow(
   document: ProgrammeDocument,
   database: ProgrammeDatabase | null,
+  receivedText: string | undefined,
 ): Promise<StoreOutcome> {
   // Each step in a task of its own: at several megabytes, parse, texts and writes together
   // would hold the screen for one long stretch.
   await nextTask();
   const earlierDocument = LocalStorageService.getCollectionByContentType<unknown>(PROGRAMME_KEY);
   const earlierKey = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
-  const { text, allText } = programmeTexts(document);
+  // A text as received has its event list cut from it, instead of written anew from the records.
+  const { text, allText } =
+    receivedText === undefined
+      ? programmeTexts(document)
+      : { text: receivedText, allText: topLevelMemberText(receivedText, 'all') };
   await nextTask();
-
-  const refused = writeAll(programmeWrites(document, text, allText));
+  // What cannot fit the key-value store need not be tried there.
+  const refused =
+    database !== null && text.length + (allText?.length ?? 0) > KEY_VALUE_ROOM
+      ? PROGRAMME_KEY
+      : writeAll(programmeWrites(document, text, allText));
   if (refused === null) {
     LocalStorageService.useProgramme(document);
     if (earlierKey !== null && database !== null) {

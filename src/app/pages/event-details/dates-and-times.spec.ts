@@ -1,3 +1,4 @@
+import { festivalDates } from '../../shared/calendar/festival-dates';
 import nl from '../../../assets/i18n/nl.json';
 import en from '../../../assets/i18n/en.json';
 import { EventRecord } from '../../shared/programme/programme.model';
@@ -80,5 +81,18 @@ describe('datesAndTimes', () => {
       lookupIn('en'),
     );
     expect(blocks).toEqual([day('Saturday 2 november'), time("20:00 - 22:30 o'clock")]);
+  });
+
+  it('labels the days from the configured first day', () => {
+    const blocks = datesAndTimes(
+      withDates({ woensdag: 'allday', zaterdag: 'allday' }),
+      'en',
+      lookupIn('en'),
+      festivalDates('2026-10-28'),
+    );
+    expect(blocks.filter((block) => block.kind === 'day')).toEqual([
+      day('Wednesday October 28th'),
+      day('Saturday October 31st'),
+    ]);
   });
 });

@@ -1,19 +1,8 @@
+import { dateLabel } from '../../shared/calendar/date-label';
+import { FESTIVAL_DATES, FestivalDates } from '../../shared/calendar/festival-dates';
 import { Lookup } from '../../shared/programme/lookup';
-import {
-  EventRecord,
-  FESTIVAL_DAYS,
-  FestivalDay,
-  isPlainObject,
-} from '../../shared/programme/programme.model';
+import { EventRecord, FESTIVAL_DAYS, isPlainObject } from '../../shared/programme/programme.model';
 import { cutSlotTime } from '../../shared/programme/time-text';
-
-/** The festival's dates; the programme document does not carry them. */
-export const DATE_LABELS: Readonly<Record<FestivalDay, { nl: string; other: string }>> = {
-  woensdag: { nl: '30 oktober', other: 'October 30th' },
-  donderdag: { nl: '31 oktober', other: 'October 31st' },
-  vrijdag: { nl: '1 november', other: 'November 1st' },
-  zaterdag: { nl: '2 november', other: 'November 2nd' },
-};
 
 const SLOTS = [1, 2, 3, 4];
 
@@ -27,7 +16,12 @@ export interface DateBlock {
  * a day header and its time bars. The date label follows the stored language choice, the day
  * name and the words the active translation table.
  */
-export function datesAndTimes(event: EventRecord, storedLanguage: string | null, t: Lookup): DateBlock[] {
+export function datesAndTimes(
+  event: EventRecord,
+  storedLanguage: string | null,
+  t: Lookup,
+  festivalDates: FestivalDates = FESTIVAL_DATES,
+): DateBlock[] {
   const dates = isPlainObject(event.dates) ? event.dates : {};
   const blocks: DateBlock[] = [];
   for (const day of FESTIVAL_DAYS) {
@@ -35,7 +29,8 @@ export function datesAndTimes(event: EventRecord, storedLanguage: string | null,
     if (entry === undefined || entry === null) {
       continue;
     }
-    const label = storedLanguage === 'nl' ? DATE_LABELS[day].nl : DATE_LABELS[day].other;
+    // The programme document does not carry dates: they come from the configured first day.
+    const label = dateLabel(festivalDates[day], storedLanguage === 'nl' ? 'nl' : 'other');
     blocks.push({ kind: 'day', text: `${t(day)} ${label}` });
     for (const text of timeBars(entry, t)) {
       blocks.push({ kind: 'time', text });

@@ -1,5 +1,5 @@
 import { AfterContentInit, Component, ElementRef, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -10,7 +10,8 @@ import { CalendarExportService } from '../../shared/calendar/calendar-export.ser
 import { calendarFileName, hasCalendarEntries } from '../../shared/calendar/calendar-file';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
-import { programmeHtml } from '../../shared/markup/programme-html';
+import { addressHtml, descriptionHtml } from '../../shared/markup/description-html';
+import { openedEvent } from '../../shared/programme/opened-event';
 import { textField } from '../../shared/programme/record-fields';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { LANGUAGE_KEY } from '../../shared/services/language.service';
@@ -38,6 +39,8 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   private readonly favorites = inject(FavoritesService);
   private readonly calendar = inject(CalendarExportService);
   private readonly sharing = inject(ShareService);
+  /** Read while the screen is built, during the navigation that brought it. */
+  private readonly navigationState: unknown = inject(Router).currentNavigation()?.extras.state;
 
   private readonly content = viewChild(IonContent);
   private readonly longDescription = viewChild<ElementRef<HTMLElement>>('longDescription');
@@ -63,7 +66,9 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
 
   ngAfterContentInit(): void {
     this.selectedItemId = this.route.snapshot.paramMap.get('id');
-    if (this.selectedItemId !== null) {
+    // A row hands over its own record; an address typed or shared is looked up by its id.
+    this.selectedItem = openedEvent(this.navigationState, this.selectedItemId);
+    if (this.selectedItem === undefined && this.selectedItemId !== null) {
       this.selectedItem = this.store.getObjectByPropertyValue<EventRecord>(
         ALL_EVENTS_KEY,
         'id',
@@ -75,8 +80,8 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
       this.englishVersion = hasEnglishVersion(this.selectedItem);
       this.hasCalendarEntries = hasCalendarEntries(this.selectedItem);
       this.title = capitalIjAtWordStart(textField(this.selectedItem.title));
-      this.addressHtml = programmeHtml(this.selectedItem.location?.address);
-      this.contentHtml = programmeHtml(this.selectedItem.content);
+      this.addressHtml = addressHtml(this.selectedItem.location?.address);
+      this.contentHtml = descriptionHtml(this.selectedItem.content);
     }
   }
 

@@ -1,4 +1,5 @@
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
+import { idText } from '../../shared/programme/record-fields';
 import { ShareContent } from '../../shared/services/platform/share.service';
 import { datesAndTimes } from './dates-and-times';
 
@@ -7,7 +8,7 @@ export type LookupWith = (key: string, values?: Record<string, string>) => strin
 
 /** The event's details address under the public base URL; the id is encoded as one path segment. */
 export function eventLink(id: EventId, baseUrl: string): string {
-  return `${baseUrl.replace(/\/+$/, '')}/#/event-details/${encodeURIComponent(String(id))}`;
+  return `${baseUrl.replace(/\/+$/, '')}/#/event-details/${encodeURIComponent(idText(id))}`;
 }
 
 /**

@@ -9,13 +9,14 @@ import { drawnRowHeight, ESTIMATED_ROW_HEIGHT, keepBottomInView } from '../../sh
 import { screenfulRows, StagedRows, VIRTUAL_FROM } from '../../shared/lists/staged-rows';
 import { sortByFirstStart } from '../../shared/programme/first-start';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
-import { textField } from '../../shared/programme/record-fields';
+import { idText, textField } from '../../shared/programme/record-fields';
 import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { NavigationPolicyService } from '../../shared/services/navigation-policy.service';
 import { DAILY_LIST, dayPartEvents, ENGLISH_LIST, memberEvents } from './list-choice';
 import { eventListTitle } from './list-title';
 import { rowTimeText } from './row-time-text';
+import { openedEventExtras } from '../../shared/programme/opened-event';
 
 /** The words a row's time text is made of. */
 const TIME_WORDS = ['uur', 'seedetails', 'allday', 'wholeday'];
@@ -151,7 +152,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   itemTapped(_tap: Event, event: EventRecord): void {
-    void this.nav.navigateForward(['/event-details', String(event.id)]);
+    void this.nav.navigateForward(['/event-details', idText(event.id)], openedEventExtras(event));
   }
 
   private beforeMoreRows(): void {
@@ -180,7 +181,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   protected isMarked(id: EventId): boolean {
-    return this.marks.has(String(id));
+    return this.marks.has(idText(id));
   }
 
   protected markTapped(tap: Event, event: EventRecord): void {

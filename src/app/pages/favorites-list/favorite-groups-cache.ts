@@ -1,20 +1,25 @@
 import { asFavoritesSet, FAVORITES_KEY } from '../../shared/favorites/favorites-set';
 import { indexById } from '../../shared/programme/events-by-id';
+import { idText } from '../../shared/programme/record-fields';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { LocalStorageService, parseJson } from '../../shared/services/localstorage.service';
 import {
-  buildFavoriteGroups,
   DayGroups,
   dayOverlaps,
   DayOverlaps,
   FindEvent,
+  gatherFavorites,
+  groupFavorites,
+  undatedFavorites,
 } from '../../shared/favorites/favorite-groups';
 
 export interface FavoriteGroupsSnapshot {
   /** The set as stored when the groups were built. */
   favorites: EventId[];
   groups: DayGroups;
+  /** The marked events on no festival day, listed after the days. */
+  undated: EventRecord[];
   /** Worked out with the groups, so a pass that rebuilds nothing compares no slots either. */
   overlaps: DayOverlaps;
 }
@@ -51,7 +56,7 @@ export class FavoriteGroupsCache {
     if (this.snapshot === null || favoritesText !== this.favoritesText || allEvents !== this.allEvents) {
       const favorites = asFavoritesSet(parseJson(favoritesText));
       const byId = indexById(allEvents);
-      this.snapshot = snapshotOf(favorites, (id) => byId.get(String(id)));
+      this.snapshot = snapshotOf(favorites, (id) => byId.get(idText(id)));
       this.favoritesText = favoritesText;
       this.allEvents = allEvents;
     }
@@ -67,6 +72,7 @@ export class FavoriteGroupsCache {
 }
 
 function snapshotOf(favorites: EventId[], find: FindEvent): FavoriteGroupsSnapshot {
-  const groups = buildFavoriteGroups(favorites, find);
-  return { favorites, groups, overlaps: dayOverlaps(groups) };
+  const records = gatherFavorites(favorites, find);
+  const groups = groupFavorites(records);
+  return { favorites, groups, undated: undatedFavorites(records), overlaps: dayOverlaps(groups) };
 }

@@ -19,19 +19,22 @@ import { overlapsOf, slotOverlaps } from '../../shared/calendar/overlap';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
-import { textField } from '../../shared/programme/record-fields';
+import { idText, textField } from '../../shared/programme/record-fields';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import {
   DayGroups,
   DayOverlaps,
   daySections,
   DaySection,
+  FavoriteRow,
   listedEvents,
   sortList,
+  undatedRows,
 } from '../../shared/favorites/favorite-groups';
 import { FavoriteGroupsCache } from './favorite-groups-cache';
 import { favoriteTimeText, TimeWords } from '../../shared/favorites/favorite-time-text';
 import { overlapNotice, OverlapNotice } from '../../shared/favorites/overlap-notice';
+import { openedEventExtras } from '../../shared/programme/opened-event';
 
 /** The visitor's own programme: the marked events under each festival day they take place on. */
 @Component({
@@ -55,6 +58,8 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   favZaterdag: EventRecord[] = [];
 
   protected sections: DaySection[] = [];
+  /** The rows of the marked events on no festival day, listed after the days. */
+  private undated: FavoriteRow[] = [];
   /** The ids of the listed events, for the shared link. */
   protected listedIds: EventId[] = [];
   /** The days listed: their rows, then their cancelled marked events. */
@@ -96,7 +101,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   }
 
   generateFavoriteList(): void {
-    const { favorites, groups, overlaps } = this.groupsCache.read();
+    const { favorites, groups, undated, overlaps } = this.groupsCache.read();
     this.favoriteEvents = favorites;
     this.favWoensdag = groups.woensdag;
     this.favDonderdag = groups.donderdag;
@@ -115,6 +120,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
         (event, day) => favoriteTimeText(event, day, words),
         (event, day) => this.overlapWarning(overlaps, event, day),
       );
+      this.undated = undatedRows(undated, words.seedetails);
       this.changesShown = false;
     }
     if (!this.changesShown) {
@@ -132,7 +138,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   }
 
   itemTapped(_tap: Event, event: EventRecord): void {
-    void this.nav.navigateForward(['/event-details', event.id]);
+    void this.nav.navigateForward(['/event-details', idText(event.id)], openedEventExtras(event));
   }
 
   isFavorite(id: EventId): boolean {
@@ -187,19 +193,24 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
         }
       }
     }
-    this.dayViews = FESTIVAL_DAYS.map((day) => ({
+    const dayViews: DayView[] = FESTIVAL_DAYS.map((day) => ({
+      heading: day,
       day,
       rows: this.sections.find((section) => section.day === day)?.rows ?? [],
       cancelled: cancelledOn(this.changes, this.favoriteEvents, day).map((change) => ({
         id: change.id,
-        title: typeof change.before.title === 'string' ? change.before.title : String(change.id),
+        title: typeof change.before.title === 'string' ? change.before.title : idText(change.id),
         time: t('changedtime', { time: earlierTimeText(change.before, day, t) }),
       })),
-    })).filter((view) => view.rows.length > 0 || view.cancelled.length > 0);
+    }));
+    this.dayViews = [
+      ...dayViews,
+      { heading: 'searchnoday', day: null, rows: this.undated, cancelled: [] },
+    ].filter((view) => view.rows.length > 0 || view.cancelled.length > 0);
   }
 
-  protected notesOf(day: FestivalDay, id: EventId): string[] | undefined {
-    return this.changeNotes.get(rowKey(day, id));
+  protected notesOf(day: FestivalDay | null, id: EventId): string[] | undefined {
+    return day === null ? undefined : this.changeNotes.get(rowKey(day, id));
   }
 
   private overlapWarning(overlaps: DayOverlaps, event: EventRecord, day: FestivalDay): OverlapNotice | null {
@@ -219,7 +230,6 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
       // Without values the lookup gives the template itself: enough to tell a language change.
       overlapswith: this.translate.instant('overlapswith'),
       slotoverlapswith: this.translate.instant('slotoverlapswith'),
-      slotfree: this.translate.instant('slotfree'),
     };
   }
 }
@@ -231,21 +241,23 @@ interface CancelledRow {
   time: string;
 }
 
+/** A group of the list: a festival day, or last the events on no day. */
 interface DayView {
-  day: FestivalDay;
+  /** The translation key of its heading. */
+  heading: string;
+  day: FestivalDay | null;
   rows: DaySection['rows'];
   cancelled: CancelledRow[];
 }
 
 function rowKey(day: FestivalDay, id: EventId): string {
-  return `${day}|${String(id)}`;
+  return `${day}|${idText(id)}`;
 }
 
 /** The words of a row's texts: the time text's, and the overlap line's templates. */
 interface RowWords extends TimeWords {
   overlapswith: string;
   slotoverlapswith: string;
-  slotfree: string;
 }
 
 function sameWords(a: RowWords, b: RowWords | null): boolean {

@@ -19,7 +19,8 @@ import { NOTICE_TOAST_OPTIONS } from '../../shared/services/notice-toast';
 import { clockText, FreeDay } from '../../shared/sharing/free-together';
 import { readProgrammeCode } from '../../shared/sharing/programme-link';
 import { FriendProgramme, friendProgramme, freeWithFriend, notYetMine } from './friend-programme';
-import { textField } from '../../shared/programme/record-fields';
+import { idText, textField } from '../../shared/programme/record-fields';
+import { openedEventExtras } from '../../shared/programme/opened-event';
 
 /**
  * A friend's programme, opened from the link the friend shared: the friend's events by day, which
@@ -92,7 +93,7 @@ export class FriendProgrammePage implements OnInit, DoCheck, OnDestroy {
   }
 
   protected openEvent(event: EventRecord): void {
-    void this.nav.navigateForward(['/event-details', event.id]);
+    void this.nav.navigateForward(['/event-details', idText(event.id)], openedEventExtras(event));
   }
 
   /** Asks first, then marks each event one by one through the same path as a heart tap. */

@@ -6,6 +6,7 @@ import {
 } from '../../shared/favorites/favorite-groups';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
+import { idText } from '../../shared/programme/record-fields';
 import { freeTogether, FreeDay } from '../../shared/sharing/free-together';
 import { ReadLink } from '../../shared/sharing/programme-link';
 
@@ -28,7 +29,7 @@ export interface FriendProgramme {
  * so nothing of the link itself ever reaches the screen but counts.
  */
 export function friendProgramme(link: ReadLink, byId: ReadonlyMap<string, EventRecord>): FriendProgramme {
-  const find = (id: EventId) => byId.get(String(id));
+  const find = (id: EventId) => byId.get(idText(id));
   const groups = buildFavoriteGroups(link.ids, find);
   const unknown = link.ids.filter((id) => find(id) === undefined).length;
   const leftOut = link.total !== null && !link.damaged ? Math.max(0, link.total - link.ids.length) : 0;
@@ -46,6 +47,6 @@ export function freeWithFriend(
   mine: readonly EventId[],
   byId: ReadonlyMap<string, EventRecord>,
 ): FreeDay[] {
-  const myEvents = gatherFavorites(mine, (id) => byId.get(String(id)));
+  const myEvents = gatherFavorites(mine, (id) => byId.get(idText(id)));
   return freeTogether(myEvents, friend.events);
 }

@@ -9,6 +9,7 @@ import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { countdownText, entryTimeRange, NowNextEntry, WhatIsOn } from '../../shared/now-next/now-and-next';
 import { NowNextService } from '../../shared/now-next/now-next.service';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
+import { idText } from '../../shared/programme/record-fields';
 
 interface NowNextGroup {
   heading: string;
@@ -91,6 +92,6 @@ export class NowNextPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
   }
 
   protected open(event: EventRecord): void {
-    void this.nav.navigateForward(['/event-details', event.id]);
+    void this.nav.navigateForward(['/event-details', idText(event.id)]);
   }
 }

@@ -26,6 +26,7 @@ import {
   FESTIVAL_DAYS,
   FestivalDay,
 } from '../../shared/programme/programme.model';
+import { idText } from '../../shared/programme/record-fields';
 import { ProgrammeSearch } from '../../shared/search/programme-search';
 import { ProgrammeSearchService } from '../../shared/search/programme-search.service';
 import {
@@ -47,6 +48,7 @@ import {
   searchResults,
   shownGroups,
 } from '../../shared/search/search-results';
+import { openedEventExtras } from '../../shared/programme/opened-event';
 
 /** Rows drawn at first, and added by each "more" tap. */
 const ROWS_PER_PAGE = 20;
@@ -258,7 +260,7 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
       this.cancelAddressWrite();
       await this.writeAddress();
     }
-    await this.nav.navigateForward(['/event-details', String(event.id)]);
+    await this.nav.navigateForward(['/event-details', idText(event.id)], openedEventExtras(event));
   }
 
   /** The index of the programme in use: at once when it is built, else as soon as it is. */

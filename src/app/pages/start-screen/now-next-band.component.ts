@@ -9,16 +9,11 @@ import { oneLineAddress } from '../../shared/components/event-row/one-line-addre
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId } from '../../shared/programme/programme.model';
-import {
-  countdownText,
-  entryTimeRange,
-  NowNextEntry,
-  soonest,
-  WhatIsOn,
-} from '../../shared/now-next/now-and-next';
+import { countdownText, entryTimeRange, NowNextEntry, WhatIsOn } from '../../shared/now-next/now-and-next';
+import { catchableFirst } from '../../shared/now-next/catchable-first';
 import { NowNextService } from '../../shared/now-next/now-next.service';
 import { programmeHtml } from '../../shared/markup/programme-html';
-import { textField } from '../../shared/programme/record-fields';
+import { idText, textField } from '../../shared/programme/record-fields';
 
 /** How many events the start screen shows of now and next. */
 const BAND_SIZE = 6;
@@ -77,7 +72,7 @@ export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
     this.on = this.nowNext.read();
     this.rows =
       this.on.phase === 'during'
-        ? soonest(this.on.found, BAND_SIZE).map((entry) => ({
+        ? catchableFirst(this.on.found, BAND_SIZE).map((entry) => ({
             entry,
             title: textField(entry.event.title),
             time: entryTimeRange(entry),
@@ -99,7 +94,7 @@ export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
   }
 
   protected open(row: BandRow): void {
-    void this.nav.navigateForward(['/event-details', row.entry.event.id]);
+    void this.nav.navigateForward(['/event-details', idText(row.entry.event.id)]);
   }
 
   protected openAll(): void {

@@ -1,5 +1,6 @@
 import { environment } from '../../../environments/environment';
 import { EventId, EventRecord, FESTIVAL_DAYS } from '../programme/programme.model';
+import { idText } from '../programme/record-fields';
 import { daySchedule } from './day-slots';
 
 /** Ids are free text; a file name keeps what every file system takes. */
@@ -10,13 +11,10 @@ const MAX_ID_CHARS = 40;
  * file holds one event.
  */
 export function calendarFileName(eventId?: EventId, year: number = environment.c_festivalYear): string {
-  const id =
-    eventId === undefined
-      ? ''
-      : String(eventId)
-          .replace(/[^A-Za-z0-9_-]+/g, '-')
-          .replace(/^-+|-+$/g, '')
-          .slice(0, MAX_ID_CHARS);
+  const id = idText(eventId)
+    .replace(/[^A-Za-z0-9_-]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, MAX_ID_CHARS);
   return id === '' ? `vandrel-${year}.ics` : `vandrel-${year}-${id}.ics`;
 }
 

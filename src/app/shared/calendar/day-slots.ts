@@ -1,4 +1,4 @@
-import { FestivalDay, isPlainObject, EventRecord } from '../programme/programme.model';
+import { FESTIVAL_DAYS, FestivalDay, isPlainObject, EventRecord } from '../programme/programme.model';
 import { takesPlaceOn } from '../programme/day-entry';
 
 /** Length given to a slot whose end is not known yet. */
@@ -33,6 +33,35 @@ export function daySchedule(event: EventRecord, day: FestivalDay): DaySchedule {
 /** The end of a slot, with the default length when its end is not known. */
 export function slotEnd(slot: TimedSlot): number {
   return slot.end ?? slot.start + DEFAULT_SLOT_MINUTES;
+}
+
+/**
+ * Where a festival day begins on one timeline of the whole festival, in minutes after Wednesday's
+ * midnight. The days follow each other, so a slot that runs past midnight runs into the next day's.
+ */
+export function dayStart(day: FestivalDay): number {
+  return FESTIVAL_DAYS.indexOf(day) * MINUTES_PER_DAY;
+}
+
+/** A stretch of the festival's timeline, from `start` up to, not including, `end`. */
+export interface FestivalInterval {
+  start: number;
+  end: number;
+}
+
+/** The timed slots of an event on `day` on the festival's timeline; a slot without an end lasts the default. */
+export function festivalIntervalsOn(event: EventRecord, day: FestivalDay): FestivalInterval[] {
+  const schedule = daySchedule(event, day);
+  if (schedule?.kind !== 'timed') {
+    return [];
+  }
+  const offset = dayStart(day);
+  return schedule.slots.map((slot) => ({ start: offset + slot.start, end: offset + slotEnd(slot) }));
+}
+
+/** Every timed slot of an event on the festival's timeline, day by day. */
+export function festivalIntervals(event: EventRecord): FestivalInterval[] {
+  return FESTIVAL_DAYS.flatMap((day) => festivalIntervalsOn(event, day));
 }
 
 /** Minutes after midnight of a time text H:MM, HH:MM or HH:MM:SS (24:00 is the day's end); else null. */

@@ -1,10 +1,16 @@
+import { festivalDates } from './festival-dates';
 import { EventRecord } from '../programme/programme.model';
 import extraEn from '../../../assets/i18n/extra/en.json';
 import extraNl from '../../../assets/i18n/extra/nl.json';
 import { CalendarOptions, DESCRIPTION_MAX_CHARS, escapeText, foldLine, toICalendar } from './icalendar';
 
 const NOW = new Date(Date.UTC(2019, 9, 1, 8, 5, 9));
-const OPTIONS: CalendarOptions = { language: 'en', year: 2019, timeZone: 'Europe/Amsterdam', now: NOW };
+const OPTIONS: CalendarOptions = {
+  language: 'en',
+  dates: festivalDates('2019-10-30'),
+  timeZone: 'Europe/Amsterdam',
+  now: NOW,
+};
 
 const organConcert: EventRecord = {
   id: 101,
@@ -182,9 +188,9 @@ describe('toICalendar', () => {
     expect(unescapeText(entry['DESCRIPTION'])).toBe(extraNl.notimegiven);
   });
 
-  it('places the days in the configured year', () => {
-    const [event] = vevents(toICalendar([walk], { ...OPTIONS, year: 2020 }));
-    expect(event['DTSTART;TZID=Europe/Amsterdam']).toBe('20201030T113000');
+  it('places the days on the configured dates', () => {
+    const [event] = vevents(toICalendar([walk], { ...OPTIONS, dates: festivalDates('2020-10-28') }));
+    expect(event['DTSTART;TZID=Europe/Amsterdam']).toBe('20201028T113000');
   });
 
   it('writes floating local times and no VTIMEZONE for a zone it has no rules for', () => {

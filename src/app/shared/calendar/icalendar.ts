@@ -1,14 +1,15 @@
 import { environment } from '../../../environments/environment';
-import { EventRecord, FESTIVAL_DAYS, FestivalDay, isPlainObject } from '../programme/programme.model';
+import { EventRecord, FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
+import { idText, isEventRecord } from '../programme/record-fields';
 import { calendarNote } from './calendar-notes';
 import { daySchedule, slotEnd, TimedSlot } from './day-slots';
-import { FESTIVAL_DATES } from './festival-dates';
+import { FESTIVAL_DATES, FestivalDates } from './festival-dates';
 import { markupToOneLine, markupToText } from './markup-text';
 
 export const ICALENDAR_MIME_TYPE = 'text/calendar;charset=utf-8';
 
 /** Keeps UIDs the same from one export to the next, whatever address the app is served from. */
-const UID_DOMAIN = 'vandrel.example';
+const UID_DOMAIN = environment.c_calendarUidDomain;
 
 /** Long descriptions are cut: a calendar entry is a reminder, the details screen has the rest. */
 export const DESCRIPTION_MAX_CHARS = 1000;
@@ -42,7 +43,8 @@ const TIME_ZONES: Readonly<Record<string, readonly string[]>> = {
 export interface CalendarOptions {
   /** Language of the notes in the descriptions: Dutch for `nl`, English otherwise. */
   language: string;
-  year?: number;
+  /** The festival's days; this build's by default. */
+  dates?: FestivalDates;
   timeZone?: string;
   /** Moment the file is made (DTSTAMP). */
   now?: Date;
@@ -54,11 +56,10 @@ export interface CalendarOptions {
  * once. Lines end in CRLF and are folded at 75 octets.
  */
 export function toICalendar(events: readonly EventRecord[], options: CalendarOptions): string {
-  const year = options.year ?? environment.c_festivalYear;
   const timeZone = options.timeZone ?? environment.c_festivalTimeZone;
   const zoneRules = Object.hasOwn(TIME_ZONES, timeZone) ? TIME_ZONES[timeZone] : null;
   const context: EntryContext = {
-    year,
+    dates: options.dates ?? FESTIVAL_DATES,
     tzid: zoneRules ? timeZone : null,
     stamp: utcStamp(options.now ?? new Date()),
     language: options.language,
@@ -74,10 +75,10 @@ export function toICalendar(events: readonly EventRecord[], options: CalendarOpt
   ];
   const written = new Set<string>();
   for (const event of events) {
-    if (!isPlainObject(event) || (typeof event.id !== 'number' && typeof event.id !== 'string')) {
+    if (!isEventRecord(event)) {
       continue;
     }
-    const key = String(event.id);
+    const key = idText(event.id);
     if (written.has(key)) {
       continue;
     }
@@ -91,7 +92,7 @@ export function toICalendar(events: readonly EventRecord[], options: CalendarOpt
 }
 
 interface EntryContext {
-  year: number;
+  dates: FestivalDates;
   /** Null when the zone has no rules here: times are then written as floating local times. */
   tzid: string | null;
   stamp: string;
@@ -103,8 +104,8 @@ function dayEntries(event: EventRecord, day: FestivalDay, context: EntryContext)
   if (schedule === null) {
     return [];
   }
-  const { month, day: dayOfMonth } = FESTIVAL_DATES[day];
-  const midnight = Date.UTC(context.year, month - 1, dayOfMonth);
+  const { year, month, day: dayOfMonth } = context.dates[day];
+  const midnight = Date.UTC(year, month - 1, dayOfMonth);
   if (schedule.kind === 'allday') {
     // Only a real whole-day entry goes without a word; anything else had times we could not read.
     const timesMissing = event.dates?.[day] !== 'allday';
@@ -138,7 +139,7 @@ function vevent(
     .join('\n\n');
   return [
     'BEGIN:VEVENT',
-    `UID:${escapeText(`${encodeURIComponent(String(event.id))}-${occurrence}@${UID_DOMAIN}`)}`,
+    `UID:${escapeText(`${encodeURIComponent(idText(event.id))}-${occurrence}@${UID_DOMAIN}`)}`,
     `DTSTAMP:${context.stamp}`,
     ...entry.times,
     ...(summary ? [`SUMMARY:${escapeText(summary)}`] : []),

@@ -84,6 +84,50 @@ describe('overlapsOfDay', () => {
     expect(ids(overlapsOf(overlapsOfDay([a, b], 'vrijdag'), a))).toEqual([2]);
   });
 
+  describe('across midnight', () => {
+    const lateWednesday: EventRecord = {
+      id: 'late',
+      dates: { woensdag: { start1: '23:00', end1: '00:30' } },
+    };
+    const onThursday = (id: number, start1: string, end1: string): EventRecord => ({
+      id,
+      dates: { donderdag: { start1, end1 } },
+    });
+
+    it.each<[string, EventRecord, boolean]>([
+      ['a slot just after midnight of the next day', onThursday(1, '00:00', '02:00'), true],
+      ['one that starts as the night slot ends', onThursday(2, '00:30', '02:00'), false],
+      ['a next day that has only a later slot', onThursday(3, '23:00', '23:30'), false],
+      [
+        'a night slot of the next day, the day after',
+        { id: 4, dates: { vrijdag: { start1: '00:00', end1: '01:00' } } },
+        false,
+      ],
+    ])('Wednesday 23:00 - 00:30 against %s', (_case, other, overlap) => {
+      const marked = [lateWednesday, other];
+      const wednesday = overlapsOfDay(marked, 'woensdag');
+      const otherDay = overlapsOfDay(marked, 'donderdag');
+      expect(ids(overlapsOf(wednesday, lateWednesday))).toEqual(overlap ? [other.id] : []);
+      expect(ids(overlapsOf(otherDay, other))).toEqual(overlap ? ['late'] : []);
+      expect(ids(overlapsOf(otherDay, lateWednesday))).toEqual([]);
+    });
+
+    it('tells which slot meets the next day', () => {
+      const thursday = onThursday(1, '00:00', '02:00');
+      const night: EventRecord = {
+        id: 'night',
+        dates: { woensdag: { start1: '20:00', end1: '21:00', start2: '23:30', end2: '01:00' } },
+      };
+      expect(
+        slotOverlaps(night, 'woensdag', [thursday]).map(({ slot, others }) => [slot.slot, ids(others)]),
+      ).toEqual([
+        [1, []],
+        [2, [1]],
+      ]);
+      expect(ids(slotOverlaps(thursday, 'donderdag', [night])[0].others)).toEqual(['night']);
+    });
+  });
+
   it('never names an event as overlapping itself, also when it is listed twice', () => {
     const a = onWednesday(7, { start1: '10:00', end1: '11:00' });
     const b = onWednesday(8, { start1: '10:30', end1: '11:30' });

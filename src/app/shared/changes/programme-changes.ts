@@ -9,7 +9,7 @@ import {
   isPlainObject,
 } from '../programme/programme.model';
 import { cutSlotTime } from '../programme/time-text';
-import { isEventRecord } from '../programme/record-fields';
+import { idText, isEventId, isEventRecord } from '../programme/record-fields';
 
 /** What changed about one marked event between the programme it was marked in and the newest. */
 export type Change =
@@ -80,16 +80,16 @@ export function updateChangeRecord(
 ): ChangeRecord {
   const earlierById = byIdText(earlier);
   const newerById = byIdText(newer);
-  const known = new Map(record.events.map((change) => [String(change.id), change]));
+  const known = new Map(record.events.map((change) => [idText(change.id), change]));
   const events: EventChange[] = [];
   let news = false;
   for (const id of distinct(favorites)) {
-    const held = known.get(String(id));
-    const before = held?.before ?? earlierById.get(String(id));
+    const held = known.get(idText(id));
+    const before = held?.before ?? earlierById.get(idText(id));
     if (before === undefined) {
       continue;
     }
-    const changes = compareEvent(before, newerById.get(String(id)));
+    const changes = compareEvent(before, newerById.get(idText(id)));
     if (changes.length === 0) {
       continue;
     }
@@ -105,10 +105,10 @@ export function updateChangeRecord(
  * they are marked, so a mark is never left invisible.
  */
 export function markChangesSeen(record: ChangeRecord, favorites: readonly EventId[]): ChangeRecord {
-  const marked = new Set(favorites.map(String));
+  const marked = new Set(favorites.map(idText));
   return {
     events: record.events
-      .filter((change) => marked.has(String(change.id)) && isCancelled(change))
+      .filter((change) => marked.has(idText(change.id)) && isCancelled(change))
       .map((change) => ({ ...change, seen: true })),
     bannerClosed: record.bannerClosed,
   };
@@ -116,8 +116,8 @@ export function markChangesSeen(record: ChangeRecord, favorites: readonly EventI
 
 /** The marked events with changes the visitor has not seen yet. */
 export function unseenChanges(record: ChangeRecord, favorites: readonly EventId[]): EventChange[] {
-  const marked = new Set(favorites.map(String));
-  return record.events.filter((change) => !change.seen && marked.has(String(change.id)));
+  const marked = new Set(favorites.map(idText));
+  return record.events.filter((change) => !change.seen && marked.has(idText(change.id)));
 }
 
 /** How many events the banner names; none once the visitor closed it. */
@@ -137,7 +137,7 @@ export function asChangeRecord(stored: unknown): ChangeRecord {
   const events = stored['events'].filter(
     (change): change is EventChange =>
       isPlainObject(change) &&
-      (typeof change['id'] === 'number' || typeof change['id'] === 'string') &&
+      isEventId(change['id']) &&
       isPlainObject(change['before']) &&
       Array.isArray(change['changes']) &&
       change['changes'].every((one) => isPlainObject(one) && typeof one['kind'] === 'string'),
@@ -181,7 +181,7 @@ function byIdText(collection: unknown): Map<string, EventSnapshot> {
   for (const element of valuesInKeyOrder<unknown>(collection)) {
     // An id that is no number or text (an object whose conversion throws) names no event.
     if (isEventRecord(element) && element.id !== 0) {
-      found.set(String(element.id), snapshotOf(element));
+      found.set(idText(element.id), snapshotOf(element));
     }
   }
   return found;
@@ -191,8 +191,8 @@ function byIdText(collection: unknown): Map<string, EventSnapshot> {
 function distinct(favorites: readonly EventId[]): EventId[] {
   const byText = new Map<string, EventId>();
   for (const id of favorites) {
-    if (!byText.has(String(id))) {
-      byText.set(String(id), id);
+    if (!byText.has(idText(id))) {
+      byText.set(idText(id), id);
     }
   }
   return [...byText.values()];
@@ -208,9 +208,9 @@ export function cancelledOn(
   favorites: readonly EventId[],
   day: FestivalDay,
 ): EventChange[] {
-  const marked = new Set(favorites.map(String));
+  const marked = new Set(favorites.map(idText));
   return record.events.filter(
     (change) =>
-      isCancelled(change) && marked.has(String(change.id)) && takesPlaceOn(change.before as EventRecord, day),
+      isCancelled(change) && marked.has(idText(change.id)) && takesPlaceOn(change.before as EventRecord, day),
   );
 }

@@ -8,6 +8,8 @@ import {
   groupFavorites,
   listedEvents,
   overlapNames,
+  undatedFavorites,
+  undatedRows,
 } from './favorite-groups';
 
 const slot = (start1: string, end1 = '') => ({ start1, end1 });
@@ -44,6 +46,27 @@ describe('gatherFavorites', () => {
       101,
       104,
       'w-17',
+    ]);
+  });
+});
+
+describe('undatedFavorites', () => {
+  it('keeps the marked events on none of the festival days, in their order', () => {
+    const records = [
+      event(1, {}),
+      event(2, { woensdag: slot('10:00') }),
+      event(3, null),
+      event(4, { maandag: 'allday', donderdag: null }),
+      event(5, { zaterdag: 'allday' }),
+    ];
+    expect(ids(undatedFavorites(records))).toEqual([1, 3, 4]);
+  });
+
+  it('gives their rows a plain first shade and no overlap line', () => {
+    const rows = undatedRows([event(1, {}), event(3, null)], 'See details');
+    expect(rows.map((row) => [row.event.id, row.timeText, row.warning, row.alternate])).toEqual([
+      [1, 'See details', '', false],
+      [3, 'See details', '', true],
     ]);
   });
 });
@@ -208,6 +231,24 @@ describe('overlaps in the personal programme', () => {
           [1, ''],
         ],
       ],
+    ]);
+  });
+
+  it("warns across midnight: a night slot and the next day's early one, both marked", () => {
+    const night = [
+      event('late', { woensdag: slot('23:00', '00:30') }),
+      event('early', { donderdag: slot('00:00', '02:00') }),
+    ];
+    const nightGroups = buildFavoriteGroups(['late', 'early'], finderOf(night));
+    const overlaps = dayOverlaps(nightGroups);
+    const sections = daySections(
+      nightGroups,
+      () => '',
+      (record, day) => overlapNames(overlaps[day].get(String(record.id)) ?? []),
+    );
+    expect(sections.map((section) => [section.day, section.rows.map((row) => row.warning)])).toEqual([
+      ['woensdag', ['Event early']],
+      ['donderdag', ['Event late']],
     ]);
   });
 

@@ -3,7 +3,7 @@ import { sortByFirstStart } from '../programme/first-start';
 import { isIndexName } from '../programme/key-order';
 import { takesPlaceOn } from '../programme/day-entry';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
-import { isEventRecord } from '../programme/record-fields';
+import { idText, isEventRecord } from '../programme/record-fields';
 
 /** The marked events of each festival day, each day in display order. */
 export type DayGroups = Record<FestivalDay, EventRecord[]>;
@@ -19,7 +19,7 @@ export type FindEvent = (id: EventId) => EventRecord | undefined;
 export function favoriteIdsInKeyOrder(set: readonly EventId[]): EventId[] {
   const byName = new Map<string, EventId>();
   for (const id of set) {
-    const name = String(id);
+    const name = idText(id);
     if (!byName.has(name)) {
       byName.set(name, id);
     }
@@ -59,17 +59,30 @@ export function groupFavorites(records: readonly EventRecord[]): DayGroups {
   return groups;
 }
 
+/**
+ * The marked events that take place on none of the four festival days (a record with an empty
+ * `dates`, listed only in `all`), in key order. They count in the heart's number, so the personal
+ * programme lists them last, where they can be opened and unmarked.
+ */
+export function undatedFavorites(records: readonly EventRecord[]): EventRecord[] {
+  return records.filter((record) => !FESTIVAL_DAYS.some((day) => takesPlaceOn(record, day)));
+}
+
 export function buildFavoriteGroups(set: readonly EventId[], find: FindEvent): DayGroups {
   return groupFavorites(gatherFavorites(set, find));
 }
 
-/** For each day, the other marked events of that day each event's time overlaps (by id as text). */
+/**
+ * For each day, the other marked events each event's time on that day overlaps (by id as text):
+ * those of the same day, and across midnight those of the day before or after.
+ */
 export type DayOverlaps = Record<FestivalDay, ReadonlyMap<string, readonly EventRecord[]>>;
 
 export function dayOverlaps(groups: DayGroups): DayOverlaps {
+  const marked = listedEvents(groups);
   const overlaps = {} as DayOverlaps;
   for (const day of FESTIVAL_DAYS) {
-    overlaps[day] = overlapsOfDay(groups[day], day);
+    overlaps[day] = overlapsOfDay(marked, day);
   }
   return overlaps;
 }
@@ -80,7 +93,7 @@ export function listedEvents(groups: DayGroups): EventRecord[] {
   const events: EventRecord[] = [];
   for (const day of FESTIVAL_DAYS) {
     for (const event of groups[day]) {
-      const key = String(event.id);
+      const key = idText(event.id);
       if (!seen.has(key)) {
         seen.add(key);
         events.push(event);
@@ -94,7 +107,7 @@ export function listedEvents(groups: DayGroups): EventRecord[] {
 export function overlapNames(others: readonly EventRecord[]): string {
   return others
     .map((event) =>
-      typeof event.title === 'string' && event.title.trim() !== '' ? event.title : String(event.id),
+      typeof event.title === 'string' && event.title.trim() !== '' ? event.title : idText(event.id),
     )
     .join(', ');
 }
@@ -113,6 +126,17 @@ export interface FavoriteRow {
 export interface DaySection {
   day: FestivalDay;
   rows: FavoriteRow[];
+}
+
+/** The rows of the events without a festival day: no day to read times or overlaps from. */
+export function undatedRows(records: readonly EventRecord[], timeText: string): FavoriteRow[] {
+  return records.map((event, index) => ({
+    event,
+    timeText,
+    warning: '',
+    warningIsNote: false,
+    alternate: index % 2 === 1,
+  }));
 }
 
 /** A row's overlap line: a warning text, or a text with whether it is only a note; none when empty or null. */

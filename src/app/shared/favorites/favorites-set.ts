@@ -1,5 +1,5 @@
 import { EventId } from '../programme/programme.model';
-import { isEventId } from '../programme/record-fields';
+import { idText, isEventId } from '../programme/record-fields';
 
 export const FAVORITES_KEY = 'favorites';
 
@@ -15,12 +15,12 @@ export function asFavoritesSet(stored: unknown): EventId[] {
 
 /** The text forms of the marked ids, for membership tests per row. */
 export function markNames(set: readonly EventId[]): ReadonlySet<string> {
-  return new Set(set.map(String));
+  return new Set(set.map(idText));
 }
 
 export function holdsFavorite(set: readonly EventId[], id: EventId): boolean {
-  const name = String(id);
-  return set.some((held) => String(held) === name);
+  const name = idText(id);
+  return set.some((held) => idText(held) === name);
 }
 
 export function withFavoriteAdded(set: readonly EventId[], id: EventId): EventId[] {
@@ -29,8 +29,8 @@ export function withFavoriteAdded(set: readonly EventId[], id: EventId): EventId
 
 /** Removes the first element equal to `id` in text form; a set without it comes back unchanged. */
 export function withFavoriteRemoved(set: readonly EventId[], id: EventId): EventId[] {
-  const name = String(id);
-  const index = set.findIndex((held) => String(held) === name);
+  const name = idText(id);
+  const index = set.findIndex((held) => idText(held) === name);
   if (index < 0) {
     return [...set];
   }

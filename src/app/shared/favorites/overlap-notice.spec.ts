@@ -26,12 +26,9 @@ describe('overlapNotice', () => {
       { text: 'overlapswith(title=Koffieconcert, Wandeling)', note: false },
     ],
     [
-      'two times, the second free: names the first, tells the free one, as a note',
+      'two times, the second free: names only the first, as a note',
       [at(600, 645, [koffie]), at(675, 720, [], 2)],
-      {
-        text: 'slotoverlapswith(time=10:00 - 10:45 title=Koffieconcert); slotfree(time=11:15 - 12:00)',
-        note: true,
-      },
+      { text: 'slotoverlapswith(time=10:00 - 10:45 title=Koffieconcert)', note: true },
     ],
     [
       'two times, each overlapping another event: a warning naming each',
@@ -44,11 +41,29 @@ describe('overlapNotice', () => {
       },
     ],
     [
-      'three times, two of them free: the free ones together',
+      'three times, two of them free: names the one that overlaps, as a note',
       [at(540, 600, []), at(600, 660, [koffie], 2), at(900, null, [], 3)],
+      { text: 'slotoverlapswith(time=10:00 - 11:00 title=Koffieconcert)', note: true },
+    ],
+    // The fourth time shows on the details only: the row neither names it nor counts it.
+    [
+      'a fourth time that overlaps, the row showing one free time',
+      [at(540, 600, []), at(1200, 1260, [walk], 4)],
+      null,
+    ],
+    [
+      'a first time that overlaps and a fourth one: as for one time shown',
+      [at(540, 600, [koffie]), at(1200, 1260, [walk], 4)],
+      { text: 'overlapswith(title=Koffieconcert)', note: false },
+    ],
+    [
+      'two times shown and a fourth, the shown ones overlapping',
+      [at(540, 600, [koffie]), at(600, 660, [walk], 3), at(1200, 1260, [], 4)],
       {
-        text: 'slotoverlapswith(time=10:00 - 11:00 title=Koffieconcert); slotfree(time=09:00 - 10:00, 15:00)',
-        note: true,
+        text:
+          'slotoverlapswith(time=09:00 - 10:00 title=Koffieconcert); ' +
+          'slotoverlapswith(time=10:00 - 11:00 title=Wandeling)',
+        note: false,
       },
     ],
   ])('%s', (_case, slots, expected) => {

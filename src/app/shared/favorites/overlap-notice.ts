@@ -1,5 +1,6 @@
 import { TimedSlot } from '../calendar/day-slots';
 import { SlotOverlap } from '../calendar/overlap';
+import { ROW_SLOTS } from '../programme/slot-text';
 import { overlapNames } from './favorite-groups';
 
 /** Looks a text up with its values filled in, as the translation service does. */
@@ -12,27 +13,25 @@ export interface OverlapNotice {
 }
 
 /**
- * The overlap line of an event on one day, or null when it overlaps nothing. An event with one
- * time names what it overlaps. With several times the visitor picks one, so each time that
- * overlaps is named with what it overlaps; when one of them is free, that is said too, and the
- * line is a note rather than a warning.
+ * The overlap line of an event's row on one day, or null when none of the times the row shows
+ * overlaps anything. A row shows the first three slots; a fourth, shown on the details only, is
+ * left out here too. With one time shown, the line names what it overlaps. With several the
+ * visitor picks one, so each time that overlaps is named with what it overlaps; a time free of
+ * overlaps is not named, but makes the line a note rather than a warning.
  */
 export function overlapNotice(slots: readonly SlotOverlap[], say: Say): OverlapNotice | null {
-  const clashing = slots.filter((slot) => slot.others.length > 0);
+  const shown = slots.filter((slot) => ROW_SLOTS.includes(slot.slot.slot));
+  const clashing = shown.filter((slot) => slot.others.length > 0);
   if (clashing.length === 0) {
     return null;
   }
-  if (slots.length === 1) {
+  if (shown.length === 1) {
     return { text: say('overlapswith', { title: overlapNames(clashing[0].others) }), note: false };
   }
-  const free = slots.filter((slot) => slot.others.length === 0);
   const parts = clashing.map((slot) =>
     say('slotoverlapswith', { time: slotClock(slot.slot), title: overlapNames(slot.others) }),
   );
-  if (free.length > 0) {
-    parts.push(say('slotfree', { time: free.map((slot) => slotClock(slot.slot)).join(', ') }));
-  }
-  return { text: parts.join('; '), note: free.length > 0 };
+  return { text: parts.join('; '), note: clashing.length < shown.length };
 }
 
 /** A slot as the visitor reads it: 10:00 - 11:30, or only its start when the end is not known. */

@@ -16,7 +16,17 @@ describe('programmeHtml', () => {
     [
       'a page overlay',
       '<h3 class="ion-page" style="position:fixed;inset:0">Overlay</h3>',
-      '<h3>Overlay</h3>',
+      '<p><strong>Overlay</strong></p>',
+    ],
+    [
+      'a heading of any level, as a bold paragraph that keeps apart from the next words',
+      '<h1>Fomu workshop!</h1>Current<h5>Vijf <em>schuin</em></h5><h2 id="x">Twee</h2>',
+      '<p><strong>Fomu workshop!</strong></p>Current<p><strong>Vijf <em>schuin</em></strong></p><p><strong>Twee</strong></p>',
+    ],
+    [
+      'a heading inside a list item',
+      '<ol><li><h3>Workshop</h3>om tien uur</li></ol>',
+      '<ol><li><p><strong>Workshop</strong></p>om tien uur</li></ol>',
     ],
     ['a script', '<p>a</p><script>window.x=1</script>', '<p>a</p>'],
     ['an event handler', '<p onclick="window.x=1">klik</p>', '<p>klik</p>'],

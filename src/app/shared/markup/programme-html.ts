@@ -1,8 +1,10 @@
 import DOMPurify from 'dompurify';
 
+import { headingsAsBoldParagraphs } from './heading-paragraphs';
+
 /**
- * Tags the programme's texts need: paragraphs and text styles, lists, links, images and line
- * breaks. No attribute that can style or place an element (class, style, id) is kept, so
+ * Tags the programme's texts need: paragraphs and text styles, headings (kept for their words,
+ * shown as bold paragraphs), lists, links, images and line breaks. No attribute that can style or place an element (class, style, id) is kept, so
  * programme markup cannot dress up as one of our notices or lie over the screen.
  */
 const ALLOWED_TAGS = [
@@ -12,9 +14,12 @@ const ALLOWED_TAGS = [
   'br',
   'div',
   'em',
+  'h1',
   'h2',
   'h3',
   'h4',
+  'h5',
+  'h6',
   'i',
   'img',
   'li',
@@ -67,11 +72,12 @@ export function programmeHtml(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') {
     return '';
   }
-  return purifier.sanitize(markup, {
+  const allowed = purifier.sanitize(markup, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
   });
+  return headingsAsBoldParagraphs(allowed);
 }

@@ -1,3 +1,4 @@
+import { festivalDates } from '../calendar/festival-dates';
 import { festivalMoment } from './festival-moment';
 
 const at = (month: number, day: number, hour = 12, minute = 0, year = 2019) => ({
@@ -21,6 +22,6 @@ describe('festivalMoment', () => {
     ['the same dates a year later', at(10, 31, 14, 5, 2020), { phase: 'after' }],
     ['the same dates a year earlier', at(10, 31, 14, 5, 2018), { phase: 'before', daysToGo: 364 }],
   ])('places %s', (_case, wall, expected) => {
-    expect(festivalMoment(wall, 2019)).toEqual(expected);
+    expect(festivalMoment(wall, festivalDates('2019-10-30'))).toEqual(expected);
   });
 });

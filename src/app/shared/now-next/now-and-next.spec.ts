@@ -1,3 +1,4 @@
+import { festivalDates } from '../calendar/festival-dates';
 import { EventRecord, ProgrammeDocument } from '../programme/programme.model';
 import { countdownText, entryTimeRange, nowAndNext, soonest, whatIsOn } from './now-and-next';
 
@@ -72,6 +73,19 @@ describe('nowAndNext', () => {
     expect(nowAndNext(document, 'donderdag', 845)).toEqual({ now: [], next: [], allDay: [] });
   });
 
+  it('skips records whose id is no number or text, in the programme and in the daily list', () => {
+    const broken = [
+      { ...ALL[0], id: { toString: 1 } },
+      { ...ALL[0], id: [7] },
+      { ...ALL[0], id: null },
+      { ...ALL[0], id: '' },
+    ] as unknown as EventRecord[];
+    const document = { all: [...broken, ALL[2]], allweek: broken };
+    const found = nowAndNext(document, 'donderdag', 845);
+    expect(ids(found.now)).toEqual(['starts-now']);
+    expect(found.allDay).toEqual([]);
+  });
+
   it('takes an event listed twice once, and the running ones first when cut short', () => {
     const found = nowAndNext({ ...DOCUMENT, all: [...ALL, ALL[0]] }, 'donderdag', 845);
     expect(ids(found.now).filter((id) => id === 'across-the-hour')).toHaveLength(1);
@@ -86,12 +100,13 @@ describe('nowAndNext', () => {
 });
 
 describe('whatIsOn', () => {
+  const DATES = festivalDates('2019-10-30');
   it.each([
     // 09:05 in New York is 14:05 in Amsterdam: the festival's clock decides.
     ['a phone set to New York', '2019-10-31T09:05:00-04:00', 'donderdag'],
     ['a phone on festival time', '2019-10-31T14:05:00+01:00', 'donderdag'],
   ])('reads %s on the festival clock', (_case, instant, day) => {
-    const on = whatIsOn(DOCUMENT, Date.parse(instant), 'Europe/Amsterdam', 2019);
+    const on = whatIsOn(DOCUMENT, Date.parse(instant), 'Europe/Amsterdam', DATES);
     expect(on.phase === 'during' && on.day).toBe(day);
     expect(on.phase === 'during' && ids(on.found.now)).toEqual(
       ids(nowAndNext(DOCUMENT, 'donderdag', 845).now),
@@ -104,9 +119,9 @@ describe('whatIsOn', () => {
     ['the Sunday after', '2019-11-03T10:00:00+01:00', 0],
   ])('reads a programme given as a reader only on a festival day: %s', (_case, instant, reads) => {
     const reader = vi.fn(() => DOCUMENT);
-    const on = whatIsOn(reader, Date.parse(instant), 'Europe/Amsterdam', 2019);
+    const on = whatIsOn(reader, Date.parse(instant), 'Europe/Amsterdam', DATES);
     expect(reader).toHaveBeenCalledTimes(reads);
-    expect(on).toEqual(whatIsOn(DOCUMENT, Date.parse(instant), 'Europe/Amsterdam', 2019));
+    expect(on).toEqual(whatIsOn(DOCUMENT, Date.parse(instant), 'Europe/Amsterdam', DATES));
   });
 
   it.each([
@@ -115,7 +130,7 @@ describe('whatIsOn', () => {
     ['late on Tuesday in New York', '2019-10-29T20:00:00-04:00', 'during'],
     ['the Sunday after', '2019-11-03T10:00:00+01:00', { phase: 'after' }],
   ])('places %s', (_case, instant, expected) => {
-    const on = whatIsOn(DOCUMENT, Date.parse(instant), 'Europe/Amsterdam', 2019);
+    const on = whatIsOn(DOCUMENT, Date.parse(instant), 'Europe/Amsterdam', DATES);
     if (expected === 'during') {
       expect(on).toMatchObject({ phase: 'during', day: 'woensdag' });
     } else {

@@ -1,3 +1,4 @@
+import { FestivalDates } from '../calendar/festival-dates';
 import { wallTimeAt } from '../clock/festival-time';
 import { daySchedule, parseClockTime, slotEnd, TimedSlot } from '../calendar/day-slots';
 import { takesPlaceOn } from '../programme/day-entry';
@@ -8,9 +9,9 @@ import {
   EventRecord,
   FESTIVAL_DAYS,
   FestivalDay,
-  isPlainObject,
   ProgrammeDocument,
 } from '../programme/programme.model';
+import { idText, isEventRecord } from '../programme/record-fields';
 import { festivalMoment } from './festival-moment';
 
 /** How far ahead "next" looks, in minutes. */
@@ -59,18 +60,23 @@ interface Range {
  * whole-day events are never "now" or "next": they are listed apart.
  */
 export function nowAndNext(document: ProgrammeDocument, day: FestivalDay, minute: number): NowAndNext {
-  const daily = new Set(valuesInKeyOrder<unknown>(document.allweek).filter(isPlainObject).map(idText));
+  const daily = new Set(
+    valuesInKeyOrder<unknown>(document.allweek)
+      .filter(isEventRecord)
+      .map((event) => idText(event.id)),
+  );
   const now: Found[] = [];
   const next: Found[] = [];
   const allDay: EventRecord[] = [];
   const seen = new Set<string>();
 
   valuesInKeyOrder<unknown>(document.all).forEach((element, order) => {
-    if (!isPlainObject(element) || !('id' in element)) {
+    // A record whose id is no number or text (an object whose conversion throws) is never shown.
+    if (!isEventRecord(element)) {
       return;
     }
-    const event = element as EventRecord;
-    const id = idText(event);
+    const event = element;
+    const id = idText(event.id);
     if (seen.has(id)) {
       return;
     }
@@ -181,10 +187,6 @@ function sorted(found: Found[]): NowNextEntry[] {
   return found.sort((a, b) => a.from - b.from || a.order - b.order).map(({ entry }) => entry);
 }
 
-function idText(event: Record<string, unknown>): string {
-  return String(event['id']);
-}
-
 /** What the festival's clock says at `instant`, and when it is a festival day, what is on. */
 export type WhatIsOn =
   | { phase: 'before'; daysToGo: number }
@@ -200,9 +202,9 @@ export function whatIsOn(
   programme: ProgrammeDocument | (() => ProgrammeDocument),
   instant: number,
   timeZone: string,
-  year: number,
+  dates: FestivalDates,
 ): WhatIsOn {
-  const moment = festivalMoment(wallTimeAt(instant, timeZone), year);
+  const moment = festivalMoment(wallTimeAt(instant, timeZone), dates);
   if (moment.phase !== 'during') {
     return moment;
   }

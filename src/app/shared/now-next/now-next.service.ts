@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
-import { environment } from '../../../environments/environment';
+import { FESTIVAL_DATES } from '../calendar/festival-dates';
 import { ClockService } from '../clock/clock.service';
 import { isPlainObject, ProgrammeDocument } from '../programme/programme.model';
 import { PROGRAMME_KEY } from '../programme/storage-keys';
@@ -13,7 +13,7 @@ export class NowNextService {
   readonly clock = inject(ClockService);
 
   read(): WhatIsOn {
-    return whatIsOn(storedProgramme, this.clock.now(), this.clock.timeZone, environment.c_festivalYear);
+    return whatIsOn(storedProgramme, this.clock.now(), this.clock.timeZone, FESTIVAL_DATES);
   }
 }
 

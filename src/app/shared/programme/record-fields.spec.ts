@@ -1,4 +1,4 @@
-import { isEventId, isEventRecord, textField } from './record-fields';
+import { idText, isEventId, isEventRecord, textField } from './record-fields';
 
 describe('record fields', () => {
   it.each([
@@ -14,6 +14,19 @@ describe('record fields', () => {
   ])('takes %s as an id: %s', (_case, id, expected) => {
     expect(isEventId(id)).toBe(expected);
     expect(isEventRecord({ id, title: 'x' })).toBe(expected);
+  });
+
+  it.each([
+    ['a number', 105, '105'],
+    ['a text', 'w-17', 'w-17'],
+    ['zero', 0, '0'],
+    ['an object whose conversion throws', { toString: 1 }, ''],
+    ['an object that converts to a real id', { toString: () => '105' }, ''],
+    ['a list of one id', [105], ''],
+    ['not a number', Number.NaN, ''],
+    ['nothing', undefined, ''],
+  ])('writes %s as the id text "%s"', (_case, id, expected) => {
+    expect(idText(id)).toBe(expected);
   });
 
   it.each([

@@ -9,6 +9,14 @@ export function isEventId(value: unknown): value is EventId {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
+/**
+ * The text an id is compared, keyed and addressed by: 7 and "7" both read "7", as a route gives
+ * them. Anything that is no id reads "", which no id has, so it never matches or opens anything.
+ */
+export function idText(value: unknown): string {
+  return isEventId(value) ? String(value) : '';
+}
+
 /** A record the screens can show: an object with an id of one of the two kinds. */
 export function isEventRecord(value: unknown): value is EventRecord {
   return isPlainObject(value) && isEventId(value['id']);

@@ -1,3 +1,4 @@
+import { festivalDates } from '../calendar/festival-dates';
 import { EventRecord } from '../programme/programme.model';
 import { MAX_PENDING_REMINDERS, reminderId, reminderSchedule, ScheduleContext } from './reminder-schedule';
 import { reminderNotice } from './reminder-texts';
@@ -8,7 +9,7 @@ const context = (now: string, leadMinutes = 10): ScheduleContext => ({
   leadMinutes,
   now: at(now),
   timeZone: ZONE,
-  year: 2019,
+  dates: festivalDates('2019-10-30'),
 });
 
 const CONCERT: EventRecord = {
@@ -83,6 +84,21 @@ describe('reminderSchedule', () => {
     ],
   ])('gives %s', (_case, favorites, when, expected) => {
     expect(shape(reminderSchedule(favorites, ALL, when))).toEqual(expected);
+  });
+
+  it("takes a start at the end of one day and one at the next day's midnight as one start", () => {
+    const night: EventRecord = { id: 'night', dates: { woensdag: { start1: '24:00', end1: '01:00' } } };
+    const early: EventRecord = { id: 'early', dates: { donderdag: { start1: '00:00', end1: '02:00' } } };
+    const reminders = reminderSchedule(['night', 'early'], [night, early], context('2019-10-29T12:00:00Z'));
+    expect(shape(reminders)).toEqual([['2019-10-30T22:50:00.000Z', ['night', 'early']]]);
+    expect(reminders[0].startText).toBe('00:00');
+  });
+
+  it('skips records whose id is no number or text, and reminds of the good one', () => {
+    const broken = [{ toString: 1 }, [1], null].map((id) => ({ ...CONCERT, id })) as unknown as EventRecord[];
+    expect(shape(reminderSchedule([1], [...broken, WALK, CONCERT], context('2019-10-31T20:00:00Z')))).toEqual(
+      [['2019-10-31T20:50:00.000Z', [1]]],
+    );
   });
 
   it('follows a programme update: a moved slot moves its reminder, a cancelled event loses it', () => {

@@ -1,14 +1,10 @@
-import { FESTIVAL_DATES } from '../calendar/festival-dates';
+import { FestivalDates } from '../calendar/festival-dates';
 import { daySchedule } from '../calendar/day-slots';
 import { instantOfWallTime } from '../clock/festival-time';
-import { valuesInKeyOrder } from '../programme/key-order';
-import {
-  EventId,
-  EventRecord,
-  FESTIVAL_DAYS,
-  FestivalDay,
-  isPlainObject,
-} from '../programme/programme.model';
+import { indexById } from '../programme/events-by-id';
+import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
+import { idText } from '../programme/record-fields';
+import { fnv1a32 } from '../programme/text-hash';
 
 /** iOS keeps only 64 pending notifications; the nearest 60 leave room for the system's own. */
 export const MAX_PENDING_REMINDERS = 60;
@@ -37,7 +33,7 @@ export interface ScheduleContext {
   leadMinutes: number;
   now: number;
   timeZone: string;
-  year: number;
+  dates: FestivalDates;
 }
 
 /**
@@ -48,14 +44,14 @@ export interface ScheduleContext {
 export function reminderSchedule(
   favorites: readonly EventId[],
   allEvents: unknown,
-  { leadMinutes, now, timeZone, year }: ScheduleContext,
+  { leadMinutes, now, timeZone, dates }: ScheduleContext,
 ): Reminder[] {
   if (leadMinutes <= 0) {
     return [];
   }
-  const byId = eventsById(allEvents);
+  const byId = indexById(allEvents);
   const byStart = new Map<number, { startText: string; slots: RemindedSlot[] }>();
-  for (const name of new Set(favorites.map(String))) {
+  for (const name of new Set(favorites.map(idText))) {
     const event = byId.get(name);
     if (event === undefined) {
       continue;
@@ -66,9 +62,8 @@ export function reminderSchedule(
         continue;
       }
       for (const { slot, start } of schedule.slots) {
-        const { month, day: date } = FESTIVAL_DATES[day];
         const starts = instantOfWallTime(
-          { year, month, day: date, hour: Math.floor(start / 60), minute: start % 60, second: 0 },
+          { ...dates[day], hour: Math.floor(start / 60), minute: start % 60, second: 0 },
           timeZone,
         );
         const group = byStart.get(starts) ?? { startText: clockText(start), slots: [] };
@@ -93,29 +88,14 @@ export function reminderSchedule(
  */
 export function reminderId(slots: readonly RemindedSlot[]): number {
   const key = slots
-    .map(({ event, day, slot }) => `${typeof event.id}:${String(event.id)}|${day}|${slot}`)
+    .map(({ event, day, slot }) => `${typeof event.id}:${idText(event.id)}|${day}|${slot}`)
     .sort()
     .join('\n');
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < key.length; i++) {
-    hash ^= key.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
   // Never 0: some notification stores treat it as "no id".
-  return hash >>> 1 || 1;
+  return fnv1a32(key) >>> 1 || 1;
 }
 
 function clockText(minutes: number): string {
   const inDay = minutes % (24 * 60);
   return `${String(Math.floor(inDay / 60)).padStart(2, '0')}:${String(inDay % 60).padStart(2, '0')}`;
-}
-
-function eventsById(collection: unknown): Map<string, EventRecord> {
-  const found = new Map<string, EventRecord>();
-  for (const element of valuesInKeyOrder<unknown>(collection)) {
-    if (isPlainObject(element) && element['id']) {
-      found.set(String(element['id']), element as EventRecord);
-    }
-  }
-  return found;
 }

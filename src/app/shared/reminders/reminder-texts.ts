@@ -1,5 +1,6 @@
 import { markupToOneLine } from '../calendar/markup-text';
 import { LookupWith } from '../programme/lookup';
+import { idText } from '../programme/record-fields';
 import { Reminder } from './reminder-schedule';
 
 export interface ReminderNotice {
@@ -10,7 +11,7 @@ export interface ReminderNotice {
 /** "Concert" / "Starts at 20:00, Grote Kerk"; several events at once are named together. */
 export function reminderNotice(reminder: Reminder, t: LookupWith): ReminderNotice {
   const named = reminder.slots.map(({ event }) => ({
-    title: typeof event.title === 'string' ? event.title : String(event.id),
+    title: typeof event.title === 'string' ? event.title : idText(event.id),
     venue: markupToOneLine(event.location?.address),
   }));
   if (named.length === 1) {

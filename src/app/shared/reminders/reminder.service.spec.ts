@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { SwPush } from '@angular/service-worker';
+import { Subject } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ClockService } from '../clock/clock.service';
 import { LocalStorageService } from '../services/localstorage.service';
+import { LoggingService } from '../services/logging.service';
 import { NOTIFICATION_PORT, NotificationPort, PhoneNotification } from './notification-port';
 import { REMINDER_KEY } from './reminder-setting';
 import { ReminderService } from './reminder.service';
@@ -86,6 +89,7 @@ describe('ReminderService on a phone', () => {
           useValue: { now: () => Date.parse('2019-10-30T12:00:00Z'), timeZone: 'Europe/Amsterdam' },
         },
         { provide: NavController, useValue: { navigateForward } },
+        LoggingService,
         {
           provide: TranslateService,
           useValue: {
@@ -182,9 +186,65 @@ describe('ReminderService on a phone', () => {
     },
   );
 
+  describe('when the phone refuses the schedule', () => {
+    let lines: ReturnType<typeof vi.spyOn>[];
+
+    beforeEach(() => {
+      port.schedule = () => Promise.reject(new Error('plugin gone'));
+      lines = (['log', 'info', 'warn', 'error', 'debug'] as const).map((channel) =>
+        vi.spyOn(console, channel).mockImplementation(() => undefined),
+      );
+    });
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+      LoggingService.developmentMode = true;
+    });
+
+    it.each([
+      [
+        'a development build',
+        true,
+        [['[Vandrel Debug] Reminders could not be scheduled', expect.any(Error)]],
+      ],
+      ['a production build', false, []],
+    ])('says so as every log line does, in %s', async (_case, development, expected) => {
+      LoggingService.developmentMode = development;
+      store([1], '10');
+      await service.rebuild();
+      expect(lines.flatMap((spy) => spy.mock.calls)).toEqual(expected);
+      // A later rebuild still runs.
+      port.schedule = async () => undefined;
+      await expect(service.rebuild()).resolves.toBeUndefined();
+    });
+  });
+
   it('opens the event of a tapped notification', () => {
     service.start();
     port.tapped!('talk');
     expect(navigateForward).toHaveBeenCalledWith(['/event-details', 'talk']);
+  });
+});
+
+describe('ReminderService in a browser with a service worker', () => {
+  it('opens the event of a reminder tapped in the notification shade, and nothing for other taps', () => {
+    const clicks = new Subject<{ action: string; notification: NotificationOptions & { title: string } }>();
+    const navigateForward = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NOTIFICATION_PORT, useValue: { ...new StandInPort(), available: () => false } },
+        { provide: SwPush, useValue: { notificationClicks: clicks } },
+        { provide: NavController, useValue: { navigateForward } },
+        LoggingService,
+        {
+          provide: TranslateService,
+          useValue: { instant: (key: string) => key, getCurrentLang: () => 'nl' },
+        },
+      ],
+    });
+    TestBed.inject(ReminderService).start();
+    clicks.next({ action: '', notification: { title: 'Avondconcert', data: { eventId: 501 } } });
+    clicks.next({ action: '', notification: { title: 'A push of someone else', data: { url: '/x' } } });
+    expect(navigateForward.mock.calls).toEqual([[['/event-details', 501]]]);
   });
 });

@@ -1,16 +1,21 @@
 import { afterEveryRender, DOCUMENT, inject, Injectable, Injector, NgZone } from '@angular/core';
+import { SwPush } from '@angular/service-worker';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { environment } from '../../../environments/environment';
+import { FESTIVAL_DATES } from '../calendar/festival-dates';
 import { ClockService } from '../clock/clock.service';
 import { asFavoritesSet, FAVORITES_KEY } from '../favorites/favorites-set';
+import { idText } from '../programme/record-fields';
 import { ALL_EVENTS_KEY } from '../programme/storage-keys';
 import { LocalStorageService } from '../services/localstorage.service';
+import { LoggingService } from '../services/logging.service';
 import { NOTIFICATION_PORT } from './notification-port';
 import { asReminderMinutes, REMINDER_KEY } from './reminder-setting';
 import { Reminder, reminderSchedule } from './reminder-schedule';
 import { reminderNotice } from './reminder-texts';
+import { NoticeWindow, showBrowserNotice, tappedEventId } from './browser-notice';
+import { EventId } from '../programme/programme.model';
 
 /** Where reminders come from: the phone's notifications, the open browser's, or nowhere. */
 export type ReminderChannel = 'phone' | 'browser' | 'none';
@@ -34,6 +39,8 @@ export class ReminderService {
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  private readonly logging = inject(LoggingService);
+  private readonly swPush = inject(SwPush, { optional: true });
 
   /** The exact-alarm permission as last checked on the phone. */
   exactAlarms = true;
@@ -55,10 +62,15 @@ export class ReminderService {
 
   start(): void {
     if (this.port.available()) {
-      this.port.onTap((eventId) =>
-        this.zone.run(() => void this.nav.navigateForward(['/event-details', eventId])),
-      );
+      this.port.onTap((eventId) => this.openEvent(eventId));
     }
+    // A tap on a reminder the service worker showed: the worker has focused the app.
+    this.swPush?.notificationClicks.subscribe(({ notification }) => {
+      const eventId = tappedEventId(notification.data);
+      if (eventId !== null) {
+        this.openEvent(eventId);
+      }
+    });
     afterEveryRender(() => this.rebuildIfChanged(), { injector: this.injector });
     this.document.addEventListener('visibilitychange', () => {
       if (this.document.visibilityState === 'visible') {
@@ -86,7 +98,7 @@ export class ReminderService {
       leadMinutes: this.minutes,
       now: this.clock.now(),
       timeZone: this.clock.timeZone,
-      year: environment.c_festivalYear,
+      dates: FESTIVAL_DATES,
     });
   }
 
@@ -94,9 +106,7 @@ export class ReminderService {
   rebuild(): Promise<void> {
     this.work = this.work
       .then(() => this.rebuildNow())
-      .catch((failure: unknown) => {
-        console.log('Reminders could not be scheduled', failure);
-      });
+      .catch((failure: unknown) => this.logging.print('Reminders could not be scheduled', failure, 'warn'));
     return this.work;
   }
 
@@ -137,7 +147,7 @@ export class ReminderService {
       wanted.map((reminder) => ({
         id: reminder.id,
         at: reminder.at,
-        eventId: String(reminder.slots[0].event.id),
+        eventId: idText(reminder.slots[0].event.id),
         ...this.notice(reminder),
       })),
       this.exactAlarms,
@@ -156,7 +166,7 @@ export class ReminderService {
     this.browserTimer = setTimeout(
       () => {
         if (wait <= LONGEST_WAIT) {
-          this.showInBrowser(notifications, next);
+          this.showInBrowser(next);
         }
         void this.rebuild();
       },
@@ -164,15 +174,16 @@ export class ReminderService {
     );
   }
 
-  private showInBrowser(notifications: typeof Notification, reminder: Reminder): void {
-    const { title, body } = this.notice(reminder);
-    const shown = new notifications(title, { body, tag: String(reminder.id) });
+  private showInBrowser(reminder: Reminder): void {
+    const view = this.document.defaultView as unknown as NoticeWindow;
     const eventId = reminder.slots[0].event.id;
-    shown.onclick = () =>
-      this.zone.run(() => {
-        window.focus();
-        void this.nav.navigateForward(['/event-details', eventId]);
-      });
+    showBrowserNotice(view, this.notice(reminder), String(reminder.id), eventId, (id) =>
+      this.openEvent(id),
+    ).catch((failure: unknown) => this.logging.print('The reminder could not be shown', failure, 'warn'));
+  }
+
+  private openEvent(eventId: EventId): void {
+    this.zone.run(() => void this.nav.navigateForward(['/event-details', eventId]));
   }
 
   private async askPermission(): Promise<boolean> {

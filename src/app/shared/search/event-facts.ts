@@ -3,13 +3,13 @@ import { valuesInKeyOrder } from '../programme/key-order';
 import {
   DAY_PARTS,
   DayPart,
-  EventId,
   EventRecord,
   FESTIVAL_DAYS,
   FestivalDay,
   isPlainObject,
 } from '../programme/programme.model';
 import { runAtOnce, Steps } from '../idle/slices';
+import { idText, isEventRecord } from '../programme/record-fields';
 import { foldForSearch } from './search-text';
 
 /** The exact texts by which the festival writes free admission and no sign-up. */
@@ -52,7 +52,7 @@ export function* programmeFactsInSteps(document: unknown): Steps<EventFacts[]> {
   const byId = new Map<string, EventRecord>();
   for (const element of valuesInKeyOrder(member(doc, 'all'))) {
     if (hasUsableId(element)) {
-      byId.set(String(element.id), element);
+      byId.set(idText(element.id), element);
     }
   }
   yield;
@@ -108,7 +108,7 @@ function idsOf(collection: unknown): Set<string> {
   const ids = new Set<string>();
   for (const element of valuesInKeyOrder(collection)) {
     if (hasUsableId(element)) {
-      ids.add(String(element.id));
+      ids.add(idText(element.id));
     }
   }
   return ids;
@@ -119,10 +119,7 @@ function member(value: unknown, name: string): unknown {
   return isPlainObject(value) && Object.hasOwn(value, name) ? value[name] : undefined;
 }
 
-function hasUsableId(value: unknown): value is EventRecord & { id: EventId } {
-  if (!isPlainObject(value)) {
-    return false;
-  }
-  const id = value['id'];
-  return (typeof id === 'number' && Number.isFinite(id) && id !== 0) || (typeof id === 'string' && id !== '');
+/** As the store's lookup finds records: an id of 0 never opens anything. */
+function hasUsableId(value: unknown): value is EventRecord {
+  return isEventRecord(value) && value.id !== 0;
 }

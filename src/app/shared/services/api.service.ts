@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable, timeout } from 'rxjs';
 
@@ -69,6 +69,24 @@ export class ApiService {
   getRequest<T>(endpoint: string, contentType: string | null, secure: boolean): Observable<T> {
     return this.limited(
       this.http.get<T>(this.baseUrl + endpoint, { headers: this.headers(contentType, secure) }),
+    );
+  }
+
+  /**
+   * A GET whose body comes as it was sent, with the response's headers: a caller that keeps the
+   * text can compare it, and its validator, without parsing it.
+   */
+  getTextRequest(
+    endpoint: string,
+    contentType: string | null,
+    secure: boolean,
+  ): Observable<HttpResponse<string>> {
+    return this.limited(
+      this.http.get(this.baseUrl + endpoint, {
+        headers: this.headers(contentType, secure),
+        observe: 'response',
+        responseType: 'text',
+      }),
     );
   }
 

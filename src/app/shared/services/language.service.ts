@@ -2,6 +2,7 @@ import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, EMPTY, firstValueFrom, Observable } from 'rxjs';
 
+import { asLanguageCode } from './language-code';
 import { LocalStorageService } from './localstorage.service';
 
 export const DEFAULT_LOCALE = 'nl';
@@ -36,12 +37,13 @@ export class LanguageService {
   }
 
   /**
-   * Makes `code` active once its table is there. A code without a table falls back to Dutch,
-   * so screens never show bare keys.
+   * Makes `code` active once its table is there. A code without a table, or one that is no
+   * shipped language at all, falls back to Dutch, so screens never show bare keys.
    */
   activate(code: string): Observable<unknown> {
-    return this.translate.use(code).pipe(
-      catchError(() => (code === DEFAULT_LOCALE ? EMPTY : this.translate.use(DEFAULT_LOCALE))),
+    const shipped = asLanguageCode(code) ?? DEFAULT_LOCALE;
+    return this.translate.use(shipped).pipe(
+      catchError(() => (shipped === DEFAULT_LOCALE ? EMPTY : this.translate.use(DEFAULT_LOCALE))),
       catchError(() => EMPTY),
     );
   }

@@ -31,6 +31,15 @@ export class LocalStorageService {
   static backingStore: () => Storage = () => window.localStorage;
 
   private static programme: ProgrammeInUse | null = null;
+  private static lostAtStart = false;
+
+  /**
+   * The start found the marker of a programme kept in IndexedDB, but the database no longer
+   * held it (cleared by the browser or another tab): the marker was removed, so this is a first start.
+   */
+  static get programmeLostAtStart(): boolean {
+    return LocalStorageService.lostAtStart;
+  }
 
   static setValue(key: string, value: string): boolean {
     LocalStorageService.forgetIfProgramme(key);
@@ -96,21 +105,30 @@ export class LocalStorageService {
    * so it is read here. One kept in the key-value store is parsed in the first idle moment after
    * the start (the download screen waiting for the network or with its notice up), so that
    * neither that notice nor the first list waits for it, or at its first read if that is sooner. When the database cannot be read, the
-   * programme reads as absent, as a missing entry does.
+   * programme reads as absent, as a missing entry does. When it answers without the programme,
+   * the programme is gone for good: its marker goes too, and the start is a first start.
    */
   static async openProgramme(database: ProgrammeDatabase | null = programmeDatabase()): Promise<void> {
+    LocalStorageService.lostAtStart = false;
     const key = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
     if (key === null) {
       afterStart(() => LocalStorageService.programmeInUse());
       return;
     }
     let text: string | undefined;
+    let answered = false;
     try {
       text = await database?.read(key);
+      answered = database !== null;
     } catch {
       text = undefined;
     }
-    LocalStorageService.useProgramme(parseJson(text ?? null));
+    const document = parseJson(text ?? null);
+    if (answered && document === null) {
+      LocalStorageService.removeValue(PROGRAMME_KEY);
+      LocalStorageService.lostAtStart = true;
+    }
+    LocalStorageService.useProgramme(document);
   }
 
   /** Drops the programme in use, so the next read takes it from the store again. */

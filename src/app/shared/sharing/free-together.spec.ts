@@ -73,6 +73,18 @@ describe('freeTogether', () => {
       ['morning 09:00-12:00', 'midday 12:00-18:00', 'evening 18:00-22:30'],
     ],
     [
+      'a night slot of the day before, as far as it reaches into the morning',
+      [slots(1, 'donderdag', ['23:00', '10:00'])],
+      [],
+      ['morning 10:00-12:00', 'midday 12:00-18:00', 'evening 18:00-24:00'],
+    ],
+    [
+      'a night slot of the day before that ends before the morning',
+      [],
+      [slots(2, 'donderdag', ['22:00', '04:00'])],
+      WHOLE_DAY,
+    ],
+    [
       'a slot before the morning only where it reaches into it',
       [slots(1, 'vrijdag', ['07:00', '09:45'])],
       [],

@@ -1,4 +1,4 @@
-import { daySchedule, slotEnd } from '../calendar/day-slots';
+import { dayStart, festivalIntervals } from '../calendar/day-slots';
 import { EventRecord, FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
 
 export type TimedDayPart = 'morning' | 'midday' | 'evening';
@@ -66,16 +66,15 @@ export function clockText(minutes: number): string {
   return `${String(hours).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 }
 
-/** Every timed slot of the events on `day`, by start. */
+/**
+ * Every timed slot of the events on the timeline of `day`, by start: a night slot of the day
+ * before reaches into its morning.
+ */
 function busyIntervals(events: readonly EventRecord[], day: FestivalDay): { start: number; end: number }[] {
-  const intervals: { start: number; end: number }[] = [];
-  for (const event of events) {
-    const schedule = daySchedule(event, day);
-    if (schedule?.kind === 'timed') {
-      for (const slot of schedule.slots) {
-        intervals.push({ start: slot.start, end: slotEnd(slot) });
-      }
-    }
-  }
-  return intervals.sort((a, b) => a.start - b.start);
+  const offset = dayStart(day);
+  return events
+    .flatMap((event) => festivalIntervals(event))
+    .map(({ start, end }) => ({ start: start - offset, end: end - offset }))
+    .filter(({ end }) => end > 0)
+    .sort((a, b) => a.start - b.start);
 }

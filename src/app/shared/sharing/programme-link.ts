@@ -1,5 +1,6 @@
 import { EventId } from '../programme/programme.model';
 import { favoriteIdsInKeyOrder } from '../favorites/favorite-groups';
+import { idText } from '../programme/record-fields';
 
 /** The route of a friend's programme; the code is its one segment. */
 export const FRIEND_ROUTE = 'friend';
@@ -69,7 +70,7 @@ export function programmeCode(ids: readonly EventId[], total: number = ids.lengt
     if (isWholeNumberId(id)) {
       numbers.push(id);
     } else {
-      texts.push(escapeText(String(id)));
+      texts.push(escapeText(idText(id)));
     }
   }
   numbers.sort((a, b) => a - b);
@@ -121,7 +122,7 @@ export function readProgrammeCode(code: unknown): ReadLink {
   const ids: EventId[] = [];
   const seen = new Set<string>();
   const keep = (id: EventId) => {
-    const name = String(id);
+    const name = idText(id);
     if (seen.has(name)) {
       damaged = true;
     } else {

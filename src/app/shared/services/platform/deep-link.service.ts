@@ -1,9 +1,7 @@
 import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { filter, take } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
+import { LinkAfterDownloadService } from '../link-after-download.service';
 import { IS_NATIVE_PLATFORM } from './native-platform';
 
 /** The addresses the phone hands the app: the one it was started with, and each later one. */
@@ -29,8 +27,6 @@ export const APP_URLS = new InjectionToken<AppUrls>('APP_URLS', {
   providedIn: 'root',
   factory: () => capacitorAppUrls,
 });
-
-const DOWNLOAD_ROUTE = '/download-data';
 
 /**
  * The route an address of ours names after its "#": "/friend/…" of
@@ -61,12 +57,8 @@ export function routeOfAppUrl(url: string, publicBaseUrl: string): string | null
 export class DeepLinkService {
   private readonly native = inject(IS_NATIVE_PLATFORM);
   private readonly urls = inject(APP_URLS);
-  private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
+  private readonly linkAfterDownload = inject(LinkAfterDownloadService);
   private readonly zone = inject(NgZone);
-
-  /** The route waiting for the start to finish. */
-  private pending: string | null = null;
 
   listen(): void {
     if (!this.native) {
@@ -79,38 +71,8 @@ export class DeepLinkService {
   private openUrl(url: string): void {
     const route = routeOfAppUrl(url, environment.c_publicBaseUrl);
     if (route !== null) {
-      this.zone.run(() => this.open(route));
+      // A start goes through the download screen first; the link opens once it has moved on.
+      this.zone.run(() => this.linkAfterDownload.open(route));
     }
-  }
-
-  /**
-   * A start goes through the download screen first; the link opens once it has moved on. Some
-   * phones report the starting address both as the launch address and as an open event: the
-   * screen shown already is not opened again.
-   */
-  private open(route: string): void {
-    const starting = !this.router.navigated || this.router.url.startsWith(DOWNLOAD_ROUTE);
-    if (!starting) {
-      if (this.router.url !== route) {
-        void this.nav.navigateForward(route);
-      }
-      return;
-    }
-    const waiting = this.pending !== null;
-    this.pending = route;
-    if (waiting) {
-      return;
-    }
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        filter((event) => !event.urlAfterRedirects.startsWith(DOWNLOAD_ROUTE)),
-        take(1),
-      )
-      .subscribe(() => {
-        const next = this.pending!;
-        this.pending = null;
-        void this.nav.navigateForward(next);
-      });
   }
 }

@@ -1,0 +1,52 @@
+import { Component, computed, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { close, refreshOutline } from 'ionicons/icons';
+
+import { AppVersionService } from '../../updates/app-version.service';
+import { ProgrammeCheckService } from '../../updates/programme-check.service';
+
+interface Offer {
+  kind: 'version' | 'programme';
+  text: string;
+  action: string;
+  take(): void;
+  putOff(): void;
+}
+
+/** The one place a new app version or a newer programme is offered; a new version comes first. */
+@Component({
+  selector: 'app-update-offers',
+  standalone: false,
+  templateUrl: './update-offers.component.html',
+  styleUrl: './update-offers.component.scss',
+})
+export class UpdateOffersComponent {
+  private readonly version = inject(AppVersionService);
+  private readonly programme = inject(ProgrammeCheckService);
+
+  protected readonly offer = computed<Offer | null>(() => {
+    if (this.version.newVersion()) {
+      return {
+        kind: 'version',
+        text: 'updateversionready',
+        action: 'updatereload',
+        take: () => void this.version.reload(),
+        putOff: () => this.version.dismiss(),
+      };
+    }
+    if (this.programme.newProgramme()) {
+      return {
+        kind: 'programme',
+        text: 'updateprogrammeready',
+        action: 'updatedownload',
+        take: () => this.programme.accept(),
+        putOff: () => this.programme.dismiss(),
+      };
+    }
+    return null;
+  });
+
+  constructor() {
+    addIcons({ close, refreshOutline });
+  }
+}

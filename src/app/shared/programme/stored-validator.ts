@@ -1,0 +1,22 @@
+import { bringsStoredProgramme, readValidator, ReceivedProgramme, validatorOf } from './programme-validator';
+import { PROGRAMME_VALIDATOR_KEY } from './storage-keys';
+import { LocalStorageService, parseJson } from '../services/localstorage.service';
+
+/** Whether the answer brings the programme that is stored, by the validator kept with it. */
+export function storedProgrammeIsCurrent(received: ReceivedProgramme): boolean {
+  return bringsStoredProgramme(
+    received,
+    readValidator(parseJson(LocalStorageService.getValue(PROGRAMME_VALIDATOR_KEY))),
+  );
+}
+
+/** Kept once the programme it belongs to is stored; a refused write leaves no validator, never a stale one. */
+export function keepValidator(received: ReceivedProgramme): void {
+  if (!LocalStorageService.setValue(PROGRAMME_VALIDATOR_KEY, JSON.stringify(validatorOf(received)))) {
+    forgetValidator();
+  }
+}
+
+export function forgetValidator(): void {
+  LocalStorageService.removeValue(PROGRAMME_VALIDATOR_KEY);
+}

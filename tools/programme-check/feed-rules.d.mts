@@ -1,0 +1,3 @@
+// Types of the two reading rules the app's agreement test compares with its own.
+export function clockMinutes(time: unknown): number | null;
+export function isEventId(value: unknown): boolean;

@@ -358,6 +358,23 @@ test.describe('search form', () => {
   }
 });
 
+test('in the sample programme, every row found for a word shows that word', async ({ page }) => {
+  await openWithProgramme(page, '/search?q=orgel');
+  const rows = currentPage(page).locator('app-event-row');
+  await expect(rows.first()).toBeVisible();
+  const shown = await rows.evaluateAll((elements) =>
+    elements.map((row) => ({
+      title: row.querySelector('.event-row__title')?.textContent ?? '',
+      marked: [...row.querySelectorAll('.search-snippet mark')].map((mark) => mark.textContent ?? ''),
+    })),
+  );
+  expect(shown.length).toBeGreaterThan(2);
+  const unexplained = shown
+    .filter((row) => !/orgel/i.test(row.title) && !row.marked.some((word) => /^orgel/i.test(word)))
+    .map((row) => row.title);
+  expect(unexplained).toEqual([]);
+});
+
 test.describe('search in a congress programme', () => {
   test('the title that matches comes first, also through a typo, above earlier events', async ({ page }) => {
     await openWithProgramme(page, '/search', { doc: 'congress' });

@@ -7,9 +7,8 @@
 //
 // Each dir is a build with benchmark hooks (`ng build --configuration bench --output-path <dir>`);
 // without one, dist/bench is built and measured. SHOW_KEYS=1 prints every key's time.
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
@@ -33,17 +32,10 @@ const { startServer } = await import('../sample-api/server.mjs');
 const { generateProgramme, toJson } = await import('../sample-api/programme.mjs');
 const { median, percentile } = await import('./figures.mjs');
 const { QUIET_CHROMIUM } = await import('./startup.mjs');
-const { settledResults, storedContext, typeWord, TYPED_WORD, TYPING_RUNS } = await import('./search.mjs');
+const { settledResults, typeWord, TYPED_WORD, TYPING_RUNS } = await import('./search.mjs');
+const { benchBuilds, storedContext } = await import('./bench-setup.mjs');
 
-let dirs = positionals.map((dir) => resolve(dir));
-if (dirs.length === 0) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'bench', '--output-path', 'dist/bench'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  dirs = [join(root, 'dist/bench')];
-}
+const dirs = benchBuilds(root, positionals);
 
 const text = toJson(generateProgramme({ events: Number(values.events) }));
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: QUIET_CHROMIUM });

@@ -8,9 +8,8 @@
 // documents. Each dir is a build with benchmark hooks (`ng build --configuration bench --output-path
 // <dir>`); without one, dist/bench is built and measured. SHOW_TASKS=1 prints each run's long tasks
 // (start after the tap + duration) and when the field came, was filled and showed results.
-import { spawnSync } from 'node:child_process';
 import os from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
@@ -32,17 +31,10 @@ const { generateProgramme, toJson } = await import('../sample-api/programme.mjs'
 const { fixtureJson } = await import('../sample-api/fixtures.mjs');
 const { median } = await import('./figures.mjs');
 const { QUIET_CHROMIUM } = await import('./startup.mjs');
-const { openSearchAndType, openWord, storedContext } = await import('./search.mjs');
+const { openSearchAndType, openWord } = await import('./search.mjs');
+const { benchBuilds, storedContext } = await import('./bench-setup.mjs');
 
-let dirs = positionals.map((dir) => resolve(dir));
-if (dirs.length === 0) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'bench', '--output-path', 'dist/bench'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  dirs = [join(root, 'dist/bench')];
-}
+const dirs = benchBuilds(root, positionals);
 
 const docs = values.docs.split(',').map((doc) => {
   const text = /^\d+$/.test(doc) ? toJson(generateProgramme({ events: Number(doc) })) : fixtureJson(doc);

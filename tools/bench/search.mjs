@@ -231,32 +231,3 @@ function searchOpenDone() {
     toResults: results - tap,
   };
 }
-
-/**
- * A fresh browser context (phone-sized, no service worker) whose origin holds the sample API's
- * document `doc`, stored by the app's own download as a returning visitor's app does it.
- */
-export async function storedContext(browser, base, doc) {
-  const context = await browser.newContext({
-    baseURL: base,
-    serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
-  });
-  await context.addCookies([{ name: 'api_doc', value: doc, url: base }]);
-  const setup = await context.newPage();
-  await setup.goto('/api/__stats');
-  await setup.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('vdData_activeLanguage', 'nl');
-    localStorage.setItem('vdData_events', '{}');
-    localStorage.setItem('vdData_favorites', '[]');
-  });
-  await setup.goto('/');
-  await setup.waitForFunction(
-    () => location.hash === '#/home' && document.querySelector('app-start-screen'),
-    null,
-    { timeout: 180_000 },
-  );
-  await setup.close();
-  return context;
-}

@@ -98,6 +98,16 @@ import { afterStart } from './shared/idle/after-start';
         ),
       );
     }),
+    // The search index is built in slices once the start is over, so that the first search finds
+    // it ready; its code comes in a chunk of its own.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      afterStart(() =>
+        import('./shared/search/programme-search.service').then(({ ProgrammeSearchService }) =>
+          injector.get(ProgrammeSearchService).prepare(),
+        ),
+      );
+    }),
     // The download screen's first steps ask the network status and may open a dialog: their code
     // loads while the app boots instead of after that screen is built.
     provideAppInitializer(() => {

@@ -29,8 +29,14 @@ const CPU_SLOWDOWN = 4;
 const LARGE_LIST_EVENTS = Number(process.env.BENCH_LARGE_LIST ?? 10000);
 // Sample documents whose longest list (a day part, the daily or the English list) is scrolled too.
 const SCROLL_DOCS = (process.env.BENCH_SCROLL_DOCS ?? 'congress').split(',').filter(Boolean);
-// BENCH_ONLY=scroll measures only the scrolling of the long lists.
+// Programmes whose search is opened from the start screen's button (a number is a generated programme).
+const SEARCH_OPEN_DOCS = (process.env.BENCH_SEARCH_OPEN ?? '1500,festival,congress')
+  .split(',')
+  .filter(Boolean);
+// BENCH_ONLY=scroll measures only the scrolling of the long lists, BENCH_ONLY=searchOpen only the search opens.
 const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
+const ONLY_SEARCH_OPEN = process.env.BENCH_ONLY === 'searchOpen';
+const ONLY_ONE = ONLY_SCROLL || ONLY_SEARCH_OPEN;
 const OUT_DIR = 'dist/bench';
 const NETWORK_OFF = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
@@ -48,7 +54,8 @@ const { programmeFacts } = await import('./programme-facts.mjs');
 const { printStartup, QUIET_CHROMIUM, startupFigures } = await import('./startup.mjs');
 const { interactionDurations, tapBand, watchInteractions } = await import('./taps.mjs');
 const { flickThrough, longestList, longTaskFigures } = await import('./scroll-lists.mjs');
-const { indexBuildFigures, keystrokeFigures, TYPED_WORD } = await import('./search.mjs');
+const { indexBuildFigures, keystrokeFigures, openWord, searchOpenFigures, TYPED_WORD } =
+  await import('./search.mjs');
 const { waitForServiceWorker } = await import('./service-worker.mjs');
 // The search index is also built for a programme larger than the store takes.
 const INDEX_SIZES = [...new Set([...SIZES, 10000])];
@@ -73,7 +80,7 @@ const PREFIX = 'vdData_';
 const results = { machine: machine(), cpuSlowdown: CPU_SLOWDOWN, bundle, sizes: [] };
 
 try {
-  for (const sizeName of ONLY_SCROLL ? [] : SIZES) {
+  for (const sizeName of ONLY_ONE ? [] : SIZES) {
     const { name, document, text } = await programmeOf(sizeName);
     const events = Object.keys(document.all).length;
     console.log(`\nProgramme ${name} of ${events} events...`);
@@ -98,18 +105,25 @@ try {
     }
     results.sizes.push(size);
   }
-  if (LARGE_LIST_EVENTS > 0) {
+  if (LARGE_LIST_EVENTS > 0 && !ONLY_SEARCH_OPEN) {
     console.log(`\nLargest list of a ${LARGE_LIST_EVENTS}-event programme...`);
     results.largeList = await largeListFigures(LARGE_LIST_EVENTS);
   }
   results.scrolledLists = [];
-  for (const doc of SCROLL_DOCS) {
+  for (const doc of ONLY_SEARCH_OPEN ? [] : SCROLL_DOCS) {
     console.log(`\nLongest list of ${doc}...`);
     results.scrolledLists.push(await scrolledListFigures(doc));
   }
-  if (!ONLY_SCROLL) results.storeLimit = await storeLimit();
+  results.searchOpens = [];
+  for (const doc of ONLY_SCROLL ? [] : SEARCH_OPEN_DOCS) {
+    const { name, document } = await programmeOf(/^\d+$/.test(doc) ? Number(doc) : doc);
+    console.log(`\nSearch open on ${doc}...`);
+    const open = await searchOpenFigures({ newContext, openStored }, name, openWord(document));
+    results.searchOpens.push({ doc, events: Object.keys(document.all).length, ...open });
+  }
+  if (!ONLY_ONE) results.storeLimit = await storeLimit();
   results.searchIndex = [];
-  for (const size of ONLY_SCROLL ? [] : INDEX_SIZES) {
+  for (const size of ONLY_ONE ? [] : INDEX_SIZES) {
     // A name is one of the sample API's documents, as in the sizes above.
     const text = typeof size === 'string' ? fixtureJson(size) : toJson(generateProgramme({ events: size }));
     const events = Object.keys(JSON.parse(text).all).length;
@@ -122,7 +136,7 @@ try {
   await api.close();
 }
 // After the browser above has closed, so that Lighthouse has the machine to itself.
-if (process.env.BENCH_STARTUP !== '0' && !ONLY_SCROLL)
+if (process.env.BENCH_STARTUP !== '0' && !ONLY_ONE)
   results.startup = await startupFigures({ root, chrome, startServer });
 
 print(results);
@@ -554,7 +568,10 @@ function print(r) {
       `CPU slowed ${r.cpuSlowdown}x\n`,
   );
   if (r.startup) printStartup(r.startup, { table, kB });
-  if (ONLY_SCROLL) return printScrolling(r);
+  if (ONLY_ONE) {
+    printScrolling(r);
+    return printSearchOpens(r);
+  }
   const heading = (s) =>
     `${typeof s.name === 'string' && !s.name.startsWith('bench') ? `${s.name}, ` : ''}${s.events} events (${mB(s.bytes)})`;
   const rows = [['Figure', ...r.sizes.map(heading)]];
@@ -599,6 +616,7 @@ function print(r) {
   add('JS heap with largest list open', (s) => mB(s.list.heapAtList));
   console.log('\n' + table(rows));
   printScrolling(r);
+  printSearchOpens(r);
   console.log(
     '\n' +
       table([
@@ -610,6 +628,16 @@ function print(r) {
   console.log(
     `\nLargest generated programme the key-value store takes: ${limit.events} events${limit.bytes ? ` (${mB(limit.bytes)})` : ''}${limit.note ? ` — ${limit.note}` : ''}`,
   );
+}
+
+function printSearchOpens(r) {
+  for (const o of r.searchOpens ?? []) {
+    console.log(
+      `Search open on ${o.doc} (${o.events} events): tap on the search button to the first results of ` +
+        `"${o.word}" ${ms(o.toResults)} (median of ${o.runs.length}); tasks over 50 ms ` +
+        `${o.runs.map((run) => run.longTasks).join(', ')} per run, the longest ${ms(o.longest)}`,
+    );
+  }
 }
 
 function printScrolling(r) {

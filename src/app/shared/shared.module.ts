@@ -9,6 +9,7 @@ import { EventRowComponent } from './components/event-row/event-row.component';
 import { FavoriteShortcutComponent } from './components/favorite-shortcut/favorite-shortcut.component';
 import { HeaderActionsComponent } from './components/header-actions/header-actions.component';
 import { ContentLinksDirective } from './markup/content-links.directive';
+import { PictureFallbackDirective } from './pictures/picture-fallback.directive';
 import { ApiService } from './services/api.service';
 import { EventService } from './services/event.service';
 import { LocalStorageService } from './services/localstorage.service';
@@ -23,6 +24,7 @@ import { LoggingService } from './services/logging.service';
     BackButtonComponent,
     ChangesBannerComponent,
     ContentLinksDirective,
+    PictureFallbackDirective,
   ],
   imports: [IonButton, IonIcon, TranslatePipe],
   exports: [
@@ -32,6 +34,7 @@ import { LoggingService } from './services/logging.service';
     BackButtonComponent,
     ChangesBannerComponent,
     ContentLinksDirective,
+    PictureFallbackDirective,
     TranslatePipe,
   ],
   providers: [ApiService, EventService, LocalStorageService, LoggingService],

@@ -1,0 +1,95 @@
+import {
+  Directive,
+  ElementRef,
+  inject,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  SecurityContext,
+} from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+
+/** How long a picture may take before its stand-in is shown: a host that never answers keeps it pending. */
+export const PICTURE_PATIENCE_MS = 8000;
+
+/** The class a picture carries while its stand-in is shown, and when even that could not be had. */
+export const FALLBACK_CLASS = 'picture--fallback';
+export const MISSING_CLASS = 'picture--missing';
+
+/**
+ * Shows a stand-in of ours instead of the browser's broken-picture sign whenever a picture of the
+ * programme fails, is refused or takes too long: `src` is the programme's address, the directive's
+ * value the stand-in (and `pictureFallbackAlt` its text, when it shows something). Its events are
+ * handled outside Angular's zone, so a list whose pictures all fail costs no refresh pass. It takes
+ * the `src` binding over, so the address goes through the same sanitiser the binding would.
+ */
+@Directive({ selector: 'img[appPictureFallback]', standalone: false })
+export class PictureFallbackDirective implements OnChanges, OnDestroy {
+  @Input() src = '';
+  @Input({ required: true }) appPictureFallback = '';
+  @Input() pictureFallbackAlt: string | null = null;
+
+  private readonly image: HTMLImageElement = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
+  private readonly zone = inject(NgZone);
+  private readonly sanitizer = inject(DomSanitizer);
+  /** The text the picture had before its stand-in took its place. */
+  private ownAlt: string | null = null;
+  private address = '';
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly settled = () => this.stopWaiting();
+  private readonly failed = () => this.standIn();
+
+  constructor() {
+    this.zone.runOutsideAngular(() => {
+      this.image.addEventListener('load', this.settled);
+      this.image.addEventListener('error', this.failed);
+    });
+  }
+
+  ngOnChanges(): void {
+    this.stopWaiting();
+    this.image.classList.remove(FALLBACK_CLASS, MISSING_CLASS);
+    if (this.ownAlt !== null) {
+      this.image.alt = this.ownAlt;
+      this.ownAlt = null;
+    }
+    const address = this.sanitizer.sanitize(SecurityContext.URL, this.src) ?? '';
+    // The sanitiser marks what it refuses; such an address would only fail.
+    this.address = address.startsWith('unsafe:') ? '' : address;
+    if (this.address === '') {
+      this.standIn();
+      return;
+    }
+    this.image.src = this.address;
+    if (!this.image.complete) {
+      this.timer = this.zone.runOutsideAngular(() => setTimeout(this.failed, PICTURE_PATIENCE_MS));
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.stopWaiting();
+    this.image.removeEventListener('load', this.settled);
+    this.image.removeEventListener('error', this.failed);
+  }
+
+  private standIn(): void {
+    this.stopWaiting();
+    if (this.image.classList.contains(FALLBACK_CLASS) || this.address === this.appPictureFallback) {
+      // The stand-in failed too: nothing rather than a broken frame.
+      this.image.classList.add(MISSING_CLASS);
+      return;
+    }
+    this.image.classList.add(FALLBACK_CLASS);
+    if (this.pictureFallbackAlt !== null) {
+      this.ownAlt = this.image.alt;
+      this.image.alt = this.pictureFallbackAlt;
+    }
+    this.image.src = this.appPictureFallback;
+  }
+
+  private stopWaiting(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}

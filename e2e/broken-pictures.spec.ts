@@ -32,9 +32,6 @@ function shown(image: Locator) {
     drawn: element.complete && element.naturalWidth > 0,
     classes: element.className,
     alt: element.alt,
-    background: getComputedStyle(element).backgroundColor,
-    width: element.getBoundingClientRect().width,
-    height: element.getBoundingClientRect().height,
   }));
 }
 
@@ -66,24 +63,26 @@ test.describe('a picture that cannot be had', () => {
   }) => {
     await openScreen(page, '/event-list/woensdag/midday', { doc: 'broken-pictures' });
     await expect(rows(page)).toHaveCount(CASES.length + 1);
-    const thumbnails = rows(page).locator('.event-row__thumb img');
     for (let index = 0; index < CASES.length; index++) {
-      await expect
-        .poll(async () => (await shown(thumbnails.nth(index))).drawn, { timeout: 15_000 })
-        .toBe(true);
-      const tile = await shown(thumbnails.nth(index));
-      expect(tile.drawn).toBe(true);
-      expect(tile.alt).toBe('');
+      const frame = rows(page).nth(index).locator('.event-row__thumb');
+      await expect(frame).toHaveClass(/picture-frame--empty/, { timeout: 15_000 });
+      // Nothing of the failed picture is drawn: no broken-picture sign, only the tile.
+      await expect(frame.locator('img')).toBeHidden();
+      const tile = await frame.evaluate((element) => ({
+        background: getComputedStyle(element).backgroundColor,
+        width: element.getBoundingClientRect().width,
+        height: element.getBoundingClientRect().height,
+      }));
       expect(tile.background).not.toBe('rgba(0, 0, 0, 0)');
       // A square of the thumbnail's width, whatever the failure.
       expect(tile.height).toBeCloseTo(tile.width, 0);
       expect(tile.width).toBeGreaterThan(40);
     }
-    const loaded = thumbnails.nth(CASES.length);
+    const loaded = rows(page).nth(CASES.length).locator('.event-row__thumb img');
     await expect.poll(async () => (await shown(loaded)).drawn).toBe(true);
     const picture = await shown(loaded);
     expect(picture.src).toContain(LOADS.picture);
-    expect(picture.classes).not.toContain('picture--fallback');
+    expect(picture.classes).not.toContain('picture--');
   });
 
   test('keeps the picture that loads in the details', async ({ page }) => {

@@ -2,13 +2,19 @@ import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { SharedModule } from '../shared.module';
-import { FALLBACK_CLASS, MISSING_CLASS, PICTURE_PATIENCE_MS } from './picture-fallback.directive';
+import {
+  EMPTY_FRAME_CLASS,
+  FALLBACK_CLASS,
+  MISSING_CLASS,
+  PICTURE_PATIENCE_MS,
+} from './picture-fallback.directive';
 
 const STAND_IN = 'assets/img/stand-in.jpg';
 
 @Component({
   standalone: false,
-  template: `<img [src]="src" [alt]="alt" [appPictureFallback]="standIn" pictureFallbackAlt="Ours" />`,
+  template: `<img [src]="src" [alt]="alt" [appPictureFallback]="standIn" pictureFallbackAlt="Ours" />
+    <span class="thumb"><img [src]="src" alt="" appPictureFallback /></span>`,
 })
 class HostComponent {
   src = 'https://media.vandrel.example/1.jpg';
@@ -77,5 +83,17 @@ describe('PictureFallbackDirective', () => {
     fixture.componentInstance.src = address;
     fixture.detectChanges();
     expect(image.getAttribute('src')).toBe(STAND_IN);
+  });
+
+  it('hides a picture without a stand-in and marks its frame to draw a tile, until an address loads', () => {
+    const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLImageElement>('.thumb img')!;
+    row.dispatchEvent(new Event('error'));
+    expect(row.classList).toContain(MISSING_CLASS);
+    expect(row.parentElement!.classList).toContain(EMPTY_FRAME_CLASS);
+    expect(row.getAttribute('src')).toBe('https://media.vandrel.example/1.jpg');
+    fixture.componentInstance.src = '/api/img/concert-2.svg';
+    fixture.detectChanges();
+    expect(row.classList).not.toContain(MISSING_CLASS);
+    expect(row.parentElement!.classList).not.toContain(EMPTY_FRAME_CLASS);
   });
 });

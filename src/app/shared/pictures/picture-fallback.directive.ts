@@ -16,18 +16,22 @@ export const PICTURE_PATIENCE_MS = 8000;
 /** The class a picture carries while its stand-in is shown, and when even that could not be had. */
 export const FALLBACK_CLASS = 'picture--fallback';
 export const MISSING_CLASS = 'picture--missing';
+/** The class of the element around a picture that shows none: it draws the plain tile. */
+export const EMPTY_FRAME_CLASS = 'picture-frame--empty';
 
 /**
  * Shows a stand-in of ours instead of the browser's broken-picture sign whenever a picture of the
  * programme fails, is refused or takes too long: `src` is the programme's address, the directive's
- * value the stand-in (and `pictureFallbackAlt` its text, when it shows something). Its events are
+ * value the stand-in picture (and `pictureFallbackAlt` its text). Without a stand-in picture the
+ * picture is hidden and the element around it marked, to draw a plain tile: no second load, which
+ * a list whose pictures all fail would pay for every row it draws. Its events are
  * handled outside Angular's zone, so a list whose pictures all fail costs no refresh pass. It takes
  * the `src` binding over, so the address goes through the same sanitiser the binding would.
  */
 @Directive({ selector: 'img[appPictureFallback]', standalone: false })
 export class PictureFallbackDirective implements OnChanges, OnDestroy {
   @Input() src = '';
-  @Input({ required: true }) appPictureFallback = '';
+  @Input() appPictureFallback = '';
   @Input() pictureFallbackAlt: string | null = null;
 
   private readonly image: HTMLImageElement = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
@@ -50,6 +54,7 @@ export class PictureFallbackDirective implements OnChanges, OnDestroy {
   ngOnChanges(): void {
     this.stopWaiting();
     this.image.classList.remove(FALLBACK_CLASS, MISSING_CLASS);
+    this.image.parentElement?.classList.remove(EMPTY_FRAME_CLASS);
     if (this.ownAlt !== null) {
       this.image.alt = this.ownAlt;
       this.ownAlt = null;
@@ -75,9 +80,11 @@ export class PictureFallbackDirective implements OnChanges, OnDestroy {
 
   private standIn(): void {
     this.stopWaiting();
-    if (this.image.classList.contains(FALLBACK_CLASS) || this.address === this.appPictureFallback) {
-      // The stand-in failed too: nothing rather than a broken frame.
+    const standIn = this.appPictureFallback;
+    if (standIn === '' || this.image.classList.contains(FALLBACK_CLASS) || this.address === standIn) {
+      // No stand-in, or it failed too: nothing rather than a broken frame.
       this.image.classList.add(MISSING_CLASS);
+      this.image.parentElement?.classList.add(EMPTY_FRAME_CLASS);
       return;
     }
     this.image.classList.add(FALLBACK_CLASS);
@@ -85,7 +92,7 @@ export class PictureFallbackDirective implements OnChanges, OnDestroy {
       this.ownAlt = this.image.alt;
       this.image.alt = this.pictureFallbackAlt;
     }
-    this.image.src = this.appPictureFallback;
+    this.image.src = standIn;
   }
 
   private stopWaiting(): void {

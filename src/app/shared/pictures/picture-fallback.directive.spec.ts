@@ -14,7 +14,7 @@ const STAND_IN = 'assets/img/stand-in.jpg';
 @Component({
   standalone: false,
   template: `<img [src]="src" [alt]="alt" [appPictureFallback]="standIn" pictureFallbackAlt="Ours" />
-    <span class="thumb"><img [src]="src" alt="" appPictureFallback /></span>`,
+    <span class="thumb"><img [src]="src" alt="" appPictureFallback pictureDeferred /></span>`,
 })
 class HostComponent {
   src = 'https://media.vandrel.example/1.jpg';
@@ -87,13 +87,29 @@ describe('PictureFallbackDirective', () => {
 
   it('hides a picture without a stand-in and marks its frame to draw a tile, until an address loads', () => {
     const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLImageElement>('.thumb img')!;
+    vi.advanceTimersByTime(0);
     row.dispatchEvent(new Event('error'));
     expect(row.classList).toContain(MISSING_CLASS);
     expect(row.parentElement!.classList).toContain(EMPTY_FRAME_CLASS);
     expect(row.getAttribute('src')).toBe('https://media.vandrel.example/1.jpg');
     fixture.componentInstance.src = '/api/img/concert-2.svg';
     fixture.detectChanges();
+    vi.advanceTimersByTime(0);
     expect(row.classList).not.toContain(MISSING_CLASS);
     expect(row.parentElement!.classList).not.toContain(EMPTY_FRAME_CLASS);
+  });
+
+  it('asks for a deferred picture in a task of its own, showing nothing of the last one meanwhile', () => {
+    const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLImageElement>('.thumb img')!;
+    vi.advanceTimersByTime(0);
+    expect(row.getAttribute('src')).toBe('https://media.vandrel.example/1.jpg');
+    fixture.componentInstance.src = '/api/img/concert-2.svg';
+    fixture.detectChanges();
+    expect(row.hasAttribute('src')).toBe(false);
+    // An error of the picture that was there is not one of the new picture.
+    row.dispatchEvent(new Event('error'));
+    expect(row.classList).not.toContain(MISSING_CLASS);
+    vi.advanceTimersByTime(0);
+    expect(row.getAttribute('src')).toBe('/api/img/concert-2.svg');
   });
 });

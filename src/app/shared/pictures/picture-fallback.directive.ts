@@ -1,4 +1,5 @@
 import {
+  booleanAttribute,
   Directive,
   ElementRef,
   inject,
@@ -33,6 +34,11 @@ export class PictureFallbackDirective implements OnChanges, OnDestroy {
   @Input() src = '';
   @Input() appPictureFallback = '';
   @Input() pictureFallbackAlt: string | null = null;
+  /**
+   * Asks for the picture in a task of its own: a list that draws rows while it scrolls keeps the
+   * request's cost, and a refused picture's error, out of the frame that draws them.
+   */
+  @Input({ transform: booleanAttribute }) pictureDeferred = false;
 
   private readonly image: HTMLImageElement = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
@@ -41,8 +47,10 @@ export class PictureFallbackDirective implements OnChanges, OnDestroy {
   private ownAlt: string | null = null;
   private address = '';
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly settled = () => this.stopWaiting();
-  private readonly failed = () => this.standIn();
+  private request: ReturnType<typeof setTimeout> | undefined;
+  // Events of the picture shown before the new one is asked for are not about the new one.
+  private readonly settled = () => this.request === undefined && this.stopWaiting();
+  private readonly failed = () => this.request === undefined && this.standIn();
 
   constructor() {
     this.zone.runOutsideAngular(() => {
@@ -66,6 +74,17 @@ export class PictureFallbackDirective implements OnChanges, OnDestroy {
       this.standIn();
       return;
     }
+    if (!this.pictureDeferred) {
+      this.load();
+      return;
+    }
+    // A row drawn again for another event shows nothing of the last one's picture meanwhile.
+    this.image.removeAttribute('src');
+    this.request = this.zone.runOutsideAngular(() => setTimeout(() => this.load()));
+  }
+
+  private load(): void {
+    this.request = undefined;
     this.image.src = this.address;
     if (!this.image.complete) {
       this.timer = this.zone.runOutsideAngular(() => setTimeout(this.failed, PICTURE_PATIENCE_MS));
@@ -96,7 +115,8 @@ export class PictureFallbackDirective implements OnChanges, OnDestroy {
   }
 
   private stopWaiting(): void {
+    clearTimeout(this.request);
     clearTimeout(this.timer);
-    this.timer = undefined;
+    this.request = this.timer = undefined;
   }
 }

@@ -11,6 +11,7 @@ import { HeaderActionsComponent } from './components/header-actions/header-actio
 import { FitTitleDirective } from './components/header-title/fit-title.directive';
 import { UpdateOffersComponent } from './components/update-offers/update-offers.component';
 import { ContentLinksDirective } from './markup/content-links.directive';
+import { PictureFallbackDirective } from './pictures/picture-fallback.directive';
 import { ApiService } from './services/api.service';
 import { EventService } from './services/event.service';
 import { LocalStorageService } from './services/localstorage.service';
@@ -27,6 +28,7 @@ import { LoggingService } from './services/logging.service';
     UpdateOffersComponent,
     ContentLinksDirective,
     FitTitleDirective,
+    PictureFallbackDirective,
   ],
   imports: [IonButton, IonIcon, TranslatePipe],
   exports: [
@@ -38,6 +40,7 @@ import { LoggingService } from './services/logging.service';
     UpdateOffersComponent,
     ContentLinksDirective,
     FitTitleDirective,
+    PictureFallbackDirective,
     TranslatePipe,
   ],
   providers: [ApiService, EventService, LocalStorageService, LoggingService],

@@ -19,7 +19,14 @@ import { LANGUAGE_KEY } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { ShareService } from '../../shared/services/platform/share.service';
 import { datesAndTimes, DateBlock } from './dates-and-times';
-import { admissionFee, featuredImage, hasEnglishVersion, signupValue, SignupValue } from './event-facts';
+import {
+  admissionFee,
+  DEFAULT_IMAGE,
+  featuredImage,
+  hasEnglishVersion,
+  signupValue,
+  SignupValue,
+} from './event-facts';
 import { shareContent } from './event-share';
 import { capitalIjAtWordStart } from './title-text';
 
@@ -52,6 +59,8 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
 
   /** Parts of the record that never change while the screen exists. */
   protected image = { src: '', alt: '' };
+  /** Shown in the event's own picture's place when that one cannot be had. */
+  protected readonly defaultImage = DEFAULT_IMAGE;
   protected englishVersion = false;
   protected hasCalendarEntries = false;
   protected title = '';

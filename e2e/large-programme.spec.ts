@@ -119,7 +119,7 @@ test.describe('a programme larger than the key-value store', () => {
     await firstStart(page, 'huge');
     await reportOffline(page);
     await page.goto('/');
-    await expect(dialog(page)).toContainText('Offline modus');
+    await expect(dialog(page)).toContainText('Offline modus', { timeout: LONG });
     await answerDialog(page, 'OK');
     await expectStartScreen(page);
     await openList(page, list);

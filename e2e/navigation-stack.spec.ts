@@ -86,6 +86,8 @@ test.describe('navigation stack', () => {
 });
 
 test.describe('quick Back and forward presses', () => {
+  // A hundred navigations, each building or closing a screen: on a busy machine that alone takes tens of seconds.
+  test.describe.configure({ timeout: 90_000 });
   const screens = (page: Page) => page.locator('ion-router-outlet > .ion-page');
   const shownScreens = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   // The way there: the start screen, the daily list, an event's details.

@@ -22,6 +22,8 @@ const search = () => import('./pages/search/search.module').then((m) => m.Search
 const friendProgramme = () =>
   import('./pages/friend-programme/friend-programme.module').then((m) => m.FriendProgrammePageModule);
 const nowNext = () => import('./pages/now-next/now-next.module').then((m) => m.NowNextPageModule);
+const venues = () => import('./pages/venues/venues.module').then((m) => m.VenuesPageModule);
+const venue = () => import('./pages/venue/venue.module').then((m) => m.VenuePageModule);
 const privacy = () => import('./pages/privacy/privacy.module').then((m) => m.PrivacyPageModule);
 const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.PluginsPageModule);
 
@@ -47,6 +49,9 @@ export const routes: Routes = [
   { path: 'friend/:code', loadChildren: friendProgramme, canActivate: [programmeFirst] },
   { path: 'now', loadChildren: nowNext },
   { path: 'privacy', loadChildren: privacy },
+  { path: 'venues', loadChildren: venues },
+  // The name is the venue's, as the address's first line gives it.
+  { path: 'venue/:name', loadChildren: venue },
 ];
 
 @NgModule({

@@ -1,9 +1,17 @@
 import { AfterContentInit, Component, ElementRef, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  heart,
+  heartOutline,
+  locationOutline,
+  navigateOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
 import { CalendarExportService } from '../../shared/calendar/calendar-export.service';
@@ -16,7 +24,9 @@ import { textField } from '../../shared/programme/record-fields';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { LANGUAGE_KEY } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { DirectionsService } from '../../shared/services/platform/directions.service';
 import { ShareService } from '../../shared/services/platform/share.service';
+import { addressQuery, venueName, venueRoute } from '../../shared/venues/venue-name';
 import { datesAndTimes, DateBlock } from './dates-and-times';
 import { admissionFee, featuredImage, hasEnglishVersion, signupValue, SignupValue } from './event-facts';
 import { shareContent } from './event-share';
@@ -39,6 +49,8 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   private readonly favorites = inject(FavoritesService);
   private readonly calendar = inject(CalendarExportService);
   private readonly sharing = inject(ShareService);
+  private readonly directions = inject(DirectionsService);
+  private readonly nav = inject(NavController);
   /** Read while the screen is built, during the navigation that brought it. */
   private readonly navigationState: unknown = inject(Router).currentNavigation()?.extras.state;
 
@@ -54,10 +66,12 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   protected hasCalendarEntries = false;
   protected title = '';
   protected addressHtml = '';
+  /** The venue the address names; empty when it names none. */
+  protected venue = '';
   protected contentHtml = '';
 
   constructor() {
-    addIcons({ calendarOutline, heart, heartOutline, shareSocialOutline });
+    addIcons({ calendarOutline, heart, heartOutline, locationOutline, navigateOutline, shareSocialOutline });
   }
 
   ngOnInit(): void {
@@ -81,6 +95,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
       this.hasCalendarEntries = hasCalendarEntries(this.selectedItem);
       this.title = capitalIjAtWordStart(textField(this.selectedItem.title));
       this.addressHtml = addressHtml(this.selectedItem.location?.address);
+      this.venue = venueName(this.selectedItem.location?.address);
       this.contentHtml = descriptionHtml(this.selectedItem.content);
     }
   }
@@ -125,6 +140,14 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
     } else {
       this.addToFavorites(tap, event.id, textField(event.title));
     }
+  }
+
+  protected openVenue(): void {
+    void this.nav.navigateForward(venueRoute(this.venue));
+  }
+
+  protected openDirections(event: EventRecord): void {
+    void this.directions.open(addressQuery(event.location?.address));
   }
 
   protected async exportEvent(event: EventRecord): Promise<void> {

@@ -1,5 +1,5 @@
 import { EventRecord } from '../programme/programme.model';
-import { rowStateOn } from './row-state';
+import { rowStatesOn, rowStateOn } from './row-state';
 
 const thursday = (entry: unknown, extra: Partial<EventRecord> = {}): EventRecord =>
   ({ id: 1, dates: { donderdag: entry }, ...extra }) as EventRecord;
@@ -44,5 +44,30 @@ describe('rowStateOn', () => {
   ])('%s', (_case, event, clock, expected) => {
     const [hours, minutes] = clock.split(':').map(Number);
     expect(rowStateOn(event, 'donderdag', hours * 60 + minutes)).toBe(expected);
+  });
+});
+
+describe('rowStatesOn', () => {
+  const over = thursday({ start1: '10:00', end1: '11:00' });
+  const running = thursday({ start1: '14:00', end1: '15:00' });
+  const coming = thursday({ start1: '16:00', end1: '17:00' });
+  const events = [over, running, coming];
+  const during = { phase: 'during', day: 'donderdag', minute: 14 * 60 + 5 } as const;
+
+  it('tells the over and running rows of the list of today, and nothing of the rest', () => {
+    const states = rowStatesOn(events, 'donderdag', during);
+    expect([...states.entries()]).toEqual([
+      [over, 'over'],
+      [running, 'running'],
+    ]);
+  });
+
+  it.each([
+    ['the list of another day', 'vrijdag', during],
+    ['a list of no day', null, during],
+    ['before the festival', 'donderdag', { phase: 'before', daysToGo: 3 } as const],
+    ['after it', 'donderdag', { phase: 'after' } as const],
+  ])('dims nothing in %s', (_case, day, moment) => {
+    expect(rowStatesOn(events, day, moment).size).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { DEFAULT_SLOT_MINUTES } from '../calendar/day-slots';
 import { EventRecord, FestivalDay } from '../programme/programme.model';
+import { FestivalMoment } from './festival-moment';
 import { timesOn } from './now-and-next';
 
 /** What a row of today says about its event: over, running, or nothing (still to come, or all day). */
@@ -26,4 +27,26 @@ export function rowStateOn(event: EventRecord, day: FestivalDay, minute: number)
     }
   }
   return allEnded ? 'over' : null;
+}
+
+/**
+ * The states of the rows of `day`'s list: only when the festival's clock stands on that day;
+ * an empty map on any other day, so rows of another day are never dimmed.
+ */
+export function rowStatesOn(
+  events: readonly EventRecord[],
+  day: string | null,
+  moment: FestivalMoment,
+): ReadonlyMap<EventRecord, RowState> {
+  const states = new Map<EventRecord, RowState>();
+  if (moment.phase !== 'during' || moment.day !== day) {
+    return states;
+  }
+  for (const event of events) {
+    const state = rowStateOn(event, moment.day, moment.minute);
+    if (state !== null) {
+      states.set(event, state);
+    }
+  }
+  return states;
 }

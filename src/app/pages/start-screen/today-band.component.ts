@@ -66,10 +66,6 @@ export class TodayBandComponent implements OnInit, DoCheck, OnDestroy {
     void this.nav.navigateForward(['/select-day-part', this.today]);
   }
 
-  protected openTimeline(): void {
-    void this.nav.navigateForward(['/timeline', this.today]);
-  }
-
   protected openNext(): void {
     if (this.next !== null) {
       void this.nav.navigateForward(

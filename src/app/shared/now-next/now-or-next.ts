@@ -1,6 +1,6 @@
 import { dayStart, DEFAULT_SLOT_MINUTES } from '../calendar/day-slots';
 import { LookupWith } from '../programme/lookup';
-import { EventRecord, FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
+import { FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
 import { idText, isEventRecord } from '../programme/record-fields';
 import { entryTimeRange, NowNextEntry, timesOn } from './now-and-next';
 

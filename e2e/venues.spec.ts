@@ -172,6 +172,15 @@ test.describe('venues', () => {
     });
   }
 
+  test('a link that names the venue with encodeURIComponent opens it, parentheses and all', async ({
+    page,
+  }) => {
+    await openAt(page, '/#/home', 'en');
+    await page.evaluate(() => (window.location.hash = '#/venue/' + encodeURIComponent('Zaal (boven)')));
+    await expect(currentPage(page).locator('ion-title')).toHaveText('Zaal (boven)');
+    await expect(currentPage(page).locator('.event-row__title')).toHaveText(['Stadswandeling']);
+  });
+
   test('an event without an address offers no venue and no directions', async ({ page }) => {
     await openAt(page, '/#/event-details/505', 'en');
     await expect(currentPage(page).locator('.band--title')).toHaveText('Boekenmarkt');

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, UrlSerializer } from '@angular/router';
 
 import { NextScreenPreloading } from './navigation/next-screen-preloading';
 import { PRELOAD_AFTER_START } from './navigation/preload-after-start';
 import { programmeFirst } from './navigation/programme-first.guard';
 import { redirectUnknownAddress } from './unknown-address';
+import { VenueAddressSerializer } from './navigation/venue-address-serializer';
 
 const downloadData = () =>
   import('./pages/download-data/download-data.module').then((m) => m.DownloadDataPageModule);
@@ -67,5 +68,6 @@ export const routes: Routes = [
     }),
   ],
   exports: [RouterModule],
+  providers: [{ provide: UrlSerializer, useClass: VenueAddressSerializer }],
 })
 export class AppRoutingModule {}

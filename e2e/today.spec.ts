@@ -1,20 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { currentPage, failOnPageErrors, seedStore } from './support/app';
-import { VENUE_DOCUMENT } from './support/venues-fixture';
-
-type Language = 'nl' | 'en';
-
-async function openAt(page: Page, address: string, language: Language, favorites: number[] = []) {
-  await seedStore(page, {
-    activeLanguage: language,
-    events: JSON.stringify(VENUE_DOCUMENT),
-    allEvents: JSON.stringify(VENUE_DOCUMENT.all),
-    favorites: JSON.stringify(favorites),
-  });
-  await page.goto(address);
-  await expect(page.locator('html')).toHaveAttribute('lang', language);
-}
+import { currentPage, failOnPageErrors } from './support/app';
+import { openWithVenues } from './support/venues-fixture';
 
 const today = (page: Page) => currentPage(page).locator('app-today-band');
 
@@ -62,7 +49,7 @@ test.describe('a guide that knows what day it is', () => {
     test(`the start screen shows today, its ways in and the next marked event, in ${language}`, async ({
       page,
     }) => {
-      await openAt(page, '/?now=2019-10-31T14:05#/home', language, [503, 504, 501]);
+      await openWithVenues(page, '/?now=2019-10-31T14:05#/home', language, [503, 504, 501]);
       const band = today(page);
       await expect(band.getByRole('heading', { level: 2 })).toHaveText(words.heading);
       await expect(band.getByRole('heading', { level: 3 })).toHaveText(words.next);
@@ -86,15 +73,15 @@ test.describe('a guide that knows what day it is', () => {
     test(`the next marked event says until when it runs, or its day, and follows the marks, in ${language}`, async ({
       page,
     }) => {
-      await openAt(page, '/?now=2019-10-31T14:05#/home', language, [502]);
+      await openWithVenues(page, '/?now=2019-10-31T14:05#/home', language, [502]);
       const band = today(page);
       await expect(band.locator('.today__next-when')).toHaveText(words.running);
       await expect(band.locator('.today__next-title')).toHaveText('Lunchconcert');
 
-      await openAt(page, '/?now=2019-10-31T17:00#/home', language, [503]);
+      await openWithVenues(page, '/?now=2019-10-31T17:00#/home', language, [503]);
       await expect(today(page).locator('.today__next-when')).toHaveText(words.tomorrow);
 
-      await openAt(page, '/?now=2019-10-31T17:00#/home', language, [501]);
+      await openWithVenues(page, '/?now=2019-10-31T17:00#/home', language, [501]);
       await expect(today(page).locator('.today__nothing')).toHaveText(words.none);
       // A mark made on the start screen itself shows at once.
       await page.evaluate(() => (window.location.hash = '#/event-details/503'));
@@ -106,7 +93,7 @@ test.describe('a guide that knows what day it is', () => {
     test(`today's list and My program dim what is over and say what runs, in ${language}`, async ({
       page,
     }) => {
-      await openAt(page, '/?now=2019-10-31T14:05#/event-list/donderdag/midday', language);
+      await openWithVenues(page, '/?now=2019-10-31T14:05#/event-list/donderdag/midday', language);
       const rows = currentPage(page).locator('app-event-row');
       await expect(rows.locator('.event-row__title')).toHaveText(['Lunchconcert', 'Stadswandeling']);
       await expect(rows.nth(0).locator('.event-row__open')).toHaveAccessibleName(`Lunchconcert ${words.now}`);
@@ -124,7 +111,7 @@ test.describe('a guide that knows what day it is', () => {
       await expect(currentPage(page).locator('.event-row__title')).toHaveText(['Boekenmarkt']);
       await expect(currentPage(page).locator('.event-row__open')).toHaveAccessibleName('Boekenmarkt');
 
-      await openAt(page, '/?now=2019-10-31T14:05#/favorites-list', language, [501, 502, 503]);
+      await openWithVenues(page, '/?now=2019-10-31T14:05#/favorites-list', language, [501, 502, 503]);
       const marked = currentPage(page).locator('app-event-row');
       await expect(marked.locator('.event-row__title')).toHaveText([
         'Orgelconcert',
@@ -141,18 +128,18 @@ test.describe('a guide that knows what day it is', () => {
 
   test('before and after the festival there is no today, and no row is dimmed', async ({ page }) => {
     for (const clock of ['2019-10-29T14:05', '2019-11-03T14:05']) {
-      await openAt(page, `/?now=${clock}#/home`, 'en', [501, 502]);
+      await openWithVenues(page, `/?now=${clock}#/home`, 'en', [501, 502]);
       await expect(currentPage(page).locator('.start__dates')).toBeVisible();
       await expect(today(page).locator('section')).toHaveCount(0);
     }
-    await openAt(page, '/?now=2019-11-01T14:05#/event-list/donderdag/morning', 'en');
+    await openWithVenues(page, '/?now=2019-11-01T14:05#/event-list/donderdag/morning', 'en');
     await expect(currentPage(page).locator('.event-row__title')).toHaveText(['Orgelconcert']);
     await expect(currentPage(page).locator('.event-row--over')).toHaveCount(0);
   });
 
   test('a list turns to over when the clock passes the end, without a new visit', async ({ page }) => {
     await page.clock.install({ time: new Date('2019-10-31T09:59:00+01:00') });
-    await openAt(page, '/#/event-list/donderdag/morning', 'en');
+    await openWithVenues(page, '/#/event-list/donderdag/morning', 'en');
     const row = currentPage(page).locator('app-event-row');
     await expect(row.locator('.event-row__open')).toHaveAccessibleName('Orgelconcert');
     await page.clock.runFor(60_000);

@@ -1,22 +1,8 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { BASE_URL } from './support/base-url';
-import { currentPage, failOnPageErrors, openWithProgramme, seedStore } from './support/app';
-import { VENUE_DOCUMENT } from './support/venues-fixture';
-
-type Language = 'nl' | 'en';
-
-/** Stores the venues' programme, then opens `address` (with its clock, if any). */
-async function openAt(page: Page, address: string, language: Language, favorites: number[] = []) {
-  await seedStore(page, {
-    activeLanguage: language,
-    events: JSON.stringify(VENUE_DOCUMENT),
-    allEvents: JSON.stringify(VENUE_DOCUMENT.all),
-    favorites: JSON.stringify(favorites),
-  });
-  await page.goto(address);
-  await expect(page.locator('html')).toHaveAttribute('lang', language);
-}
+import { currentPage, failOnPageErrors, openWithProgramme } from './support/app';
+import { openWithVenues } from './support/venues-fixture';
 
 /** Keeps what the app hands to a new browsing context instead of opening it. */
 async function recordWindowOpens(page: Page): Promise<void> {
@@ -76,7 +62,7 @@ test.describe('venues', () => {
     test(`the list names each venue with its count and what is on now or next, in ${language}`, async ({
       page,
     }) => {
-      await openAt(page, '/?now=2019-10-31T14:05#/venues', language);
+      await openWithVenues(page, '/?now=2019-10-31T14:05#/venues', language);
       const rows = currentPage(page).locator('.venue-row');
       await expect(currentPage(page).locator('ion-title')).toHaveText(words.venues);
       // The event without an address has no venue; the others go by their address's first line.
@@ -97,7 +83,7 @@ test.describe('venues', () => {
     test(`the details' address opens its venue, its events by day, today's over and running, in ${language}`, async ({
       page,
     }) => {
-      await openAt(page, '/?now=2019-10-31T14:05#/event-details/501', language, [503]);
+      await openWithVenues(page, '/?now=2019-10-31T14:05#/event-details/501', language, [503]);
       await currentPage(page).getByRole('button', { name: words.open }).click();
       await expect(page).toHaveURL(/#\/venue\/Grote%20Kerk$/);
       const venue = currentPage(page);
@@ -138,7 +124,7 @@ test.describe('venues', () => {
           foreign.push(request.url());
         }
       });
-      await openAt(page, '/#/venue/Zaal%20%28boven%29', language);
+      await openWithVenues(page, '/#/venue/Zaal%20%28boven%29', language);
       await currentPage(page).getByRole('button', { name: words.directions }).click();
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
@@ -165,7 +151,7 @@ test.describe('venues', () => {
     test(`a venue the programme does not have says so and leads to all venues, in ${language}`, async ({
       page,
     }) => {
-      await openAt(page, '/#/venue/Nergens', language);
+      await openWithVenues(page, '/#/venue/Nergens', language);
       await expect(currentPage(page).locator('.venue--unknown p')).toHaveText(words.unknown);
       await currentPage(page).getByRole('button', { name: words.all }).click();
       await expect(page).toHaveURL(/#\/venues$/);
@@ -175,14 +161,14 @@ test.describe('venues', () => {
   test('a link that names the venue with encodeURIComponent opens it, parentheses and all', async ({
     page,
   }) => {
-    await openAt(page, '/#/home', 'en');
+    await openWithVenues(page, '/#/home', 'en');
     await page.evaluate(() => (window.location.hash = '#/venue/' + encodeURIComponent('Zaal (boven)')));
     await expect(currentPage(page).locator('ion-title')).toHaveText('Zaal (boven)');
     await expect(currentPage(page).locator('.event-row__title')).toHaveText(['Stadswandeling']);
   });
 
   test('an event without an address offers no venue and no directions', async ({ page }) => {
-    await openAt(page, '/#/event-details/505', 'en');
+    await openWithVenues(page, '/#/event-details/505', 'en');
     await expect(currentPage(page).locator('.band--title')).toHaveText('Boekenmarkt');
     await expect(currentPage(page).locator('.address-actions')).toHaveCount(0);
   });

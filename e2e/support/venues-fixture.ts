@@ -1,3 +1,7 @@
+import { expect, Page } from '@playwright/test';
+
+import { seedStore } from './app';
+
 /** A small programme of a few venues on Thursday and Friday, each event there for one rule. */
 const event = (id: number, title: string, dates: object, address?: string) => ({
   id,
@@ -48,3 +52,20 @@ export const VENUE_DOCUMENT = {
   english: [],
   all: VENUE_EVENTS,
 };
+
+/** Stores the venues' programme as a download would, then opens `address` (with its clock, if any). */
+export async function openWithVenues(
+  page: Page,
+  address: string,
+  language: 'nl' | 'en',
+  favorites: number[] = [],
+): Promise<void> {
+  await seedStore(page, {
+    activeLanguage: language,
+    events: JSON.stringify(VENUE_DOCUMENT),
+    allEvents: JSON.stringify(VENUE_DOCUMENT.all),
+    favorites: JSON.stringify(favorites),
+  });
+  await page.goto(address);
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+}

@@ -72,11 +72,9 @@ export class VenuePage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
 
   ngOnInit(): void {
     console.log('Page loaded: Venue');
-    this.name = this.route.snapshot.paramMap.get('name') ?? '';
-    this.venue = venueNamed(
-      LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY),
-      this.name,
-    );
+    const asked = this.route.snapshot.paramMap.get('name') ?? '';
+    this.venue = venueNamed(LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY), asked);
+    this.name = this.venue?.name ?? asked;
     this.addressHtml = this.venue === undefined ? '' : addressHtml(this.venue.address);
     this.stopTicking = everyMinute(
       () => this.clock.now(),

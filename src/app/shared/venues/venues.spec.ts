@@ -51,4 +51,10 @@ describe('venueNamed', () => {
     expect(venueNamed(all, 'Grote Kerk')?.events.map((e) => e.id)).toEqual([1]);
     expect(venueNamed(all, 'grote kerk')).toBeUndefined();
   });
+
+  it('finds a venue by a name whose blanks were not run together', () => {
+    const all = [at(1, 'Zaal  \t2<br>Plein')];
+    expect(venueNamed(all, 'Zaal  \t2')?.name).toBe('Zaal 2');
+    expect(venueNamed(all, ' Zaal 2 ')?.name).toBe('Zaal 2');
+  });
 });

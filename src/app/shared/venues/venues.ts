@@ -45,9 +45,13 @@ export function venuesOf(all: unknown): Venue[] {
   return [...byName.values()].sort((a, b) => BY_NAME.compare(a.name, b.name) || compareCodes(a.name, b.name));
 }
 
-/** The venue of that name, or nothing when no event of the programme is there. */
+/**
+ * The venue of that name, or nothing when no event of the programme is there. A link may keep
+ * blanks the names run together ("Zaal  2"): it still finds its venue.
+ */
 export function venueNamed(all: unknown, name: string): Venue | undefined {
-  return venuesOf(all).find((venue) => venue.name === name);
+  const wanted = name.replace(/\s+/g, ' ').trim();
+  return venuesOf(all).find((venue) => venue.name === wanted);
 }
 
 function compareCodes(a: string, b: string): number {

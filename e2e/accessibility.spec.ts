@@ -34,6 +34,15 @@ const SCREENS: Screen[] = [
   { name: 'search results', route: '/search?q=concert&free=1', favorites: [100] },
   { name: 'empty search', route: '/search?q=xylofoon&day=woensdag' },
   { name: 'demonstration', route: '/plugins' },
+  { name: 'venues during the festival', route: '/venues?now=2019-10-30T10:05' },
+  { name: 'a venue on its day', route: '/venue/De%20Oude%20Kerk?now=2019-10-30T10:05', favorites: [113] },
+  { name: 'an unknown venue', route: '/venue/Nergens' },
+  {
+    name: "today's list, partly over",
+    route: '/event-list/woensdag/morning?now=2019-10-30T11:05',
+    favorites: [100],
+  },
+  { name: 'My program on today', route: '/favorites-list?now=2019-10-30T11:05', favorites: [100, 113, 101] },
 ];
 
 async function seriousViolations(page: Page): Promise<string[]> {

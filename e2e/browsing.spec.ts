@@ -494,9 +494,11 @@ test.describe('event details', () => {
       '20:00 - 21:00 uur',
     ]);
     await expect(view.locator('.dates__day')).toHaveCount(2);
-    expect(await fact(page, 'Adres').evaluate((dd) => (dd as HTMLElement).innerText)).toBe(
-      'De Oude Kerk\nKerkplein 3\n1234 AB Vandrel',
-    );
+    expect(
+      await fact(page, 'Adres')
+        .locator('.formatted')
+        .evaluate((dd) => (dd as HTMLElement).innerText),
+    ).toBe('De Oude Kerk\nKerkplein 3\n1234 AB Vandrel');
     await expect(fact(page, 'Taal')).toHaveText('Nederlands');
     await expect(fact(page, 'Toegang')).toHaveText('€ 5,00');
     await expect(fact(page, 'Aanmelden')).toHaveText('Via e-mail: aanmelden@vandrel.example');

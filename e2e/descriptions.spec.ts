@@ -98,7 +98,7 @@ test.describe('long descriptions', () => {
     page,
   }) => {
     await openDescription(page, 'address');
-    const address = currentPage(page).locator('.fact dd').first();
+    const address = currentPage(page).locator('.fact dd .formatted').first();
     expect(await address.evaluate((dd) => (dd as HTMLElement).innerText)).toBe(
       'Saal Nord\nKongresshaus\n28195 Vandrel',
     );

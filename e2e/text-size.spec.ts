@@ -3,7 +3,16 @@ import { expect, Page, test } from '@playwright/test';
 import { LANGUAGES, openState, SCREENS } from './support/screens';
 
 /** Texts the screens cut to one line on purpose, with an ellipsis. */
-const ONE_LINE_CUTS = ['.event-row__title', '.event-row__address', 'ion-title'];
+const ONE_LINE_CUTS = [
+  '.event-row__title',
+  '.event-row__address',
+  'ion-title',
+  '.now-row__title',
+  '.now-row__venue',
+  '.today__next-title',
+  '.today__next-venue',
+  '.venue-row__now',
+];
 
 interface TextFault {
   fault: 'cut off' | 'overlaps';
@@ -33,7 +42,8 @@ function textFaults(page: Page, within: string | undefined): Promise<TextFault[]
         if (owner.closest(allowed.join(','))) continue;
         if (
           owner.closest(
-            'script, style, [aria-hidden="true"], .ion-page-hidden, ion-menu:not(.show-menu):not(.menu-pane-visible)',
+            // A row's state for screen readers is clipped to nothing on purpose.
+            'script, style, [aria-hidden="true"], .event-row__hidden, .ion-page-hidden, ion-menu:not(.show-menu):not(.menu-pane-visible)',
           )
         )
           continue;

@@ -30,8 +30,9 @@ export default {
     // The browsers run in a zone of their own; the festival's clock must not follow it.
     const zone = await app.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
     assert.notEqual(zone, 'Europe/Amsterdam');
-    await app.expectTexts('app-now-next-band .now-row__title', ['Lunchconcert', 'Stadswandeling']);
-    await app.expectTexts('app-now-next-band .now-row__time', ['13:30 - 14:30', '14:45 - 16:00']);
+    // What can still be caught first: the walk about to start, then the concert under way.
+    await app.expectTexts('app-now-next-band .now-row__title', ['Stadswandeling', 'Lunchconcert']);
+    await app.expectTexts('app-now-next-band .now-row__time', ['14:45 - 16:00', '13:30 - 14:30']);
     await app.shot('start-screen-now-next');
 
     await app.tap('Alles van nu en straks', { css: 'app-now-next-band ion-button' });

@@ -8,6 +8,8 @@ export interface OpenOptions {
   language?: Language;
   favorites?: unknown[];
   doc?: string;
+  /** The app's clock (`?now=`), festival time. */
+  clock?: string;
 }
 
 /**

@@ -44,6 +44,21 @@ export const SCREENS: ScreenState[] = [
   { name: 'settings', route: '/settings' },
   { name: 'demonstration screen', route: '/plugins' },
   { name: 'now and next', route: '/now' },
+  { name: 'venues', route: '/venues' },
+  { name: 'a venue', route: '/venue/De%20Oude%20Kerk', options: { favorites: [101] }, then: showsRows },
+  {
+    name: "the start screen's today",
+    route: '/home',
+    options: { favorites: [101], clock: '2019-10-30T10:05' },
+    then: (page) => currentPage(page).locator('app-today-band section').scrollIntoViewIfNeeded(),
+    within: 'app-today-band',
+  },
+  {
+    name: "today's list, partly over",
+    route: '/event-list/woensdag/morning',
+    options: { clock: '2019-10-30T11:05' },
+    then: (page) => expect(currentPage(page).locator('.event-row--over').first()).toBeVisible(),
+  },
   { name: 'search results', route: '/search?q=concert', then: showsRows },
   { name: 'empty search', route: '/search?q=xylofoon' },
   // A shared link of 100, 101, 104 and 108.

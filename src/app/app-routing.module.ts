@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, UrlSerializer } from '@angular/router';
 
 import { NextScreenPreloading } from './navigation/next-screen-preloading';
 import { PRELOAD_AFTER_START } from './navigation/preload-after-start';
 import { programmeFirst } from './navigation/programme-first.guard';
 import { redirectUnknownAddress } from './unknown-address';
+import { VenueAddressSerializer } from './navigation/venue-address-serializer';
 
 const downloadData = () =>
   import('./pages/download-data/download-data.module').then((m) => m.DownloadDataPageModule);
@@ -22,6 +23,8 @@ const search = () => import('./pages/search/search.module').then((m) => m.Search
 const friendProgramme = () =>
   import('./pages/friend-programme/friend-programme.module').then((m) => m.FriendProgrammePageModule);
 const nowNext = () => import('./pages/now-next/now-next.module').then((m) => m.NowNextPageModule);
+const venues = () => import('./pages/venues/venues.module').then((m) => m.VenuesPageModule);
+const venue = () => import('./pages/venue/venue.module').then((m) => m.VenuePageModule);
 const privacy = () => import('./pages/privacy/privacy.module').then((m) => m.PrivacyPageModule);
 const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.PluginsPageModule);
 
@@ -47,6 +50,9 @@ export const routes: Routes = [
   { path: 'friend/:code', loadChildren: friendProgramme, canActivate: [programmeFirst] },
   { path: 'now', loadChildren: nowNext },
   { path: 'privacy', loadChildren: privacy },
+  { path: 'venues', loadChildren: venues },
+  // The name is the venue's, as the address's first line gives it.
+  { path: 'venue/:name', loadChildren: venue },
 ];
 
 @NgModule({
@@ -62,5 +68,6 @@ export const routes: Routes = [
     }),
   ],
   exports: [RouterModule],
+  providers: [{ provide: UrlSerializer, useClass: VenueAddressSerializer }],
 })
 export class AppRoutingModule {}

@@ -1,9 +1,17 @@
 import { AfterContentInit, Component, ElementRef, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  heart,
+  heartOutline,
+  locationOutline,
+  navigateOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
 
 import { PUBLIC_BASE_URL } from '../../shared/sharing/public-base-url';
 import { CalendarExportService } from '../../shared/calendar/calendar-export.service';
@@ -17,7 +25,9 @@ import { shownTitle } from '../../shared/programme/shown-title';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { LANGUAGE_KEY } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { DirectionsService } from '../../shared/services/platform/directions.service';
 import { ShareService } from '../../shared/services/platform/share.service';
+import { addressQuery, venueName, venueRoute } from '../../shared/venues/venue-name';
 import { datesAndTimes, DateBlock } from './dates-and-times';
 import {
   admissionFee,
@@ -48,6 +58,8 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   private readonly calendar = inject(CalendarExportService);
   private readonly sharing = inject(ShareService);
   private readonly publicBaseUrl = inject(PUBLIC_BASE_URL);
+  private readonly directions = inject(DirectionsService);
+  private readonly nav = inject(NavController);
   /** Read while the screen is built, during the navigation that brought it. */
   private readonly navigationState: unknown = inject(Router).currentNavigation()?.extras.state;
 
@@ -66,10 +78,12 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   protected title = '';
   protected subtitle = '';
   protected addressHtml = '';
+  /** The venue the address names; empty when it names none. */
+  protected venue = '';
   protected contentHtml = '';
 
   constructor() {
-    addIcons({ calendarOutline, heart, heartOutline, shareSocialOutline });
+    addIcons({ calendarOutline, heart, heartOutline, locationOutline, navigateOutline, shareSocialOutline });
   }
 
   ngOnInit(): void {
@@ -94,6 +108,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
       this.title = capitalIjAtWordStart(shownTitle(textField(this.selectedItem.title)));
       this.subtitle = shownTitle(textField(this.selectedItem.subtitle));
       this.addressHtml = addressHtml(this.selectedItem.location?.address);
+      this.venue = venueName(this.selectedItem.location?.address);
       this.contentHtml = descriptionHtml(this.selectedItem.content);
     }
   }
@@ -138,6 +153,14 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
     } else {
       this.addToFavorites(tap, event.id, textField(event.title));
     }
+  }
+
+  protected openVenue(): void {
+    void this.nav.navigateForward(venueRoute(this.venue));
+  }
+
+  protected openDirections(event: EventRecord): void {
+    void this.directions.open(addressQuery(event.location?.address));
   }
 
   protected async exportEvent(event: EventRecord): Promise<void> {

@@ -3,7 +3,11 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { ClockService } from '../../shared/clock/clock.service';
+import { everyMinute } from '../../shared/clock/minute-ticker';
 import { markNames } from '../../shared/favorites/favorites-set';
+import { festivalMoment } from '../../shared/now-next/festival-moment';
+import { RowState, rowStatesOn } from '../../shared/now-next/row-state';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { drawnRowHeight, ESTIMATED_ROW_HEIGHT, keepBottomInView } from '../../shared/lists/keep-bottom';
 import { screenfulRows, StagedRows, VIRTUAL_FROM } from '../../shared/lists/staged-rows';
@@ -34,6 +38,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   private readonly translate = inject(TranslateService);
   private readonly favorites = inject(FavoritesService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly clock = inject(ClockService);
 
   selectedDay: string | null = null;
   selectedDayPart: string | null = null;
@@ -60,6 +65,10 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   private readonly timeTexts = new Map<EventRecord, string>();
   private timeWords = '';
 
+  /** On today's list, the events over or running: worked out once a minute, not per row and pass. */
+  protected states: ReadonlyMap<EventRecord, RowState> = new Map();
+  private stopTicking: (() => void) | null = null;
+
   constructor() {
     inject(NavigationPolicyService).install();
   }
@@ -75,6 +84,10 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
     this.selectedTitle = this.generatePageTitle();
     this.document = LocalStorageService.getCollectionByContentType(PROGRAMME_KEY);
     this.initializeList();
+    this.stopTicking = everyMinute(
+      () => this.clock.now(),
+      () => this.refreshStates(),
+    );
   }
 
   /** Other screens may have changed the set: read it once per pass instead of once per row. */
@@ -90,9 +103,11 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   /** The transition to this screen is about to play: the rows after the first screenful may come now. */
   ionViewWillEnter(): void {
     this.rows.release();
+    this.refreshStates();
   }
 
   ngOnDestroy(): void {
+    this.stopTicking?.();
     this.rows.stop();
     this.favorites.clearToasts();
   }
@@ -165,10 +180,24 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
     this.timeTexts.clear();
     this.virtual = events.length >= VIRTUAL_FROM;
     this.rows.show(this.virtual ? [] : events);
+    this.refreshStates();
     if (this.virtual) {
       // The viewport places rows by their height: take it from the first rows drawn.
       requestAnimationFrame(() => (this.rowHeight = drawnRowHeight(this.host.nativeElement)));
     }
+  }
+
+  /** Only a list of one festival day has a today; the daily and English lists have none. */
+  private refreshStates(): void {
+    this.states = rowStatesOn(
+      this.selectedEvents,
+      this.selectedDay,
+      festivalMoment(this.clock.festivalNow()),
+    );
+  }
+
+  protected stateOf(event: EventRecord): RowState {
+    return this.states.get(event) ?? null;
   }
 
   protected rowTime(event: EventRecord): string {

@@ -18,7 +18,11 @@ import {
 import { CalendarExportService } from '../../shared/calendar/calendar-export.service';
 import { calendarFileName } from '../../shared/calendar/calendar-file';
 import { overlapsOf, slotOverlaps } from '../../shared/calendar/overlap';
+import { ClockService } from '../../shared/clock/clock.service';
+import { everyMinute } from '../../shared/clock/minute-ticker';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
+import { festivalMoment } from '../../shared/now-next/festival-moment';
+import { RowState, rowStatesOn } from '../../shared/now-next/row-state';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
 import { idText, textField } from '../../shared/programme/record-fields';
@@ -50,6 +54,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly calendar = inject(CalendarExportService);
+  private readonly clock = inject(ClockService);
 
   readonly groupsCache = new FavoriteGroupsCache(inject(LocalStorageService));
 
@@ -72,6 +77,11 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   private shownWords: RowWords | null = null;
   private changes: ChangeRecord = EMPTY_CHANGE_RECORD;
   private changesShown = false;
+  /** Today's marked events that are over or running, worked out once a minute and with new rows. */
+  private states: ReadonlyMap<EventRecord, RowState> = new Map();
+  /** The day those states are of: an event on two days is over on one of them only. */
+  private statesDay: FestivalDay | null = null;
+  private stopTicking: (() => void) | null = null;
 
   constructor() {
     addIcons({ calendarOutline });
@@ -80,6 +90,10 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   ngOnInit(): void {
     console.log('Page loaded: Favorites List');
     this.generateFavoriteList();
+    this.stopTicking = everyMinute(
+      () => this.clock.now(),
+      () => this.refreshStates(),
+    );
   }
 
   /** Every refresh pass starts from the store, so marks changed on other screens show at once. */
@@ -88,6 +102,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   }
 
   ngOnDestroy(): void {
+    this.stopTicking?.();
     this.favorites.clearToasts();
   }
 
@@ -124,6 +139,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
       );
       this.undated = undatedRows(undated, words.seedetails);
       this.changesShown = false;
+      this.refreshStates();
     }
     if (!this.changesShown) {
       this.changesShown = true;
@@ -167,6 +183,23 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
     } else {
       this.addToFavorites(tap, event.id, title);
     }
+  }
+
+  /** The rows of today's group only; the other days and the events on no day are never over. */
+  protected stateOf(day: FestivalDay | null, event: EventRecord): RowState {
+    return day !== null && day === this.statesDay ? (this.states.get(event) ?? null) : null;
+  }
+
+  private refreshStates(): void {
+    const moment = festivalMoment(this.clock.festivalNow());
+    const today = moment.phase === 'during' ? moment.day : null;
+    this.statesDay = today;
+    const rows = this.sections.find((section) => section.day === today)?.rows ?? [];
+    this.states = rowStatesOn(
+      rows.map((row) => row.event),
+      today,
+      moment,
+    );
   }
 
   /** Every marked event that is listed, as one calendar file. */

@@ -13,9 +13,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SharedModule } from '../../shared/shared.module';
 import { NowNextBandComponent } from './now-next-band.component';
 import { StartScreenPage } from './start-screen.page';
+import { TodayBandComponent } from './today-band.component';
 
 @NgModule({
-  declarations: [StartScreenPage, NowNextBandComponent],
+  declarations: [StartScreenPage, NowNextBandComponent, TodayBandComponent],
   imports: [
     SharedModule,
     IonHeader,

@@ -29,6 +29,10 @@ export class StartScreenPage implements OnInit {
     void this.sideMenu.show();
   }
 
+  protected openVenues(): void {
+    void this.nav.navigateForward('/venues');
+  }
+
   goToEnglish(): void {
     void this.nav.navigateForward('/event-list/english');
   }

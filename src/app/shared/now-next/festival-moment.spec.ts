@@ -1,5 +1,5 @@
 import { festivalDates } from '../calendar/festival-dates';
-import { festivalMoment } from './festival-moment';
+import { festivalMinute, festivalMoment } from './festival-moment';
 
 const at = (month: number, day: number, hour = 12, minute = 0, year = 2019) => ({
   year,
@@ -23,5 +23,16 @@ describe('festivalMoment', () => {
     ['the same dates a year earlier', at(10, 31, 14, 5, 2018), { phase: 'before', daysToGo: 364 }],
   ])('places %s', (_case, wall, expected) => {
     expect(festivalMoment(wall, festivalDates('2019-10-30'))).toEqual(expected);
+  });
+});
+
+describe('festivalMinute', () => {
+  it.each([
+    ['the first minute of Wednesday', at(10, 30, 0, 0), 0],
+    ['Thursday afternoon', at(10, 31, 14, 5), 1440 + 845],
+    ['Saturday, in another month', at(11, 2, 9, 30), 3 * 1440 + 570],
+    ['the evening before', at(10, 29, 23, 0), -60],
+  ])('counts %s', (_case, wall, expected) => {
+    expect(festivalMinute(wall, festivalDates('2019-10-30'))).toBe(expected);
   });
 });

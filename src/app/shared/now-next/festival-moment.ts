@@ -18,3 +18,12 @@ export function festivalMoment(wall: WallTime, dates: FestivalDates = FESTIVAL_D
   const daysToGo = daysBetween(today, dates[FESTIVAL_DAYS[0]]);
   return daysToGo > 0 ? { phase: 'before', daysToGo } : { phase: 'after' };
 }
+
+/**
+ * Minutes since the midnight that begins the festival's first day, on the festival's clock:
+ * negative before it, past the last day after it. The timeline `dayStart` places slots on.
+ */
+export function festivalMinute(wall: WallTime, dates: FestivalDates = FESTIVAL_DATES): number {
+  const days = daysBetween(dates[FESTIVAL_DAYS[0]], { year: wall.year, month: wall.month, day: wall.day });
+  return days * 24 * 60 + wall.hour * 60 + wall.minute;
+}

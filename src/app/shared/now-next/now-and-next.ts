@@ -149,7 +149,7 @@ function rangesAround(event: EventRecord, day: FestivalDay): Range[] {
 }
 
 /** The slots of a day with timed slots, and the event's own part-of-day ranges of that day. */
-function timesOn(event: EventRecord, day: FestivalDay): Pick<TimedSlot, 'start' | 'end'>[] {
+export function timesOn(event: EventRecord, day: FestivalDay): Pick<TimedSlot, 'start' | 'end'>[] {
   const schedule = daySchedule(event, day);
   if (schedule?.kind !== 'timed') {
     return [];

@@ -23,4 +23,17 @@ export class ExternalLinkService {
       this.document.defaultView?.open(url, '_blank', 'noopener,noreferrer');
     }
   }
+
+  /**
+   * Hands an address to the phone's own app for it (a `geo:` address to the map app). The phone
+   * build's web view passes any address outside the app to the system instead of loading it; the
+   * in-app browser would not know a `geo:` address. A browser opens it in a new tab.
+   */
+  async openInApp(url: string): Promise<void> {
+    if (this.native) {
+      this.document.defaultView?.location.assign(url);
+    } else {
+      this.document.defaultView?.open(url, '_blank', 'noopener,noreferrer');
+    }
+  }
 }

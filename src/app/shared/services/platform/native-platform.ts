@@ -6,3 +6,9 @@ export const IS_NATIVE_PLATFORM = new InjectionToken<boolean>('IS_NATIVE_PLATFOR
   providedIn: 'root',
   factory: () => Capacitor.isNativePlatform(),
 });
+
+/** "android", "ios" or "web": which phone build runs, or a browser. */
+export const PLATFORM_NAME = new InjectionToken<string>('PLATFORM_NAME', {
+  providedIn: 'root',
+  factory: () => Capacitor.getPlatform(),
+});

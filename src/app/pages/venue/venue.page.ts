@@ -1,0 +1,148 @@
+import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { navigateOutline } from 'ionicons/icons';
+
+import { ClockService } from '../../shared/clock/clock.service';
+import { everyMinute } from '../../shared/clock/minute-ticker';
+import {
+  daySections,
+  DaySection,
+  FavoriteRow,
+  groupFavorites,
+  undatedFavorites,
+  undatedRows,
+} from '../../shared/favorites/favorite-groups';
+import { markNames } from '../../shared/favorites/favorites-set';
+import { favoriteTimeText } from '../../shared/favorites/favorite-time-text';
+import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { addressHtml } from '../../shared/markup/description-html';
+import { festivalMoment } from '../../shared/now-next/festival-moment';
+import { RowState, rowStatesOn } from '../../shared/now-next/row-state';
+import { openedEventExtras } from '../../shared/programme/opened-event';
+import { EventRecord, FestivalDay } from '../../shared/programme/programme.model';
+import { idText } from '../../shared/programme/record-fields';
+import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
+import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { DirectionsService } from '../../shared/services/platform/directions.service';
+import { addressQuery } from '../../shared/venues/venue-name';
+import { Venue, venueNamed } from '../../shared/venues/venues';
+
+/** A group of the venue's events: a festival day, or last those on no day. */
+interface VenueDay {
+  /** Translation key of its heading. */
+  heading: string;
+  day: FestivalDay | null;
+  rows: FavoriteRow[];
+}
+
+/** One venue: its address, directions there, and its events by day with the shared rows. */
+@Component({
+  selector: 'app-venue',
+  standalone: false,
+  templateUrl: './venue.page.html',
+  styleUrl: './venue.page.scss',
+})
+export class VenuePage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly favorites = inject(FavoritesService);
+  private readonly directions = inject(DirectionsService);
+  private readonly clock = inject(ClockService);
+
+  protected name = '';
+  protected venue: Venue | undefined;
+  protected addressHtml = '';
+  protected days: VenueDay[] = [];
+  /** Today's over and running events, worked out once a minute. */
+  private states: ReadonlyMap<EventRecord, RowState> = new Map();
+  /** The day those states are of: an event on two days is over on one of them only. */
+  private statesDay: FestivalDay | null = null;
+  private marks: ReadonlySet<string> = new Set();
+  private shownWords = '';
+  private stopTicking: (() => void) | null = null;
+
+  constructor() {
+    addIcons({ navigateOutline });
+  }
+
+  ngOnInit(): void {
+    console.log('Page loaded: Venue');
+    const asked = this.route.snapshot.paramMap.get('name') ?? '';
+    this.venue = venueNamed(LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY), asked);
+    this.name = this.venue?.name ?? asked;
+    this.addressHtml = this.venue === undefined ? '' : addressHtml(this.venue.address);
+    this.stopTicking = everyMinute(
+      () => this.clock.now(),
+      () => this.refreshStates(),
+    );
+  }
+
+  /** Marks may change on other screens: read once per pass; rows are remade only when words change. */
+  ngDoCheck(): void {
+    this.marks = markNames(this.favorites.read());
+    const words = [this.translate.instant('uur'), this.translate.instant('seedetails')];
+    if (words.join('\n') !== this.shownWords) {
+      this.shownWords = words.join('\n');
+      this.buildDays({ uur: words[0], seedetails: words[1] });
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.refreshStates();
+  }
+
+  ngOnDestroy(): void {
+    this.stopTicking?.();
+    this.favorites.clearToasts();
+  }
+
+  protected isMarked(event: EventRecord): boolean {
+    return this.marks.has(idText(event.id));
+  }
+
+  protected toggleMark(tap: Event, event: EventRecord): void {
+    this.favorites.toggleFavorite(tap, event);
+  }
+
+  protected open(event: EventRecord): void {
+    void this.nav.navigateForward(['/event-details', idText(event.id)], openedEventExtras(event));
+  }
+
+  protected openDirections(): void {
+    void this.directions.open(addressQuery(this.venue?.address));
+  }
+
+  protected openAllVenues(): void {
+    void this.nav.navigateForward('/venues');
+  }
+
+  protected stateOf(day: FestivalDay | null, event: EventRecord): RowState {
+    return day !== null && day === this.statesDay ? (this.states.get(event) ?? null) : null;
+  }
+
+  private buildDays(words: { uur: string; seedetails: string }): void {
+    const events = this.venue?.events ?? [];
+    const sections: DaySection[] = daySections(groupFavorites(events), (event, day) =>
+      favoriteTimeText(event, day, words),
+    );
+    const undated = undatedRows(undatedFavorites(events), words.seedetails);
+    this.days = [
+      ...sections.map((section) => ({ heading: section.day, day: section.day, rows: section.rows })),
+      ...(undated.length > 0 ? [{ heading: 'searchnoday', day: null, rows: undated }] : []),
+    ];
+    this.refreshStates();
+  }
+
+  /** Only the rows of today's group can be over or running. */
+  private refreshStates(): void {
+    const moment = festivalMoment(this.clock.festivalNow());
+    this.statesDay = moment.phase === 'during' ? moment.day : null;
+    const today = this.days.find((group) => group.day !== null && group.day === this.statesDay);
+    this.states = rowStatesOn(today?.rows.map((row) => row.event) ?? [], this.statesDay, moment);
+  }
+}

@@ -1,0 +1,21 @@
+import { inject, Injectable } from '@angular/core';
+
+import { ExternalLinkService } from './external-link.service';
+import { mapAddress } from './map-address';
+import { PLATFORM_NAME } from './native-platform';
+
+/** Directions to an address: the phone's map app, or a map website in a browser. */
+@Injectable({ providedIn: 'root' })
+export class DirectionsService {
+  private readonly links = inject(ExternalLinkService);
+  private readonly platform = inject(PLATFORM_NAME);
+
+  async open(addressText: string): Promise<void> {
+    const url = mapAddress(addressText, this.platform);
+    if (this.platform === 'web') {
+      await this.links.open(url);
+    } else {
+      await this.links.openInApp(url);
+    }
+  }
+}

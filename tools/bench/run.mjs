@@ -29,8 +29,15 @@ const CPU_SLOWDOWN = 4;
 const LARGE_LIST_EVENTS = Number(process.env.BENCH_LARGE_LIST ?? 10000);
 // Sample documents whose longest list (a day part, the daily or the English list) is scrolled too.
 const SCROLL_DOCS = (process.env.BENCH_SCROLL_DOCS ?? 'congress').split(',').filter(Boolean);
-// BENCH_ONLY=scroll measures only the scrolling of the long lists.
+// BENCH_ONLY=scroll measures only the scrolling of the long lists, BENCH_ONLY=compare only the
+// side-by-side figures (with BENCH_STARTUP=0, without the bytes and Lighthouse).
 const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
+const ONLY_COMPARE = process.env.BENCH_ONLY === 'compare';
+// BENCH_FIGURES=offline,taps measures some groups of the side-by-side figures; BENCH_COMPARE=0 none.
+const COMPARE_GROUPS = (process.env.BENCH_FIGURES ?? 'unchanged,changed,offline,taps,address,heap')
+  .split(',')
+  .filter(Boolean);
+const AB_RUNS = Number(process.env.BENCH_AB_RUNS ?? 5);
 const OUT_DIR = 'dist/bench';
 const NETWORK_OFF = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
@@ -50,6 +57,9 @@ const { interactionDurations, tapBand, watchInteractions } = await import('./tap
 const { flickThrough, longestList, longTaskFigures } = await import('./scroll-lists.mjs');
 const { indexBuildFigures, keystrokeFigures, TYPED_WORD } = await import('./search.mjs');
 const { waitForServiceWorker } = await import('./service-worker.mjs');
+const { comparisonFigures, FIGURE_GROUPS, printComparison } = await import('./compare.mjs');
+const unknownGroups = COMPARE_GROUPS.filter((group) => !FIGURE_GROUPS.includes(group));
+if (unknownGroups.length) throw new Error(`BENCH_FIGURES: no such group ${unknownGroups.join(', ')}`);
 // The search index is also built for a programme larger than the store takes.
 const INDEX_SIZES = [...new Set([...SIZES, 10000])];
 
@@ -73,7 +83,7 @@ const PREFIX = 'vdData_';
 const results = { machine: machine(), cpuSlowdown: CPU_SLOWDOWN, bundle, sizes: [] };
 
 try {
-  for (const sizeName of ONLY_SCROLL ? [] : SIZES) {
+  for (const sizeName of ONLY_SCROLL || ONLY_COMPARE ? [] : SIZES) {
     const { name, document, text } = await programmeOf(sizeName);
     const events = Object.keys(document.all).length;
     console.log(`\nProgramme ${name} of ${events} events...`);
@@ -98,18 +108,18 @@ try {
     }
     results.sizes.push(size);
   }
-  if (LARGE_LIST_EVENTS > 0) {
+  if (LARGE_LIST_EVENTS > 0 && !ONLY_COMPARE) {
     console.log(`\nLargest list of a ${LARGE_LIST_EVENTS}-event programme...`);
     results.largeList = await largeListFigures(LARGE_LIST_EVENTS);
   }
   results.scrolledLists = [];
-  for (const doc of SCROLL_DOCS) {
+  for (const doc of ONLY_COMPARE ? [] : SCROLL_DOCS) {
     console.log(`\nLongest list of ${doc}...`);
     results.scrolledLists.push(await scrolledListFigures(doc));
   }
-  if (!ONLY_SCROLL) results.storeLimit = await storeLimit();
+  if (!ONLY_SCROLL && !ONLY_COMPARE) results.storeLimit = await storeLimit();
   results.searchIndex = [];
-  for (const size of ONLY_SCROLL ? [] : INDEX_SIZES) {
+  for (const size of ONLY_SCROLL || ONLY_COMPARE ? [] : INDEX_SIZES) {
     // A name is one of the sample API's documents, as in the sizes above.
     const text = typeof size === 'string' ? fixtureJson(size) : toJson(generateProgramme({ events: size }));
     const events = Object.keys(JSON.parse(text).all).length;
@@ -124,6 +134,18 @@ try {
 // After the browser above has closed, so that Lighthouse has the machine to itself.
 if (process.env.BENCH_STARTUP !== '0' && !ONLY_SCROLL)
   results.startup = await startupFigures({ root, chrome, startServer });
+if (process.env.BENCH_COMPARE !== '0' && !ONLY_SCROLL) {
+  results.comparison = await comparisonFigures({
+    root,
+    chrome,
+    chromium,
+    startServer,
+    appDir: browserDir,
+    runs: AB_RUNS,
+    groups: COMPARE_GROUPS,
+    startup: results.startup,
+  });
+}
 
 print(results);
 mkdirSync(join(root, 'bench-results'), { recursive: true });
@@ -554,7 +576,9 @@ function print(r) {
       `CPU slowed ${r.cpuSlowdown}x\n`,
   );
   if (r.startup) printStartup(r.startup, { table, kB });
+  if (r.comparison) printComparison(r.comparison);
   if (ONLY_SCROLL) return printScrolling(r);
+  if (ONLY_COMPARE) return;
   const heading = (s) =>
     `${typeof s.name === 'string' && !s.name.startsWith('bench') ? `${s.name}, ` : ''}${s.events} events (${mB(s.bytes)})`;
   const rows = [['Figure', ...r.sizes.map(heading)]];

@@ -24,8 +24,11 @@ const PREFIX = 'vdData_';
 // The row height the app's list reckons a screenful with.
 const ROW_HEIGHT = 107;
 const MB = 1024 * 1024;
-// Long enough after the start screen for the start's own requests (and the worker's) to be done.
-const SETTLE_MS = 1500;
+// Long enough after the start screen for the start's own requests to be done, and the service
+// worker's check for a new version, which it makes once it has been idle for five seconds.
+const SETTLE_MS = 7000;
+// Before a heap is read: the screen's own deferred work done.
+const HEAP_SETTLE_MS = 1500;
 /** The groups of figures; BENCH_FIGURES=offline,taps measures some of them. */
 export const FIGURE_GROUPS = ['unchanged', 'changed', 'offline', 'taps', 'address', 'heap'];
 
@@ -139,7 +142,9 @@ export async function comparisonFigures({
    */
   async function start(context, doc, { offline, pageOnly = false }) {
     const { page, cdp } = await slowPage(context);
-    if (offline && pageOnly) {
+    if (offline) {
+      // The page's own switch, through the session that slows its CPU: with a session of ours
+      // attached, Playwright's switch alone leaves the page reporting a connection.
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
         offline: true,
@@ -147,7 +152,13 @@ export async function comparisonFigures({
         downloadThroughput: -1,
         uploadThroughput: -1,
       });
-    } else if (offline) await context.setOffline(true);
+      if (!pageOnly) {
+        // Playwright's switch takes the service worker offline too; the relay, cut, also stops the
+        // browser's own check of the worker's script, which neither switch covers.
+        await context.setOffline(true);
+        meter.setCut(true);
+      }
+    }
     const bodyBefore = await bodyBytes(doc);
     meter.take();
     try {
@@ -171,7 +182,10 @@ export async function comparisonFigures({
       };
     } finally {
       await page.close();
-      if (offline && !pageOnly) await context.setOffline(false);
+      if (offline && !pageOnly) {
+        meter.setCut(false);
+        await context.setOffline(false);
+      }
     }
   }
 
@@ -192,8 +206,9 @@ export async function comparisonFigures({
       down: median(ab.map((s) => s.down)),
       up: median(ab.map((s) => s.up)),
       body: median(ab.map((s) => s.body)),
-      requests: [...new Set(ab.flatMap((s) => s.requests))],
-      runs: ab.map(({ requests, ...rest }) => rest),
+      requests: [...new Set(ab.flatMap((s) => s.requests.map(withoutCacheBust)))],
+      refused: [...new Set(ab.flatMap((s) => s.refused.map(withoutCacheBust)))],
+      runs: ab.map(({ ms, down, up, body }) => ({ ms, down, up, body })),
     };
     return figures.starts[label];
   };
@@ -378,14 +393,14 @@ export async function comparisonFigures({
     try {
       await page.goto(`/#/select-day-part/${day}`);
       await tapBand(page, part, rows);
-      await page.waitForTimeout(SETTLE_MS);
+      await page.waitForTimeout(HEAP_SETTLE_MS);
       const afterList = await heapBytes(cdp);
       await page.evaluate(() => (location.hash = '#/search'));
       const field = page.locator('app-search #search-query');
       await field.waitFor();
       await field.fill(TYPED_WORD);
       await page.locator('app-search app-event-row').first().waitFor({ timeout: 120_000 });
-      await page.waitForTimeout(SETTLE_MS);
+      await page.waitForTimeout(HEAP_SETTLE_MS);
       return { afterList, afterSearch: await heapBytes(cdp) };
     } finally {
       await page.close();
@@ -397,7 +412,7 @@ export async function comparisonFigures({
     try {
       await page.goto(starter.url + '/');
       await page.locator('app-home ion-content').waitFor();
-      await page.waitForTimeout(SETTLE_MS);
+      await page.waitForTimeout(HEAP_SETTLE_MS);
       return await heapBytes(cdp);
     } finally {
       await page.close();
@@ -554,7 +569,15 @@ export function printComparison(f) {
   console.log(
     '\n' +
       table([
-        ['Start, median', 'time', 'received', 'sent', 'programme body', 'requests that went out'],
+        [
+          'Start, median',
+          'time',
+          'received',
+          'sent',
+          'programme body',
+          'requests that went out',
+          'tried offline',
+        ],
         ...starts.map(([label, s]) => [
           label,
           `${Math.round(s.ms)} ms`,
@@ -565,4 +588,9 @@ export function printComparison(f) {
         ]),
       ]),
   );
+}
+
+/** The worker's cache-busting query differs on every request: one line for them all. */
+function withoutCacheBust(request) {
+  return request.replace(/ngsw-cache-bust=[\d.]+/, 'ngsw-cache-bust=…');
 }

@@ -1,5 +1,7 @@
 // A TCP relay in front of the sample API that counts the bytes each way and the requests sent, so
-// that a start's traffic is counted whoever sends it: the page, the service worker or the HTTP cache.
+// that a start's traffic is counted whoever sends it: the page, the service worker, the HTTP cache or
+// the browser itself (its check of the worker's script, which no offline switch of a page or worker
+// covers). Cut, it plays a phone without a network: it relays nothing and notes what was tried.
 import net from 'node:net';
 
 const REQUEST_LINE = /(?:^|\r\n)(GET|HEAD|POST|PUT|DELETE|OPTIONS|PATCH) (\S+) HTTP\/1\.[01]\r\n/g;
@@ -12,8 +14,16 @@ export function requestLines(chunk) {
 export async function startWireMeter(targetUrl) {
   const target = new URL(targetUrl);
   let counts = fresh();
+  let cut = false;
   const sockets = new Set();
   const server = net.createServer((client) => {
+    if (cut) {
+      client.on('data', (chunk) => counts.refused.push(...requestLines(chunk)));
+      client.on('error', () => {});
+      // Long enough to read what the browser tried to send, then the connection fails.
+      setTimeout(() => client.destroy(), 50);
+      return;
+    }
     const upstream = net.connect(Number(target.port), target.hostname);
     sockets.add(client).add(upstream);
     client.on('data', (chunk) => {
@@ -34,7 +44,12 @@ export async function startWireMeter(targetUrl) {
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${server.address().port}`,
-    /** What went over the wire since the last call (bytes down, bytes up, request lines). */
+    /** Cut: open connections are dropped and new ones refused. */
+    setCut(on) {
+      cut = on;
+      if (on) for (const socket of sockets) socket.destroy();
+    },
+    /** What went over the wire since the last call (bytes down, bytes up, request lines, refused ones). */
     take() {
       const taken = counts;
       counts = fresh();
@@ -48,5 +63,5 @@ export async function startWireMeter(targetUrl) {
 }
 
 function fresh() {
-  return { down: 0, up: 0, requests: [] };
+  return { down: 0, up: 0, requests: [], refused: [] };
 }

@@ -28,7 +28,25 @@ test('counts the bytes and requests relayed since the last take, then starts aga
   assert.ok(taken.down < BODY.length + 1000, `down ${taken.down}`);
   assert.ok(taken.up > 0);
   assert.deepEqual(taken.requests, ['GET /big', 'GET /small?x=1']);
-  assert.deepEqual(meter.take(), { down: 0, up: 0, requests: [] });
+  assert.deepEqual(meter.take(), { down: 0, up: 0, requests: [], refused: [] });
+});
+
+test('cut, it relays nothing, notes what was tried, and relays again once joined', async () => {
+  await (await fetch(meter.url + '/big')).text();
+  meter.take();
+  meter.setCut(true);
+  // A connection of its own: one kept alive from before may fail before it is written to.
+  await assert.rejects(
+    new Promise((resolve, reject) =>
+      http.get(meter.url + '/big?while=cut', { agent: false }, resolve).on('error', reject),
+    ),
+  );
+  const taken = meter.take();
+  assert.equal(taken.down, 0);
+  assert.deepEqual(taken.requests, []);
+  assert.deepEqual(taken.refused, ['GET /big?while=cut']);
+  meter.setCut(false);
+  assert.equal(await (await fetch(meter.url + '/big')).text(), BODY);
 });
 
 test('requestLines finds every request begun in a chunk, not header lines that look alike', () => {

@@ -8,12 +8,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
 
-import { alternate, comparisonRows } from './compare-figures.mjs';
+import { alternate, comparisonRows, formatValue, ratio, ratioText } from './compare-figures.mjs';
 import { median, table } from './figures.mjs';
 import { programmeFacts } from './programme-facts.mjs';
 import { waitForServiceWorker } from './service-worker.mjs';
 import { QUIET_CHROMIUM } from './startup.mjs';
-import { rowOf, writeStaticRows } from './static-rows.mjs';
+import { rowOf, STYLED_PAGE, writeStaticRows } from './static-rows.mjs';
 import { tapBand } from './taps.mjs';
 import { TYPED_WORD } from './search.mjs';
 import { startWireMeter } from './wire-meter.mjs';
@@ -90,6 +90,7 @@ export async function comparisonFigures({
     part: list.part,
     rows: Object.values(programme[list.day][list.part]).map((event) => rowOf(event, list.day)),
     rowHeight: ROW_HEIGHT,
+    appDir,
   });
   const staticServer = await startServer({ port: 0, appDir: staticDir });
   const browser = await chromium.launch({ executablePath: chrome, args: QUIET_CHROMIUM });
@@ -178,6 +179,7 @@ export async function comparisonFigures({
         down: wire.down,
         up: wire.up,
         requests: wire.requests,
+        refused: wire.refused,
         body: (await bodyBytes(doc)) - bodyBefore,
       };
     } finally {
@@ -303,17 +305,23 @@ export async function comparisonFigures({
     if (groups.includes('taps')) {
       console.log('\nTap on the largest day part / the static page, alternating...');
       const visitor = await at1500();
+      // The static page also once more with the app's own style sheet, to show what that costs.
       const ab = await alternate(
         runs,
         () => appTap(visitor, list),
-        () => staticTap(plain, list),
+        async () => ({
+          bare: await staticTap(plain, list, '/'),
+          styled: await staticTap(plain, list, `/${STYLED_PAGE}`),
+        }),
       );
       const present = (t) => Math.max(t.allPresent ?? NaN, t.painted);
       figures.taps = {
         painted: median(ab.a.map((t) => t.painted)),
         allPresent: median(ab.a.map(present)),
-        staticPainted: median(ab.b.map((t) => t.painted)),
-        staticAllPresent: median(ab.b.map(present)),
+        staticPainted: median(ab.b.map((t) => t.bare.painted)),
+        staticAllPresent: median(ab.b.map((t) => present(t.bare))),
+        styledPainted: median(ab.b.map((t) => t.styled.painted)),
+        styledAllPresent: median(ab.b.map((t) => present(t.styled))),
         runs: ab,
       };
     }
@@ -359,10 +367,10 @@ export async function comparisonFigures({
     }
   }
 
-  async function staticTap(context, { part, rows }) {
+  async function staticTap(context, { part, rows }, path) {
     const { page } = await slowPage(context);
     try {
-      await page.goto(staticServer.url + '/');
+      await page.goto(staticServer.url + path);
       await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
       return await tapBand(page, part, rows);
     } finally {
@@ -563,6 +571,14 @@ export function printComparison(f) {
     `\nSide by side (A/B alternating, medians of ${f.runs}, CPU slowed ${CPU_SLOWDOWN}×, ${VIEWPORT.width}×${VIEWPORT.height}):\n`,
   );
   console.log(table(comparisonTable(f)));
+  if (f.taps) {
+    const { painted, allPresent, styledPainted, styledAllPresent } = f.taps;
+    console.log(
+      `\nThe static page with the app's global style sheet as well: tap → first rows ${formatValue(styledPainted, 'ms')}, ` +
+        `→ all rows ${formatValue(styledAllPresent, 'ms')} (ours against it ${ratioText(ratio(painted, styledPainted))} / ` +
+        `${ratioText(ratio(allPresent, styledAllPresent))}).`,
+    );
+  }
   const starts = Object.entries(f.starts);
   if (starts.length === 0) return;
   const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -585,6 +601,7 @@ export function printComparison(f) {
           kb(s.up),
           kb(s.body),
           s.requests.join(', ') || 'none',
+          s.refused.join(', ') || 'none',
         ]),
       ]),
   );

@@ -2,9 +2,11 @@
 // icons, thumbnails and display font), a screenful in the tap's task and the rest in the next task.
 // It uses the app's element names (`app-select-day-part`, `app-event-list`, `app-event-row`), so the
 // bench's tap watchers time it exactly as they time the app.
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** The same page with the app's global style sheet linked as well. */
+export const STYLED_PAGE = 'styled.html';
 const FONT_FILES = ['roboto-slab-latin-400-normal.woff2', 'roboto-slab-latin-700-normal.woff2'];
 const CLOCK = 'M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64ZM256 128v144h96';
 const HEART_OUTLINE =
@@ -91,11 +93,11 @@ app-select-day-part, app-event-list { display: block; }
  * list at once. Either way a screenful of rows (rows of `rowHeight`) is drawn at once and the rest
  * in the next task.
  */
-export function staticRowsPage({ title, part, rows, rowHeight }) {
+export function staticRowsPage({ title, part, rows, rowHeight, styleSheet }) {
   const data = JSON.stringify(rows.map((row, index) => rowHtml(row, index))).replace(/</g, '\\u003c');
   return `<!doctype html>
 <html lang="nl"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
-<meta name="viewport" content="width=device-width, initial-scale=1.0"><style>${STYLE}</style></head>
+<meta name="viewport" content="width=device-width, initial-scale=1.0">${styleSheet ? `<link rel="stylesheet" href="${escapeHtml(styleSheet)}">` : ''}<style>${STYLE}</style></head>
 <body><header>${escapeHtml(title)}</header>
 <app-select-day-part><button type="button" class="band band--${escapeHtml(part)}">${escapeHtml(part)}</button></app-select-day-part>
 <app-event-list hidden><div class="rows" role="list"></div></app-event-list>
@@ -116,10 +118,19 @@ if (location.hash === '#list') show();
 `;
 }
 
-/** Writes the page and its font files into `dir`; returns the page's file name. */
-export function writeStaticRows(dir, { fontDir, ...page }) {
+/**
+ * Writes the page and its font files into `dir`, and with `appDir` (a build of the app) the page
+ * with the app's style sheet as `STYLED_PAGE`.
+ */
+export function writeStaticRows(dir, { fontDir, appDir, ...page }) {
   mkdirSync(dir, { recursive: true });
   for (const file of FONT_FILES) copyFileSync(join(fontDir, file), join(dir, file));
   writeFileSync(join(dir, 'index.html'), staticRowsPage(page));
-  return 'index.html';
+  const styles = appDir ? readdirSync(appDir).find((file) => /^styles-.*\.css$/.test(file)) : undefined;
+  if (styles) {
+    copyFileSync(join(appDir, styles), join(dir, styles));
+    if (existsSync(join(appDir, 'media')))
+      cpSync(join(appDir, 'media'), join(dir, 'media'), { recursive: true });
+    writeFileSync(join(dir, STYLED_PAGE), staticRowsPage({ ...page, styleSheet: styles }));
+  }
 }

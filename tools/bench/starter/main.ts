@@ -1,4 +1,4 @@
-// The yardstick a user starts from: a standalone Angular + Ionic app of the same versions, bootstrapped
+// The blank app of the side-by-side figures, shaped as a user starts one: a standalone Angular + Ionic app
 // with bootstrapApplication and provideIonicAngular(), ion-app and ion-router-outlet, one lazily loaded page.
 import { Component } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';

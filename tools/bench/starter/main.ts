@@ -2,7 +2,13 @@
 // with bootstrapApplication and provideIonicAngular(), ion-app and ion-router-outlet, one lazily loaded page.
 import { Component } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { PreloadAllModules, provideRouter, RouteReuseStrategy, Routes, withPreloading } from '@angular/router';
+import {
+  PreloadAllModules,
+  provideRouter,
+  RouteReuseStrategy,
+  Routes,
+  withPreloading,
+} from '@angular/router';
 import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
 
 const routes: Routes = [

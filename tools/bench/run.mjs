@@ -33,10 +33,18 @@ const SCROLL_DOCS = (process.env.BENCH_SCROLL_DOCS ?? 'congress').split(',').fil
 const SEARCH_OPEN_DOCS = (process.env.BENCH_SEARCH_OPEN ?? '1500,festival,congress')
   .split(',')
   .filter(Boolean);
-// BENCH_ONLY=scroll measures only the scrolling of the long lists, BENCH_ONLY=searchOpen only the search opens.
+// BENCH_ONLY=scroll measures only the scrolling of the long lists, BENCH_ONLY=searchOpen only the search
+// opens, BENCH_ONLY=compare only the side-by-side figures (with BENCH_STARTUP=0, without the bytes and
+// Lighthouse).
 const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
 const ONLY_SEARCH_OPEN = process.env.BENCH_ONLY === 'searchOpen';
-const ONLY_ONE = ONLY_SCROLL || ONLY_SEARCH_OPEN;
+const ONLY_COMPARE = process.env.BENCH_ONLY === 'compare';
+const ONLY_ONE = ONLY_SCROLL || ONLY_SEARCH_OPEN || ONLY_COMPARE;
+// BENCH_FIGURES=offline,taps measures some groups of the side-by-side figures; BENCH_COMPARE=0 none.
+const COMPARE_GROUPS = (process.env.BENCH_FIGURES ?? 'unchanged,changed,offline,taps,address,heap')
+  .split(',')
+  .filter(Boolean);
+const AB_RUNS = Number(process.env.BENCH_AB_RUNS ?? 5);
 const OUT_DIR = 'dist/bench';
 const NETWORK_OFF = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
@@ -57,6 +65,9 @@ const { flickThrough, longestList, longTaskFigures } = await import('./scroll-li
 const { indexBuildFigures, keystrokeFigures, openWord, searchOpenFigures, TYPED_WORD } =
   await import('./search.mjs');
 const { waitForServiceWorker } = await import('./service-worker.mjs');
+const { comparisonFigures, FIGURE_GROUPS, printComparison } = await import('./compare.mjs');
+const unknownGroups = COMPARE_GROUPS.filter((group) => !FIGURE_GROUPS.includes(group));
+if (unknownGroups.length) throw new Error(`BENCH_FIGURES: no such group ${unknownGroups.join(', ')}`);
 // The search index is also built for a programme larger than the store takes.
 const INDEX_SIZES = [...new Set([...SIZES, 10000])];
 
@@ -105,17 +116,17 @@ try {
     }
     results.sizes.push(size);
   }
-  if (LARGE_LIST_EVENTS > 0 && !ONLY_SEARCH_OPEN) {
+  if (LARGE_LIST_EVENTS > 0 && !ONLY_SEARCH_OPEN && !ONLY_COMPARE) {
     console.log(`\nLargest list of a ${LARGE_LIST_EVENTS}-event programme...`);
     results.largeList = await largeListFigures(LARGE_LIST_EVENTS);
   }
   results.scrolledLists = [];
-  for (const doc of ONLY_SEARCH_OPEN ? [] : SCROLL_DOCS) {
+  for (const doc of ONLY_SEARCH_OPEN || ONLY_COMPARE ? [] : SCROLL_DOCS) {
     console.log(`\nLongest list of ${doc}...`);
     results.scrolledLists.push(await scrolledListFigures(doc));
   }
   results.searchOpens = [];
-  for (const doc of ONLY_SCROLL ? [] : SEARCH_OPEN_DOCS) {
+  for (const doc of ONLY_SCROLL || ONLY_COMPARE ? [] : SEARCH_OPEN_DOCS) {
     const { name, document } = await programmeOf(/^\d+$/.test(doc) ? Number(doc) : doc);
     console.log(`\nSearch open on ${doc}...`);
     const open = await searchOpenFigures({ newContext, openStored }, name, openWord(document));
@@ -138,6 +149,18 @@ try {
 // After the browser above has closed, so that Lighthouse has the machine to itself.
 if (process.env.BENCH_STARTUP !== '0' && !ONLY_ONE)
   results.startup = await startupFigures({ root, chrome, startServer });
+if (process.env.BENCH_COMPARE !== '0' && !ONLY_SCROLL && !ONLY_SEARCH_OPEN) {
+  results.comparison = await comparisonFigures({
+    root,
+    chrome,
+    chromium,
+    startServer,
+    appDir: browserDir,
+    runs: AB_RUNS,
+    groups: COMPARE_GROUPS,
+    startup: results.startup,
+  });
+}
 
 print(results);
 mkdirSync(join(root, 'bench-results'), { recursive: true });
@@ -568,6 +591,8 @@ function print(r) {
       `CPU slowed ${r.cpuSlowdown}x\n`,
   );
   if (r.startup) printStartup(r.startup, { table, kB });
+  if (r.comparison) printComparison(r.comparison);
+  if (ONLY_COMPARE) return;
   if (ONLY_ONE) {
     printScrolling(r);
     return printSearchOpens(r);

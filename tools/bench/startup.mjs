@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { measureBundle } from './bundle.mjs';
 import { median } from './figures.mjs';
 
-const LIGHTHOUSE_RUNS = 3;
+// BENCH_LIGHTHOUSE_RUNS=1 keeps a run short while working on the benchmark.
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const METRICS = {
   fcp: 'first-contentful-paint',
@@ -33,41 +34,53 @@ function ngBuild(root, args) {
 
 /**
  * Builds the app as `npm run build` does (for its bytes) and with the sample API's address (for
- * Lighthouse, so that the download succeeds), and the blank app; measures and audits them.
+ * Lighthouse, so that the download succeeds), the blank app and the starter-shaped one; measures and
+ * audits them.
  */
 export async function startupFigures({ root, chrome, startServer }) {
   console.log('\nBuilding the production app, the same with the sample API, and the blank app...');
   ngBuild(root, ['--configuration', 'production', '--output-path', 'dist/bench-production']);
   ngBuild(root, ['--configuration', 'local', '--output-path', 'dist/bench-local']);
   ngBuild(root, ['bench-blank', '--output-path', 'dist/bench-blank']);
+  ngBuild(root, ['bench-starter', '--output-path', 'dist/bench-starter']);
   const app = measureBundle(join(root, 'dist/bench-production/browser'));
   const blank = measureBundle(join(root, 'dist/bench-blank/browser'));
-  const result = { app, blank, ratio: app.initialTotal.raw / blank.initialTotal.raw, lighthouse: {} };
+  const starter = measureBundle(join(root, 'dist/bench-starter/browser'));
+  const result = {
+    app,
+    blank,
+    starter,
+    ratio: app.initialTotal.raw / blank.initialTotal.raw,
+    starterRatio: app.initialTotal.raw / starter.initialTotal.raw,
+    lighthouse: {},
+  };
 
-  const appServer = await startServer({ port: 0, appDir: join(root, 'dist/bench-local/browser') });
-  const blankServer = await startServer({ port: 0, appDir: join(root, 'dist/bench-blank/browser') });
+  const servers = [
+    ['app', await startServer({ port: 0, appDir: join(root, 'dist/bench-local/browser') }), true],
+    ['starter', await startServer({ port: 0, appDir: join(root, 'dist/bench-starter/browser') }), false],
+    ['blank', await startServer({ port: 0, appDir: join(root, 'dist/bench-blank/browser') }), false],
+  ];
   try {
-    for (const [name, server, serviceWorker] of [
-      ['app', appServer, true],
-      ['blank', blankServer, false],
-    ]) {
-      for (const visit of ['first', 'returning']) {
-        console.log(`Lighthouse: ${name}, ${visit} visit, ${LIGHTHOUSE_RUNS} runs...`);
-        const runs = [];
-        for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-          runs.push(
+    for (const visit of ['first', 'returning']) {
+      console.log(
+        `Lighthouse: app, starter and blank in turn, ${visit} visit, ${LIGHTHOUSE_RUNS} runs each...`,
+      );
+      const runs = Object.fromEntries(servers.map(([name]) => [name, []]));
+      // In turn, so that whatever else the machine does falls on each alike.
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+        for (const [name, server, serviceWorker] of servers) {
+          runs[name].push(
             await lighthouseRun(chrome, server.url + '/', {
               returning: visit === 'returning',
               serviceWorker,
             }),
           );
         }
-        result.lighthouse[`${name}-${visit}`] = summarise(runs);
       }
+      for (const [name] of servers) result.lighthouse[`${name}-${visit}`] = summarise(runs[name]);
     }
   } finally {
-    await appServer.close();
-    await blankServer.close();
+    for (const [, server] of servers) await server.close();
   }
   return result;
 }
@@ -179,11 +192,22 @@ export function printStartup(s, { table, kB }) {
       ]),
   );
   console.log(
-    `App / blank, raw: ${s.ratio.toFixed(2)}x. Largest lazy chunk of the app: ${s.app.largestLazy?.file ?? '-'} ` +
+    `App / blank, raw: ${s.ratio.toFixed(2)}x; app / starter-shaped blank ` +
+      `(${ngKb(s.starter.initialTotal.raw)}): ${s.starterRatio.toFixed(2)}x. Largest lazy chunk of the app: ${s.app.largestLazy?.file ?? '-'} ` +
       `(${kB(s.app.largestLazy?.raw ?? 0)}).`,
   );
   const rows = [
-    ['Lighthouse, mobile, median of 3', 'perf', 'a11y', 'best practices', 'SEO', 'FCP', 'LCP', 'TBT', 'CLS'],
+    [
+      `Lighthouse, mobile, median of ${LIGHTHOUSE_RUNS}`,
+      'perf',
+      'a11y',
+      'best practices',
+      'SEO',
+      'FCP',
+      'LCP',
+      'TBT',
+      'CLS',
+    ],
   ];
   for (const [key, l] of Object.entries(s.lighthouse)) {
     rows.push([

@@ -35,7 +35,8 @@ const CONTENT_TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {}) {
+// `bodyLimit` lets the benchmark post documents of the largest sample's size.
+export async function startServer({ port = 0, host = '127.0.0.1', appDir, bodyLimit = BODY_LIMIT } = {}) {
   const root = appDir ? await fs.realpath(path.resolve(appDir)) : undefined;
   const customDocs = new Map(); // name -> Buffer of the JSON text as posted
   // Per document too, so parallel tests can each read their own.
@@ -179,8 +180,8 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir } = {})
       req.resume();
       return sendJson(res, 409, { error: `${name} is a built-in document` });
     }
-    const body = await readBody(req, BODY_LIMIT);
-    if (body === null) return sendJson(res, 413, { error: 'body larger than 20 MB' });
+    const body = await readBody(req, bodyLimit);
+    if (body === null) return sendJson(res, 413, { error: `body larger than ${bodyLimit / 1024 / 1024} MB` });
     try {
       JSON.parse(body.toString('utf8'));
     } catch {

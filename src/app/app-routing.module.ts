@@ -23,6 +23,7 @@ const friendProgramme = () =>
   import('./pages/friend-programme/friend-programme.module').then((m) => m.FriendProgrammePageModule);
 const nowNext = () => import('./pages/now-next/now-next.module').then((m) => m.NowNextPageModule);
 const privacy = () => import('./pages/privacy/privacy.module').then((m) => m.PrivacyPageModule);
+const timeline = () => import('./pages/timeline/timeline.module').then((m) => m.TimelinePageModule);
 const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.PluginsPageModule);
 
 export const routes: Routes = [
@@ -47,6 +48,8 @@ export const routes: Routes = [
   { path: 'friend/:code', loadChildren: friendProgramme, canActivate: [programmeFirst] },
   { path: 'now', loadChildren: nowNext },
   { path: 'privacy', loadChildren: privacy },
+  // A day's events by venue and hour; reached from the day's bands and its lists.
+  { path: 'timeline/:day', loadChildren: timeline, data: { preloadFrom: ['select-day-part', 'event-list'] } },
 ];
 
 @NgModule({

@@ -2,13 +2,15 @@ import { AfterContentInit, Component, DoCheck, ElementRef, inject, OnDestroy, On
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
 
 import { markNames } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { drawnRowHeight, ESTIMATED_ROW_HEIGHT, keepBottomInView } from '../../shared/lists/keep-bottom';
 import { screenfulRows, StagedRows, VIRTUAL_FROM } from '../../shared/lists/staged-rows';
 import { sortByFirstStart } from '../../shared/programme/first-start';
-import { EventId, EventRecord } from '../../shared/programme/programme.model';
+import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
 import { idText, textField } from '../../shared/programme/record-fields';
 import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
@@ -60,8 +62,12 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   private readonly timeTexts = new Map<EventRecord, string>();
   private timeWords = '';
 
+  /** The festival day of a day's part, whose timeline the header offers; null for the other lists. */
+  protected timelineDay: FestivalDay | null = null;
+
   constructor() {
     inject(NavigationPolicyService).install();
+    addIcons({ calendarOutline });
   }
 
   ngOnInit(): void {
@@ -73,6 +79,8 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
     this.selectedDay = params.get('day');
     this.selectedDayPart = params.get('dayPart');
     this.selectedTitle = this.generatePageTitle();
+    this.timelineDay =
+      this.selectedDayPart === null ? null : (FESTIVAL_DAYS.find((day) => day === this.selectedDay) ?? null);
     this.document = LocalStorageService.getCollectionByContentType(PROGRAMME_KEY);
     this.initializeList();
   }
@@ -153,6 +161,17 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
 
   itemTapped(_tap: Event, event: EventRecord): void {
     void this.nav.navigateForward(['/event-details', idText(event.id)], openedEventExtras(event));
+  }
+
+  protected timelineLabel(): string {
+    const name = this.translate.instant(this.timelineDay ?? '');
+    // Dutch writes a day name inside a text in lower case.
+    const day = this.translate.getCurrentLang() === 'nl' ? name.toLowerCase() : name;
+    return this.translate.instant('timelineof', { day });
+  }
+
+  protected openTimeline(): void {
+    void this.nav.navigateForward(['/timeline', this.timelineDay]);
   }
 
   private beforeMoreRows(): void {

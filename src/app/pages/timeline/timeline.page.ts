@@ -1,0 +1,399 @@
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  DoCheck,
+  ElementRef,
+  inject,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewDidEnter } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { everyMinute } from '../../shared/clock/minute-ticker';
+import { ClockService } from '../../shared/clock/clock.service';
+import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { festivalMoment } from '../../shared/now-next/festival-moment';
+import { entryTimeRange } from '../../shared/now-next/now-and-next';
+import { openedEventExtras } from '../../shared/programme/opened-event';
+import { EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
+import { idText, textField } from '../../shared/programme/record-fields';
+import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-keys';
+import { venueRoute } from '../../shared/programme/venue-name';
+import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { dayTimeline, DayTimeline, TimelineBlock, UntimedEntry } from '../../shared/timeline/day-timeline';
+import { nowOnTimeline } from '../../shared/timeline/now-on-timeline';
+import { timelineMarks, TimelineMarks } from '../../shared/timeline/timeline-marks';
+import { watchLongPress } from './long-press';
+
+const HEART =
+  'M256 448a32 32 0 0 1-18-5.57c-78.59-53.35-112.62-89.93-131.39-112.8-40-48.75-59.15-98.8-58.61-153C48.63 114.52 98.46 64 159.08 64c44.08 0 74.61 24.83 92.39 45.51a6 6 0 0 0 9.06 0C278.31 88.81 308.84 64 352.92 64c60.62 0 110.45 50.52 111.08 112.64.54 54.21-18.63 104.26-58.61 153-18.77 22.87-52.8 59.45-131.39 112.8a32 32 0 0 1-18 5.56';
+const HEART_OUTLINE =
+  'M352.92 80C288 80 256 144 256 144s-32-64-96.92-64c-52.76 0-94.54 44.14-95.08 96.81-1.1 109.33 86.73 187.08 183 252.42a16 16 0 0 0 18 0c96.26-65.34 184.09-143.09 183-252.42-.54-52.67-42.32-96.81-95.08-96.81';
+
+/** The scale: two pixels a minute, so the shortest block drawn is a 44-pixel target. */
+const PX_PER_MINUTE = 2;
+/** The column of venue names, kept in view while the hours pan. */
+const VENUE_COLUMN = 104;
+/** One line of a venue's row: a 44-pixel block and its margins. */
+const LANE_HEIGHT = 52;
+const BLOCK_HEIGHT = 44;
+/** Rows drawn beyond each edge of the view, so a flick or a Tab finds them there already. */
+const BUFFER_PX = 400;
+/** Where now stands once scrolled to: a quarter into the hours in view. */
+const NOW_AT = 0.25;
+
+interface BlockView {
+  block: TimelineBlock;
+  title: string;
+  left: number;
+  width: number;
+  top: number;
+}
+
+interface RowView {
+  venue: string;
+  /** The venue's own screen; null for the row without an address. */
+  route: string | null;
+  top: number;
+  height: number;
+  blocks: BlockView[];
+}
+
+/** The block whose details stand over the timeline, with its venue. */
+interface SheetView extends BlockView {
+  venue: string;
+  route: string | null;
+}
+
+interface HourMark {
+  left: number;
+  label: string;
+}
+
+/** Layouts by document and day: the stored document stays the same object until a new download. */
+const layouts = new WeakMap<object, Map<FestivalDay, DayTimeline>>();
+
+function layoutOf(document: unknown, day: FestivalDay): DayTimeline {
+  if (typeof document !== 'object' || document === null) {
+    return dayTimeline(document, day);
+  }
+  let byDay = layouts.get(document);
+  if (byDay === undefined) {
+    byDay = new Map();
+    layouts.set(document, byDay);
+  }
+  let timeline = byDay.get(day);
+  if (timeline === undefined) {
+    timeline = dayTimeline(document, day);
+    byDay.set(day, timeline);
+  }
+  return timeline;
+}
+
+/**
+ * One festival day with venues down the side and hours across. Only the rows near the view get
+ * their blocks; every venue keeps its heading, so the day reads as a list of venues throughout.
+ */
+@Component({
+  selector: 'app-timeline',
+  standalone: false,
+  templateUrl: './timeline.page.html',
+  styleUrl: './timeline.page.scss',
+})
+export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, ViewDidEnter {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly favorites = inject(FavoritesService);
+  private readonly clock = inject(ClockService);
+  private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  @ViewChild('scroller') private scroller?: ElementRef<HTMLElement>;
+  @ViewChild('venues') private venueList?: ElementRef<HTMLElement>;
+
+  protected day: FestivalDay | null = null;
+  protected title = '';
+  protected timeline: DayTimeline = { rows: [], from: 0, until: 0, untimed: [] };
+  protected rows: RowView[] = [];
+  protected hours: HourMark[] = [];
+  protected gridWidth = 0;
+  protected readonly venueColumn = VENUE_COLUMN;
+  protected readonly hourWidth = 60 * PX_PER_MINUTE;
+  protected readonly blockHeight = BLOCK_HEIGHT;
+  /** The rows whose blocks are drawn, first and last. */
+  protected first = 0;
+  protected last = -1;
+  protected nowMinute: number | null = null;
+  protected marks: TimelineMarks = { marked: new Set(), clashes: new Map() };
+  /** The block whose details are shown over the timeline. */
+  protected sheet: SheetView | null = null;
+  protected readonly heart = HEART;
+  protected readonly heartOutline = HEART_OUTLINE;
+
+  private marksKey: string | null = null;
+  private words = '';
+  private stops: (() => void)[] = [];
+  private frame = 0;
+  private sheetOpener: HTMLElement | null = null;
+  private openedAtNow = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    console.log('Page loaded: Timeline');
+    const day = this.route.snapshot.paramMap.get('day');
+    this.day = FESTIVAL_DAYS.find((known) => known === day) ?? null;
+    if (this.day !== null) {
+      this.timeline = layoutOf(LocalStorageService.getCollectionByContentType(PROGRAMME_KEY), this.day);
+      this.layOut();
+    }
+    this.readNow();
+    this.stops.push(
+      everyMinute(
+        () => this.clock.now(),
+        () => this.readNow(),
+      ),
+    );
+  }
+
+  ngAfterViewInit(): void {
+    const scroller = this.scroller?.nativeElement;
+    if (scroller === undefined) {
+      return;
+    }
+    this.zone.runOutsideAngular(() => {
+      const onScroll = () => this.scheduleWindow();
+      scroller.addEventListener('scroll', onScroll, { passive: true });
+      const onFocus = (event: FocusEvent) => this.keepInView(event.target);
+      scroller.addEventListener('focusin', onFocus);
+      this.stops.push(
+        () => scroller.removeEventListener('scroll', onScroll),
+        () => scroller.removeEventListener('focusin', onFocus),
+        watchLongPress(scroller, '.block', (target) => this.zone.run(() => this.held(target))),
+      );
+    });
+    // The window follows the view's real size.
+    this.updateWindow(false);
+    this.changes.detectChanges();
+  }
+
+  /** On today's timeline the view opens at now, once the screen stands where it will be shown. */
+  ionViewDidEnter(): void {
+    if (!this.openedAtNow && this.nowMinute !== null) {
+      this.openedAtNow = true;
+      this.scrollToNow('auto');
+    }
+  }
+
+  /** Marks and words may have changed on another screen or in another tab: follow them each pass. */
+  ngDoCheck(): void {
+    const favorites = this.favorites.read();
+    const key = favorites.map(idText).join('\n');
+    if (key !== this.marksKey && this.day !== null) {
+      this.marksKey = key;
+      this.marks = timelineMarks(
+        this.timeline,
+        this.day,
+        favorites,
+        LocalStorageService.getCollectionByContentType(ALL_EVENTS_KEY),
+      );
+    }
+    const words = ['uur', 'timelinefrom', 'timelinetitle'].map((k) => this.translate.instant(k)).join('\n');
+    if (words !== this.words) {
+      this.words = words;
+      this.title = this.dayTitle();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.stops.forEach((stop) => stop());
+    cancelAnimationFrame(this.frame);
+    this.favorites.clearToasts();
+  }
+
+  protected isMarked(event: EventRecord): boolean {
+    return this.marks.marked.has(idText(event.id));
+  }
+
+  protected clashesOf(block: TimelineBlock): readonly EventRecord[] {
+    return this.marks.clashes.get(block) ?? [];
+  }
+
+  /** "10:00 - 11:30 uur", or "from 10:00" where the end is not known; past midnight on the clock. */
+  protected blockTime(block: TimelineBlock): string {
+    const range = entryTimeRange(block);
+    return block.end === null
+      ? this.translate.instant('timelinefrom', { time: range })
+      : `${range} ${this.translate.instant('uur')}`;
+  }
+
+  protected untimedText(entry: UntimedEntry): string {
+    const key = { daily: 'allday', wholeday: 'wholeday', untimed: 'seedetails' }[entry.kind];
+    return this.translate.instant(key);
+  }
+
+  protected toggleMark(tap: Event | undefined, event: EventRecord): void {
+    this.favorites.toggleFavorite(tap, event);
+  }
+
+  protected open(event: EventRecord): void {
+    void this.nav.navigateForward(['/event-details', idText(event.id)], openedEventExtras(event));
+  }
+
+  protected openSheet(row: RowView, view: BlockView, tap: Event): void {
+    this.sheetOpener = tap.currentTarget instanceof HTMLElement ? tap.currentTarget : null;
+    this.sheet = { ...view, venue: row.venue, route: row.route };
+    // Once drawn, the sheet takes the focus so a keyboard or a screen reader is in it.
+    requestAnimationFrame(() => document.querySelector<HTMLElement>('app-timeline .sheet__mark')?.focus());
+  }
+
+  protected closeSheet(): void {
+    this.sheet = null;
+    const opener = this.sheetOpener;
+    this.sheetOpener = null;
+    if (opener?.isConnected) {
+      opener.focus();
+    }
+  }
+
+  protected sheetKey(event: KeyboardEvent): void {
+    if (event.key === 'Escape') {
+      this.closeSheet();
+    }
+  }
+
+  protected scrollToNow(behavior: ScrollBehavior = 'smooth'): void {
+    const scroller = this.scroller?.nativeElement;
+    if (scroller === undefined || this.nowMinute === null) {
+      return;
+    }
+    const inView = scroller.clientWidth - VENUE_COLUMN;
+    const left = this.x(this.nowMinute) - VENUE_COLUMN - inView * NOW_AT;
+    scroller.scrollTo({ left: Math.max(0, left), behavior });
+  }
+
+  protected x(minute: number): number {
+    return VENUE_COLUMN + (minute - this.timeline.from) * PX_PER_MINUTE;
+  }
+
+  private layOut(): void {
+    const { rows, from, until } = this.timeline;
+    let top = 0;
+    this.rows = rows.map((row) => {
+      const height = row.lanes * LANE_HEIGHT;
+      const view: RowView = {
+        venue: row.venue,
+        route: row.venue === '' ? null : venueRoute(row.venue),
+        top,
+        height,
+        blocks: row.blocks.map((block) => ({
+          block,
+          title: textField(block.event.title),
+          left: (block.start - from) * PX_PER_MINUTE,
+          width: (block.drawnEnd - block.start) * PX_PER_MINUTE - 2,
+          top: block.lane * LANE_HEIGHT + (LANE_HEIGHT - BLOCK_HEIGHT) / 2,
+        })),
+      };
+      top += height;
+      return view;
+    });
+    this.gridWidth = VENUE_COLUMN + (until - from) * PX_PER_MINUTE;
+    // The first drawing already holds the rows of a screenful; the real view corrects it once there.
+    this.last = this.rowAt(window.innerHeight + BUFFER_PX);
+    this.hours = [];
+    for (let minute = from; minute < until; minute += 60) {
+      this.hours.push({ left: this.x(minute), label: entryTimeRange({ start: minute, end: null }) });
+    }
+  }
+
+  private readNow(): void {
+    this.nowMinute =
+      this.day === null
+        ? null
+        : nowOnTimeline(
+            festivalMoment(this.clock.festivalNow()),
+            this.day,
+            this.timeline.from,
+            this.timeline.until,
+          );
+  }
+
+  private dayTitle(): string {
+    if (this.day === null) {
+      return this.translate.instant('timeline');
+    }
+    // Dutch writes a day name inside a text in lower case.
+    const name = this.translate.instant(this.day);
+    const day = this.translate.getCurrentLang() === 'nl' ? name.toLowerCase() : name;
+    return this.translate.instant('timelinetitle', { day });
+  }
+
+  private scheduleWindow(): void {
+    if (this.frame === 0) {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = 0;
+        this.updateWindow(true);
+      });
+    }
+  }
+
+  /** Finds the rows near the view; redraws only this screen, and only when they change. */
+  private updateWindow(redraw: boolean): void {
+    const scroller = this.scroller?.nativeElement;
+    const list = this.venueList?.nativeElement;
+    if (scroller === undefined || list === undefined) {
+      return;
+    }
+    const y = scroller.scrollTop - list.offsetTop;
+    const first = this.rowAt(y - BUFFER_PX);
+    const last = this.rowAt(y + scroller.clientHeight + BUFFER_PX);
+    if (first !== this.first || last !== this.last) {
+      this.first = first;
+      this.last = last;
+      if (redraw) {
+        this.changes.detectChanges();
+      }
+    }
+  }
+
+  /** The row at `y` of the list of venues, by halving: rows differ in height. */
+  private rowAt(y: number): number {
+    let low = 0;
+    let high = this.rows.length - 1;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      if (this.rows[middle].top <= y) {
+        low = middle;
+      } else {
+        high = middle - 1;
+      }
+    }
+    return Math.max(0, low);
+  }
+
+  /** A block or venue reached by Tab is scrolled into view, which brings the next rows in. */
+  private keepInView(target: EventTarget | null): void {
+    if (target instanceof HTMLElement && target.closest('.venue')) {
+      target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    }
+  }
+
+  private held(target: HTMLElement): void {
+    const row = this.rows[Number(target.dataset['row'])];
+    const view = row?.blocks[Number(target.dataset['block'])];
+    if (view !== undefined) {
+      this.toggleMark(undefined, view.block.event);
+    }
+  }
+}

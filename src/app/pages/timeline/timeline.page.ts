@@ -1,10 +1,12 @@
 import {
+  afterNextRender,
   AfterViewInit,
   ChangeDetectorRef,
   Component,
   DoCheck,
   ElementRef,
   inject,
+  Injector,
   NgZone,
   OnDestroy,
   OnInit,
@@ -119,6 +121,8 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
 
   @ViewChild('scroller') private scroller?: ElementRef<HTMLElement>;
   @ViewChild('venues') private venueList?: ElementRef<HTMLElement>;
+  @ViewChild('sheetMark') private sheetMark?: ElementRef<HTMLElement>;
+  private readonly injector = inject(Injector);
 
   protected day: FestivalDay | null = null;
   protected title = '';
@@ -238,6 +242,18 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
       : `${range} ${this.translate.instant('uur')}`;
   }
 
+  /** A block read out: its time, which the grid shows only by where it stands, its title, and what its look tells. */
+  protected blockLabel(view: BlockView): string {
+    const parts = [this.blockTime(view.block), view.title];
+    if (this.isMarked(view.block.event)) {
+      parts.push(this.translate.instant('timelinemarked'));
+    }
+    if (this.clashesOf(view.block).length > 0) {
+      parts.push(this.translate.instant('timelineclash'));
+    }
+    return parts.join(', ');
+  }
+
   protected untimedText(entry: UntimedEntry): string {
     const key = { daily: 'allday', wholeday: 'wholeday', untimed: 'seedetails' }[entry.kind];
     return this.translate.instant(key);
@@ -255,7 +271,7 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     this.sheetOpener = tap.currentTarget instanceof HTMLElement ? tap.currentTarget : null;
     this.sheet = { ...view, venue: row.venue, route: row.route };
     // Once drawn, the sheet takes the focus so a keyboard or a screen reader is in it.
-    requestAnimationFrame(() => document.querySelector<HTMLElement>('app-timeline .sheet__mark')?.focus());
+    afterNextRender(() => this.sheetMark?.nativeElement.focus(), { injector: this.injector });
   }
 
   protected closeSheet(): void {

@@ -43,6 +43,12 @@ describe('timelineMarks', () => {
     expect(clashes(favorites)).toEqual(expected);
   });
 
+  it("names an event once when the day's lists and all hold copies of its record", () => {
+    const copies = all.map((e) => structuredClone(e));
+    const marks = timelineMarks(timeline, 'donderdag', [1, 2], copies);
+    expect([...marks.clashes.values()].map((others) => others.map((o) => o.id))).toEqual([[2], [1]]);
+  });
+
   it('tells which ids are marked, in text form', () => {
     expect([...timelineMarks(timeline, 'donderdag', [1, '2'], all).marked]).toEqual(['1', '2']);
   });

@@ -3,7 +3,7 @@ import { othersDuring } from '../calendar/overlap';
 import { markNames } from '../favorites/favorites-set';
 import { indexById } from '../programme/events-by-id';
 import { EventId, EventRecord, FestivalDay } from '../programme/programme.model';
-import { idText } from '../programme/record-fields';
+import { idText, textField } from '../programme/record-fields';
 import { DayTimeline, TimelineBlock } from './day-timeline';
 
 export interface TimelineMarks {
@@ -31,20 +31,22 @@ export function timelineMarks(
     return { marked, clashes };
   }
   const byId = indexById(allEvents);
-  const markedEvents = new Set<EventRecord>();
+  // The day's lists and `all` hold copies of one record; a twin under a repeated id has its own title.
+  const markedEvents = new Map<string, EventRecord>();
+  const keep = (event: EventRecord) =>
+    markedEvents.set(`${idText(event.id)}\n${textField(event.title)}`, event);
   for (const name of marked) {
     const event = byId.get(name);
     if (event !== undefined) {
-      markedEvents.add(event);
+      keep(event);
     }
   }
   const blocks = timeline.rows.flatMap((row) => row.blocks).filter((b) => marked.has(idText(b.event.id)));
-  // A record of the timeline may be a twin of the one `all` keeps under a repeated id.
-  blocks.forEach((block) => markedEvents.add(block.event));
+  blocks.forEach((block) => keep(block.event));
   const offset = dayStart(day);
   for (const block of blocks) {
     const own = idText(block.event.id);
-    const others = [...markedEvents].filter((event) => idText(event.id) !== own);
+    const others = [...markedEvents.values()].filter((event) => idText(event.id) !== own);
     const during = othersDuring(
       { start: offset + block.start, end: offset + (block.end ?? block.start + DEFAULT_SLOT_MINUTES) },
       others,

@@ -34,6 +34,11 @@ const SCREENS: Screen[] = [
   { name: 'search results', route: '/search?q=concert&free=1', favorites: [100] },
   { name: 'empty search', route: '/search?q=xylofoon&day=woensdag' },
   { name: 'demonstration', route: '/plugins' },
+  {
+    name: 'timeline during the festival',
+    route: '/timeline/donderdag?now=2019-10-31T20:05',
+    favorites: [100],
+  },
 ];
 
 async function seriousViolations(page: Page): Promise<string[]> {

@@ -44,6 +44,18 @@ export const SCREENS: ScreenState[] = [
   { name: 'settings', route: '/settings' },
   { name: 'demonstration screen', route: '/plugins' },
   { name: 'now and next', route: '/now' },
+  // Two overlapping marks on Wednesday morning.
+  { name: 'timeline', route: '/timeline/woensdag', options: { favorites: [101, 105] } },
+  {
+    name: "a timeline block's sheet",
+    route: '/timeline/woensdag',
+    options: { favorites: [101, 105] },
+    then: async (page) => {
+      await currentPage(page).locator('.block').first().click();
+      await expect(currentPage(page).locator('.sheet')).toBeVisible();
+    },
+    within: '.sheet',
+  },
   { name: 'search results', route: '/search?q=concert', then: showsRows },
   { name: 'empty search', route: '/search?q=xylofoon' },
   // A shared link of 100, 101, 104 and 108.

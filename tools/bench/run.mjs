@@ -29,8 +29,12 @@ const CPU_SLOWDOWN = 4;
 const LARGE_LIST_EVENTS = Number(process.env.BENCH_LARGE_LIST ?? 10000);
 // Sample documents whose longest list (a day part, the daily or the English list) is scrolled too.
 const SCROLL_DOCS = (process.env.BENCH_SCROLL_DOCS ?? 'congress').split(',').filter(Boolean);
-// BENCH_ONLY=scroll measures only the scrolling of the long lists.
+// BENCH_ONLY=scroll measures only the scrolling of the long lists, BENCH_ONLY=timeline only the timeline.
 const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
+const ONLY_TIMELINE = process.env.BENCH_ONLY === 'timeline';
+const ONLY_ONE = ONLY_SCROLL || ONLY_TIMELINE;
+// The sample document whose busiest day's timeline is opened and panned.
+const TIMELINE_DOC = process.env.BENCH_TIMELINE_DOC ?? 'congress';
 const OUT_DIR = 'dist/bench';
 const NETWORK_OFF = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
@@ -50,6 +54,7 @@ const { interactionDurations, tapBand, watchInteractions } = await import('./tap
 const { flickThrough, longestList, longTaskFigures } = await import('./scroll-lists.mjs');
 const { indexBuildFigures, keystrokeFigures, TYPED_WORD } = await import('./search.mjs');
 const { waitForServiceWorker } = await import('./service-worker.mjs');
+const { panTimeline, tapTimeline } = await import('./timeline.mjs');
 // The search index is also built for a programme larger than the store takes.
 const INDEX_SIZES = [...new Set([...SIZES, 10000])];
 
@@ -73,7 +78,7 @@ const PREFIX = 'vdData_';
 const results = { machine: machine(), cpuSlowdown: CPU_SLOWDOWN, bundle, sizes: [] };
 
 try {
-  for (const sizeName of ONLY_SCROLL ? [] : SIZES) {
+  for (const sizeName of ONLY_ONE ? [] : SIZES) {
     const { name, document, text } = await programmeOf(sizeName);
     const events = Object.keys(document.all).length;
     console.log(`\nProgramme ${name} of ${events} events...`);
@@ -98,18 +103,22 @@ try {
     }
     results.sizes.push(size);
   }
-  if (LARGE_LIST_EVENTS > 0) {
+  if (LARGE_LIST_EVENTS > 0 && !ONLY_TIMELINE) {
     console.log(`\nLargest list of a ${LARGE_LIST_EVENTS}-event programme...`);
     results.largeList = await largeListFigures(LARGE_LIST_EVENTS);
   }
   results.scrolledLists = [];
-  for (const doc of SCROLL_DOCS) {
+  for (const doc of ONLY_TIMELINE ? [] : SCROLL_DOCS) {
     console.log(`\nLongest list of ${doc}...`);
     results.scrolledLists.push(await scrolledListFigures(doc));
   }
-  if (!ONLY_SCROLL) results.storeLimit = await storeLimit();
+  if (!ONLY_ONE) results.storeLimit = await storeLimit();
+  if (!ONLY_SCROLL) {
+    console.log(`\nTimeline of the busiest day of ${TIMELINE_DOC}...`);
+    results.timeline = await timelineFigures(TIMELINE_DOC);
+  }
   results.searchIndex = [];
-  for (const size of ONLY_SCROLL ? [] : INDEX_SIZES) {
+  for (const size of ONLY_ONE ? [] : INDEX_SIZES) {
     // A name is one of the sample API's documents, as in the sizes above.
     const text = typeof size === 'string' ? fixtureJson(size) : toJson(generateProgramme({ events: size }));
     const events = Object.keys(JSON.parse(text).all).length;
@@ -122,7 +131,7 @@ try {
   await api.close();
 }
 // After the browser above has closed, so that Lighthouse has the machine to itself.
-if (process.env.BENCH_STARTUP !== '0' && !ONLY_SCROLL)
+if (process.env.BENCH_STARTUP !== '0' && !ONLY_ONE)
   results.startup = await startupFigures({ root, chrome, startServer });
 
 print(results);
@@ -452,6 +461,49 @@ async function scrolledListFigures(doc) {
   }
 }
 
+/**
+ * The busiest day of a sample document on the timeline: the tap on the day's Timeline button to
+ * its first blocks painted (median of the runs), then the long tasks while panning over it.
+ */
+async function timelineFigures(doc) {
+  const document = JSON.parse(fixtureJson(doc));
+  const day = busiestDay(document);
+  const context = await newContext(doc);
+  try {
+    const taps = [];
+    let page;
+    for (let run = 0; run < RUNS; run++) {
+      if (page) await page.close();
+      ({ page } = await openStored(context, doc, `/select-day-part/${day}`));
+      await page.locator('app-select-day-part .timeline-button').waitFor();
+      // As for the lists: the tap comes once the app's deferred start-up work has had its idle moment.
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+      taps.push(await tapTimeline(page));
+    }
+    await page.waitForTimeout(1000);
+    const pan = await panTimeline(page);
+    return {
+      doc,
+      day,
+      venues: taps[0].venues,
+      blocksAtOpen: taps[0].blocks,
+      tapToPainted: { median: median(taps.map((t) => t.painted)), runs: taps.map((t) => t.painted) },
+      pan,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The festival day with the most events over its parts. */
+function busiestDay(document) {
+  const count = (index) =>
+    Object.values(index ?? {}).reduce((sum, part) => sum + Object.keys(part ?? {}).length, 0);
+  return ['woensdag', 'donderdag', 'vrijdag', 'zaterdag'].reduce((best, day) =>
+    count(document[day]) > count(document[best]) ? day : best,
+  );
+}
+
 /** Change-detection passes on the personal programme, with the groups cache on and off. */
 async function favoritesFigures(doc, favorites) {
   const context = await newContext(doc);
@@ -555,6 +607,7 @@ function print(r) {
   );
   if (r.startup) printStartup(r.startup, { table, kB });
   if (ONLY_SCROLL) return printScrolling(r);
+  if (ONLY_TIMELINE) return printTimeline(r);
   const heading = (s) =>
     `${typeof s.name === 'string' && !s.name.startsWith('bench') ? `${s.name}, ` : ''}${s.events} events (${mB(s.bytes)})`;
   const rows = [['Figure', ...r.sizes.map(heading)]];
@@ -599,6 +652,7 @@ function print(r) {
   add('JS heap with largest list open', (s) => mB(s.list.heapAtList));
   console.log('\n' + table(rows));
   printScrolling(r);
+  printTimeline(r);
   console.log(
     '\n' +
       table([
@@ -609,6 +663,16 @@ function print(r) {
   const limit = r.storeLimit;
   console.log(
     `\nLargest generated programme the key-value store takes: ${limit.events} events${limit.bytes ? ` (${mB(limit.bytes)})` : ''}${limit.note ? ` — ${limit.note}` : ''}`,
+  );
+}
+
+function printTimeline(r) {
+  const t = r.timeline;
+  if (!t) return;
+  console.log(
+    `\nTimeline of ${t.doc} ${t.day} (${t.venues} venues, ${t.blocksAtOpen} blocks drawn at opening): ` +
+      `tap to first blocks painted ${ms(t.tapToPainted.median)} (median of ${RUNS}; goal 500 ms); while panning ` +
+      `${t.pan.count} tasks over 50 ms, the longest ${ms(t.pan.longest)} (goal none), ${t.pan.blocksDrawn} blocks drawn after`,
   );
 }
 

@@ -10,9 +10,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedModule } from '../../shared/shared.module';
 import { TimelinePage } from './timeline.page';
+import { TimelineRowComponent } from './timeline-row.component';
 
 @NgModule({
-  declarations: [TimelinePage],
+  declarations: [TimelinePage, TimelineRowComponent],
   imports: [
     SharedModule,
     IonHeader,

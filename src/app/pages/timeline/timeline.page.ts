@@ -34,11 +34,15 @@ import { dayTimeline, DayTimeline, TimelineBlock, UntimedEntry } from '../../sha
 import { nowOnTimeline } from '../../shared/timeline/now-on-timeline';
 import { timelineMarks, TimelineMarks } from '../../shared/timeline/timeline-marks';
 import { watchLongPress } from './long-press';
+import { BlockTap, BlockView, RowView } from './timeline-row.component';
 
 const HEART =
   'M256 448a32 32 0 0 1-18-5.57c-78.59-53.35-112.62-89.93-131.39-112.8-40-48.75-59.15-98.8-58.61-153C48.63 114.52 98.46 64 159.08 64c44.08 0 74.61 24.83 92.39 45.51a6 6 0 0 0 9.06 0C278.31 88.81 308.84 64 352.92 64c60.62 0 110.45 50.52 111.08 112.64.54 54.21-18.63 104.26-58.61 153-18.77 22.87-52.8 59.45-131.39 112.8a32 32 0 0 1-18 5.56';
 const HEART_OUTLINE =
   'M352.92 80C288 80 256 144 256 144s-32-64-96.92-64c-52.76 0-94.54 44.14-95.08 96.81-1.1 109.33 86.73 187.08 183 252.42a16 16 0 0 0 18 0c96.26-65.34 184.09-143.09 183-252.42-.54-52.67-42.32-96.81-95.08-96.81';
+
+/** The words a block's description is made of (and the title's). */
+const BLOCK_WORDS = ['uur', 'timelinefrom', 'timelinemarked', 'timelineclash', 'timelinetitle'];
 
 /** The scale: two pixels a minute, so the shortest block drawn is a 44-pixel target. */
 const PX_PER_MINUTE = 2;
@@ -51,23 +55,6 @@ const BLOCK_HEIGHT = 44;
 const BUFFER_PX = 400;
 /** Where now stands once scrolled to: a quarter into the hours in view. */
 const NOW_AT = 0.25;
-
-interface BlockView {
-  block: TimelineBlock;
-  title: string;
-  left: number;
-  width: number;
-  top: number;
-}
-
-interface RowView {
-  venue: string;
-  /** The venue's own screen; null for the row without an address. */
-  route: string | null;
-  top: number;
-  height: number;
-  blocks: BlockView[];
-}
 
 /** The block whose details stand over the timeline, with its venue. */
 interface SheetView extends BlockView {
@@ -140,6 +127,8 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
   protected marks: TimelineMarks = { marked: new Set(), clashes: new Map() };
   /** The block whose details are shown over the timeline. */
   protected sheet: SheetView | null = null;
+  /** Goes up each time the blocks were described again, so the rows redraw them. */
+  protected version = 0;
   protected readonly heart = HEART;
   protected readonly heartOutline = HEART_OUTLINE;
 
@@ -204,6 +193,7 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
   ngDoCheck(): void {
     const favorites = this.favorites.read();
     const key = favorites.map(idText).join('\n');
+    let changed = false;
     if (key !== this.marksKey && this.day !== null) {
       this.marksKey = key;
       this.marks = timelineMarks(
@@ -212,11 +202,16 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
         favorites,
         LocalStorageService.getCollectionByContentType(ALL_EVENTS_KEY),
       );
+      changed = true;
     }
-    const words = ['uur', 'timelinefrom', 'timelinetitle'].map((k) => this.translate.instant(k)).join('\n');
+    const words = BLOCK_WORDS.map((k) => this.translate.instant(k)).join('\n');
     if (words !== this.words) {
       this.words = words;
       this.title = this.dayTitle();
+      changed = true;
+    }
+    if (changed) {
+      this.describeBlocks();
     }
   }
 
@@ -242,16 +237,29 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
       : `${range} ${this.translate.instant('uur')}`;
   }
 
-  /** A block read out: its time, which the grid shows only by where it stands, its title, and what its look tells. */
-  protected blockLabel(view: BlockView): string {
-    const parts = [this.blockTime(view.block), view.title];
-    if (this.isMarked(view.block.event)) {
-      parts.push(this.translate.instant('timelinemarked'));
+  /**
+   * What each block's look tells, in its look and in words: its time (which the grid shows only by
+   * where it stands), its title, whether it is marked and overlaps another mark. Worked out only
+   * when the marks or the words change; the rows then see a new version.
+   */
+  private describeBlocks(): void {
+    const marked = this.translate.instant('timelinemarked');
+    const clash = this.translate.instant('timelineclash');
+    for (const row of this.rows) {
+      for (const view of row.blocks) {
+        view.marked = this.isMarked(view.block.event);
+        view.clash = this.clashesOf(view.block).length > 0;
+        const parts = [this.blockTime(view.block), view.title];
+        if (view.marked) {
+          parts.push(marked);
+        }
+        if (view.clash) {
+          parts.push(clash);
+        }
+        view.label = parts.join(', ');
+      }
     }
-    if (this.clashesOf(view.block).length > 0) {
-      parts.push(this.translate.instant('timelineclash'));
-    }
-    return parts.join(', ');
+    this.version++;
   }
 
   protected untimedText(entry: UntimedEntry): string {
@@ -267,7 +275,7 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     void this.nav.navigateForward(['/event-details', idText(event.id)], openedEventExtras(event));
   }
 
-  protected openSheet(row: RowView, view: BlockView, tap: Event): void {
+  protected openSheet({ row, view, tap }: BlockTap): void {
     this.sheetOpener = tap.currentTarget instanceof HTMLElement ? tap.currentTarget : null;
     this.sheet = { ...view, venue: row.venue, route: row.route };
     // Once drawn, the sheet takes the focus so a keyboard or a screen reader is in it.
@@ -319,6 +327,9 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
           left: (block.start - from) * PX_PER_MINUTE,
           width: (block.drawnEnd - block.start) * PX_PER_MINUTE - 2,
           top: block.lane * LANE_HEIGHT + (LANE_HEIGHT - BLOCK_HEIGHT) / 2,
+          marked: false,
+          clash: false,
+          label: '',
         })),
       };
       top += height;

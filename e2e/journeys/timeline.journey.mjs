@@ -60,7 +60,7 @@ export default {
     await app.expectText('.sheet__mark', 'Verwijderen van jouw programma');
     await app.expectText('app-favorite-shortcut', '1');
     await app.shot('timeline');
-    assert.deepEqual(JSON.parse((await app.store())['vdData_favorites']), [602]);
+    assert.deepEqual(JSON.parse((await app.store()).favorites), [602]);
     assert.equal((await app.state()).errors.length, 0);
   },
 };

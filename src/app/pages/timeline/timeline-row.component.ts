@@ -38,12 +38,13 @@ const HEART =
  * when its inputs change, so moving the window of drawn rows touches the rows that come and go.
  */
 @Component({
-  selector: 'li[appTimelineRow]',
+  selector: 'app-timeline-row',
   standalone: false,
   templateUrl: './timeline-row.component.html',
   styleUrl: './timeline-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'venue', '[style.height.px]': 'row.height' },
+  // An item of the list of venues, as a screen reader counts them.
+  host: { role: 'listitem', class: 'venue', '[style.height.px]': 'row.height' },
 })
 export class TimelineRowComponent {
   @Input({ required: true }) row!: RowView;

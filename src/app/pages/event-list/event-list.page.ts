@@ -18,6 +18,7 @@ import { NavigationPolicyService } from '../../shared/services/navigation-policy
 import { DAILY_LIST, dayPartEvents, ENGLISH_LIST, memberEvents } from './list-choice';
 import { eventListTitle } from './list-title';
 import { rowTimeText } from './row-time-text';
+import { dayNameInText } from '../../shared/programme/day-name';
 import { openedEventExtras } from '../../shared/programme/opened-event';
 
 /** The words a row's time text is made of. */
@@ -164,9 +165,9 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   protected timelineLabel(): string {
-    const name = this.translate.instant(this.timelineDay ?? '');
-    // Dutch writes a day name inside a text in lower case.
-    const day = this.translate.getCurrentLang() === 'nl' ? name.toLowerCase() : name;
+    const day = dayNameInText(this.timelineDay ?? '', this.translate.getCurrentLang(), (key) =>
+      this.translate.instant(key),
+    );
     return this.translate.instant('timelineof', { day });
   }
 

@@ -24,6 +24,7 @@ import { ClockService } from '../../shared/clock/clock.service';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { festivalMoment } from '../../shared/now-next/festival-moment';
 import { entryTimeRange } from '../../shared/now-next/now-and-next';
+import { dayNameInText } from '../../shared/programme/day-name';
 import { openedEventExtras } from '../../shared/programme/opened-event';
 import { EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
 import { idText, textField } from '../../shared/programme/record-fields';
@@ -360,9 +361,9 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     if (this.day === null) {
       return this.translate.instant('timeline');
     }
-    // Dutch writes a day name inside a text in lower case.
-    const name = this.translate.instant(this.day);
-    const day = this.translate.getCurrentLang() === 'nl' ? name.toLowerCase() : name;
+    const day = dayNameInText(this.day, this.translate.getCurrentLang(), (key) =>
+      this.translate.instant(key),
+    );
     return this.translate.instant('timelinetitle', { day });
   }
 

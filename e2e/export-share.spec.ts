@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { currentPage, failOnPageErrors, openWithProgramme } from './support/app';
+import { BASE_URL } from './support/base-url';
 import {
   downloadFrom,
   readCalendar,
@@ -22,7 +23,6 @@ const TITLES: Record<string, string> = {
   108: "Tentoonstelling: Vandrel in oude foto's",
   'w-17': 'ochtendwandeling door de hofjes',
 };
-const PUBLIC_BASE = 'https://festival.vandrel.example';
 
 const exportProgramButton = (page: Page, name = 'Add my program to your calendar') =>
   currentPage(page).getByRole('button', { name });
@@ -181,7 +181,7 @@ test.describe('sharing an event', () => {
       {
         title: TITLES[101],
         text: `${TITLES[101]} at Vandrel: Wednesday October 30th, 10:00 - 10:45 o'clock`,
-        url: `${PUBLIC_BASE}/#/event-details/101`,
+        url: `${BASE_URL}/#/event-details/101`,
       },
     ]);
     await expect(page.locator('.toast-container .ngx-toastr')).toHaveCount(0);
@@ -197,7 +197,7 @@ test.describe('sharing an event', () => {
     await expect(toast).toHaveClass(/toast-success/);
     await expect(toast.locator('.toast-message')).toHaveText('Link gekopieerd naar het klembord');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `${PUBLIC_BASE}/#/event-details/w-17`,
+      `${BASE_URL}/#/event-details/w-17`,
     );
   });
 

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Browser, expect, Page, test } from '@playwright/test';
 
 import { currentPage, failOnPageErrors, openWithProgramme, readStore, setApi } from './support/app';
+import { BASE_URL } from './support/base-url';
 import { answerDialog, dialog, expectStartScreen } from './support/download';
 import { sharedData, stubWebShare } from './support/export-share';
 import { openDialog } from './support/overlays';
@@ -11,7 +12,6 @@ import { openDialog } from './support/overlays';
 // 13:00-14:00 and 16:00-17:00, 105 Wednesday 10:00-11:00.
 const FRIEND_MARKS = ['w-17', 104, 101, 103];
 const MY_MARKS = [105, 101];
-const PUBLIC_BASE = 'https://festival.vandrel.example';
 
 const storedSet = async (page: Page) => JSON.parse((await readStore(page))['vdData_favorites']);
 const rowsOf = (page: Page, day: string) =>
@@ -29,7 +29,7 @@ async function shareFromFriend(browser: Browser): Promise<string> {
   await stubWebShare(page);
   await openWithProgramme(page, '/favorites-list', { doc: 'small', language: 'en', favorites: FRIEND_MARKS });
   const screen = currentPage(page);
-  await screen.getByRole('button', { name: 'Share my programme' }).click();
+  await screen.getByRole('button', { name: 'Share my program' }).click();
   await expect(screen.getByRole('img', { name: /^QR code of the link below/ })).toBeVisible();
   const shownLink = (await screen.locator('.programme-share__link').textContent())!.trim();
   await screen.getByRole('button', { name: 'Share', exact: true }).click();
@@ -45,7 +45,7 @@ async function openLink(browser: Browser, route: string, marks: unknown[] = MY_M
   const context = await browser.newContext();
   const page = await context.newPage();
   await openWithProgramme(page, route, { doc: 'small', language: 'en', favorites: marks });
-  await expect(currentPage(page).locator('ion-title')).toHaveText("A friend's programme");
+  await expect(currentPage(page).locator('ion-title')).toHaveText("A friend's program");
   return page;
 }
 
@@ -54,8 +54,9 @@ test.describe("a friend's programme", () => {
     browser,
   }) => {
     const url = await shareFromFriend(browser);
-    expect(url.startsWith(`${PUBLIC_BASE}/#/friend/`)).toBe(true);
-    const page = await openLink(browser, url.slice(PUBLIC_BASE.length + 2));
+    // A local build links to where it runs.
+    expect(url.startsWith(`${BASE_URL}/#/friend/`)).toBe(true);
+    const page = await openLink(browser, url.slice(BASE_URL.length + 2));
     const errors = failOnPageErrors(page);
     const screen = currentPage(page);
 
@@ -88,17 +89,17 @@ test.describe("a friend's programme", () => {
     expect(await storedSet(page)).toEqual([105, 101, 'w-17']);
 
     // Add all: nothing happens until confirmed, then the rest comes in and mine stays.
-    await screen.getByRole('button', { name: 'Add all to my programme' }).click();
+    await screen.getByRole('button', { name: 'Add all to my program' }).click();
     await expect(openDialog(page)).toContainText('(2)');
     await openDialog(page).getByRole('button', { name: 'Not now' }).click();
     await expect(openDialog(page)).toHaveCount(0);
     expect(await storedSet(page)).toEqual([105, 101, 'w-17']);
 
-    await screen.getByRole('button', { name: 'Add all to my programme' }).click();
+    await screen.getByRole('button', { name: 'Add all to my program' }).click();
     await openDialog(page).getByRole('button', { name: 'Add all', exact: true }).click();
     await expect(screen.locator('.you-both')).toHaveCount(5);
     expect(await storedSet(page)).toEqual([105, 101, 'w-17', 103, 104]);
-    await expect(screen.getByRole('button', { name: 'Add all to my programme' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Add all to my program' })).toHaveCount(0);
     await expect(page.locator('.toast-container')).toContainText('Events added to your program: 2');
     expect(errors).toEqual([]);
   });
@@ -111,7 +112,7 @@ test.describe("a friend's programme", () => {
     const page = await context.newPage();
     const errors = failOnPageErrors(page);
     await setApi(context, { doc: 'small' });
-    await page.goto('/#' + url.slice(PUBLIC_BASE.length + 2));
+    await page.goto('/#' + url.slice(BASE_URL.length + 2));
 
     // The download screen first, language question included.
     await expect(dialog(page)).toContainText('Kies je taal');
@@ -144,9 +145,10 @@ test.describe("a friend's programme", () => {
     await openWithProgramme(page, '/favorites-list', { doc: 'small', language: 'nl', favorites: [103] });
     await currentPage(page).getByRole('button', { name: 'Deel mijn programma' }).click();
     const link = (await currentPage(page).locator('.programme-share__link').textContent())!.trim();
-    await page.goto('/#' + link.slice(PUBLIC_BASE.length + 2));
+    // The link as shared opens here.
+    await page.goto(link);
     const screen = currentPage(page);
-    await expect(screen.locator('ion-title')).toHaveText('Het programma van een vriend');
+    await expect(screen.locator('ion-title')).toHaveText('Programma van een vriend');
     await expect(screen.locator('.you-both')).toHaveText('Jullie allebei');
     await expect(screen.getByRole('heading', { name: 'Samen vrij' })).toBeVisible();
     await context.close();

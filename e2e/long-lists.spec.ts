@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { currentPage } from './support/app';
+import { currentPage, startApp } from './support/app';
 import { openScreen, registerJsonText, rows, rowTitles } from './support/browsing';
 
 // The 1,500-event sample programme: its Thursday afternoon is the longest list, 208 rows.
@@ -176,5 +176,30 @@ test.describe('a virtual list of long titles on a phone', () => {
     const scrolled = await rowLayout(page);
     expect(scrolled.overflow).toEqual(scrolled.overflow.map(() => 0));
     expect(new Set(scrolled.widths)).toEqual(new Set([width]));
+  });
+});
+
+test.describe('the congress English list', () => {
+  // A download of 3.5 MB, kept where the key-value store has no room for it.
+  test.describe.configure({ timeout: 90_000 });
+
+  test('stays at the width of a phone and cuts its longest titles', async ({ page }) => {
+    const width = page.viewportSize()!.width;
+    await startApp(page, { doc: 'congress' });
+    await page.evaluate(() => (window.location.hash = '#/event-list/english'));
+    const viewport = currentPage(page).locator('cdk-virtual-scroll-viewport');
+    await expect(viewport.locator('app-event-row').first()).toBeVisible({ timeout: 30_000 });
+    await expect(rows(page).first()).toHaveAttribute('aria-setsize', '721');
+    for (const place of [0.25, 0.6, 1]) {
+      await viewport.evaluate((element, share) => (element.scrollTop = element.scrollHeight * share), place);
+      await expect(rows(page).first()).not.toHaveAttribute('aria-posinset', '1');
+      const layout = await rowLayout(page);
+      expect(layout.overflow).toEqual(layout.overflow.map(() => 0));
+      expect(new Set(layout.widths)).toEqual(new Set([width]));
+    }
+    const cut = await rows(page)
+      .locator('.event-row__title')
+      .evaluateAll((titles) => titles.filter((title) => title.scrollWidth > title.clientWidth).length);
+    expect(cut).toBeGreaterThan(0);
   });
 });

@@ -49,7 +49,8 @@ test.describe('navigation stack', () => {
     await rows(page).first().getByRole('button', { name: 'Kalligrafie & handlettering' }).click();
     await waitForScreen(page, /#\/event-details\/104$/, 'app-event-details');
     await expect(currentPage(page)).not.toHaveAttribute('data-probe');
-    await expect(page.locator('app-event-details')).toHaveCount(2);
+    // The empty details screen the test opened first stays below, as the first entry of the way back.
+    await expect(page.locator('app-event-details:has(h1)')).toHaveCount(2);
     await expect(page.locator('app-favorites-list')).toHaveCount(1);
 
     await back(page).click();
@@ -81,6 +82,103 @@ test.describe('navigation stack', () => {
     await page.goBack();
     await waitForScreen(page, /#\/event-details\/101$/, 'app-event-details');
     await expect(currentPage(page).getByRole('button', { name: 'Add to my program' })).toBeVisible();
+  });
+});
+
+test.describe('quick Back and forward presses', () => {
+  const screens = (page: Page) => page.locator('ion-router-outlet > .ion-page');
+  const shownScreens = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  // The way there: the start screen, the daily list, an event's details.
+  const WAY = [
+    { route: '/home', tag: 'APP-START-SCREEN' },
+    { route: '/event-list/allweek', tag: 'APP-EVENT-LIST' },
+    { route: '/event-details/101', tag: 'APP-EVENT-DETAILS' },
+  ];
+
+  /** Waits until the outlet holds one screen per entry of the way back and shows the address's. */
+  async function settlesOn(page: Page, route: string, count: number): Promise<void> {
+    const { tag } = WAY.find((step) => step.route === route)!;
+    await expect(page).toHaveURL(new RegExp(`#${route}$`));
+    await expect(screens(page)).toHaveCount(count);
+    await expect(shownScreens(page)).toHaveCount(1);
+    await expect(currentPage(page)).toHaveJSProperty('tagName', tag);
+  }
+
+  async function openTheList(page: Page): Promise<void> {
+    await openWithProgramme(page, '/home', { doc: 'small' });
+    await page.evaluate(() => (window.location.hash = '#/event-list/allweek'));
+    await settlesOn(page, '/event-list/allweek', 2);
+  }
+
+  /** Afterwards a new address still gets its own screen on top. */
+  async function goHome(page: Page, below: number): Promise<void> {
+    await page.evaluate(() => (window.location.hash = '#/home'));
+    await settlesOn(page, '/home', below + 1);
+    await expect(page.locator('app-event-details')).toHaveCount(0);
+  }
+
+  for (const pace of [100, 0]) {
+    test(`50 times an event and Back, ${pace ? `${pace} ms apart` : 'each as soon as the address moved'}, leave the way back as it was`, async ({
+      page,
+    }) => {
+      await openTheList(page);
+      await page.evaluate(async (pace) => {
+        // With no pause, each press comes as soon as the browser has moved, long before the screen is built.
+        const moved = () =>
+          pace > 0
+            ? new Promise((resolve) => setTimeout(resolve, pace))
+            : new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }));
+        for (let press = 0; press < 50; press++) {
+          const there = moved();
+          window.location.hash = '#/event-details/101';
+          await there;
+          const back = moved();
+          history.back();
+          await back;
+        }
+      }, pace);
+      await settlesOn(page, '/event-list/allweek', 2);
+      await goHome(page, 2);
+    });
+  }
+
+  test("50 times an event and the phone's Back button, 100 ms apart, keep the screens of the way back only", async ({
+    page,
+  }) => {
+    await openTheList(page);
+    await page.evaluate(async () => {
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+      // What the platform sends on the hardware Back button: every handler registers, the highest goes first.
+      const pressBack = () => {
+        const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+        document.dispatchEvent(
+          new CustomEvent('ionBackButton', {
+            detail: {
+              register: (priority: number, handler: (next: () => void) => void) =>
+                handlers.push({ priority, handler }),
+            },
+          }),
+        );
+        handlers.sort((a, b) => b.priority - a.priority);
+        const from =
+          (index: number): (() => void) =>
+          () =>
+            handlers[index]?.handler(from(index + 1));
+        from(0)();
+      };
+      for (let press = 0; press < 50; press++) {
+        window.location.hash = '#/event-details/101';
+        await pause();
+        pressBack();
+        await pause();
+      }
+    });
+    // A press may come before the event's screen is shown; Back then leaves the list.
+    const route = new URL(page.url()).hash.slice(1);
+    const depth = WAY.findIndex((step) => step.route === route) + 1;
+    expect(depth).toBeGreaterThan(0);
+    await settlesOn(page, route, depth);
+    await goHome(page, depth);
   });
 });
 

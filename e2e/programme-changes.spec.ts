@@ -1,6 +1,13 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { currentPage, failOnPageErrors, readStore, registerDocument, setApi } from './support/app';
+import {
+  currentPage,
+  failOnPageErrors,
+  openWithProgramme,
+  readStore,
+  registerDocument,
+  setApi,
+} from './support/app';
 import { ownProgramme, seedOwnProgramme } from './support/own-programme';
 
 // A marked concert that moves on Thursday, a marked talk that is cancelled, a marked walk that
@@ -47,14 +54,18 @@ const dayGroup = (page: Page, heading: string) =>
     .locator('section.day-group')
     .filter({ has: page.getByRole('heading', { name: heading, exact: true }) });
 
-/** A returning visitor with EARLIER stored and three events marked downloads NEWER. */
-async function downloadNewer(page: Page, language: 'nl' | 'en'): Promise<void> {
+/** A returning visitor with `earlier` stored and `favorites` marked downloads `newer`. */
+async function downloadNewer(
+  page: Page,
+  language: 'nl' | 'en',
+  { earlier = EARLIER, newer = NEWER, favorites = [301, 'lezing-7', 303] as unknown[] } = {},
+): Promise<void> {
   const doc = `changes-${Date.now()}-${test.info().workerIndex}`;
-  await registerDocument(page, doc, NEWER);
+  await registerDocument(page, doc, newer);
   await setApi(page.context(), { doc });
-  await seedOwnProgramme(page, EARLIER.all, {
+  await seedOwnProgramme(page, earlier.all, {
     activeLanguage: language,
-    favorites: JSON.stringify([301, 'lezing-7', 303]),
+    favorites: JSON.stringify(favorites),
   });
   await page.goto('/');
   await page.waitForURL(/#\/home$/);
@@ -89,14 +100,14 @@ test.describe('changes to marked events after a new download', () => {
     await expect(thursday.locator('app-event-row').last().locator('.event-row__time')).toHaveText(
       "16:00 - 17:00 o'clock",
     );
-    await expect(thursday.locator('.change-notes')).toHaveText(["Was 14:00 - 15:00 o'clock"]);
+    await expect(thursday.locator('.change-notes')).toHaveText(['Now 16:00 - 17:00 (was 14:00 - 15:00)']);
 
     const friday = dayGroup(page, 'Friday');
     await expect(friday.locator('app-event-row')).toHaveCount(0);
     const cancelled = friday.locator('.cancelled-row');
     await expect(cancelled).toContainText('Cancelled');
     await expect(cancelled).toContainText('Lezing over de stad');
-    await expect(cancelled).toContainText("Was 11:00 - 12:00 o'clock");
+    await expect(cancelled).toContainText('Was 11:00 - 12:00');
 
     await cancelled.getByRole('button', { name: 'Remove from my program' }).click();
     await expect(dayGroup(page, 'Friday')).toHaveCount(0);
@@ -115,7 +126,9 @@ test.describe('changes to marked events after a new download', () => {
 
     await page.evaluate(() => (window.location.hash = '#/favorites-list'));
     // Closing the banner hid no mark.
-    await expect(dayGroup(page, 'Donderdag').locator('.change-notes')).toHaveText(['Was 14:00 - 15:00 uur']);
+    await expect(dayGroup(page, 'Donderdag').locator('.change-notes')).toHaveText([
+      'Nu 16:00 - 17:00 (was 14:00 - 15:00)',
+    ]);
     await expect(dayGroup(page, 'Vrijdag').locator('.cancelled-row')).toContainText('Geannuleerd');
 
     await page.evaluate(() => (window.location.hash = '#/home'));
@@ -125,5 +138,75 @@ test.describe('changes to marked events after a new download', () => {
     await expect(currentPage(page).locator('.change-notes')).toHaveCount(0);
     // A cancelled event stays listed while it is marked.
     await expect(dayGroup(page, 'Vrijdag').locator('.cancelled-row')).toContainText('Lezing over de stad');
+  });
+
+  for (const [language, headings, notes, address] of [
+    [
+      'nl',
+      ['Vrijdag', 'Zaterdag'],
+      ['Niet meer op vrijdag', 'Was 20:00 - 22:00'],
+      'Nieuw adres: Stadspark (was Markt 12)',
+    ],
+    [
+      'en',
+      ['Friday', 'Saturday'],
+      ['No longer on Friday', 'Was 20:00 - 22:00'],
+      'New address: Stadspark (was Markt 12)',
+    ],
+  ] as const) {
+    test(`a day dropped is listed under that day, and a new address names both (${language})`, async ({
+      page,
+    }) => {
+      const dance = {
+        id: 305,
+        title: 'Dansavond',
+        location: { address: 'Markt 12' },
+        media: {},
+        dates: { vrijdag: { start1: '20:00', end1: '22:00' }, zaterdag: { start1: '20:00', end1: '22:00' } },
+      };
+      await downloadNewer(page, language, {
+        earlier: ownProgramme([dance]),
+        newer: ownProgramme([
+          { ...dance, location: { address: 'Stadspark' }, dates: { zaterdag: dance.dates.zaterdag } },
+        ]),
+        favorites: [305],
+      });
+      await page.evaluate(() => (window.location.hash = '#/favorites-list'));
+      const [friday, saturday] = headings.map((heading) => dayGroup(page, heading));
+
+      await expect(friday.locator('app-event-row')).toHaveCount(0);
+      const dropped = friday.locator('.dropped-row');
+      await expect(dropped.locator('p')).toHaveText([...notes]);
+      await expect(saturday.locator('.change-notes li')).toHaveText([address]);
+
+      await dropped.getByRole('button', { name: 'Dansavond' }).click();
+      await page.waitForURL(/#\/event-details\/305$/);
+    });
+  }
+
+  test("the sample API's smallChanged shows every kind of change against small", async ({ page }) => {
+    await openWithProgramme(page, '/home', {
+      doc: 'small',
+      language: 'en',
+      favorites: [101, 102, 103, 104, 105, 'w-17', 107, 108, 109],
+    });
+    await setApi(page.context(), { doc: 'smallChanged' });
+    await page.goto('/');
+    await page.waitForURL(/#\/home$/);
+    const banner = currentPage(page).getByRole('status').filter({ hasText: 'of your events changed' });
+    await expect(banner).toHaveText('6 of your events changed');
+
+    await page.evaluate(() => (window.location.hash = '#/favorites-list'));
+    await expect(dayGroup(page, 'Friday').locator('.dropped-row p')).toHaveText([
+      'No longer on Friday',
+      'Was 20:00 - 21:00',
+    ]);
+    await expect(currentPage(page).locator('.change-notes li')).toContainText([
+      'Now 16:00 - 17:30 (was 14:00 - 15:30)',
+      'New on this day',
+      'New address: Stadspark, paviljoen bij de vijver (was Het Wevershuis, Weversgang 5, Vandrel)',
+      'Was called Guided City Walk',
+    ]);
+    await expect(dayGroup(page, 'Wednesday').locator('.cancelled-row')).toContainText('Koffieconcert');
   });
 });

@@ -51,14 +51,30 @@ const TALKS = Array.from({ length: 30 }, (_, i) =>
     dates: { vrijdag: slot(`${String(10 + (i % 12)).padStart(2, '0')}:00:00`, '23:00:00') },
   }),
 );
+// Two events that name a word only in their texts, one of them on two days, and a later event
+// with the word in its title.
+const SINGING = event(4, {
+  title: 'Samen zingen',
+  summary: 'Liederen uit Taizé bij kaarslicht.',
+  dates: { donderdag: slot('19:00:00', '20:00:00'), vrijdag: slot('19:00:00', '20:00:00') },
+});
+const PRAYER = event(5, {
+  title: 'Avondgebed',
+  content: '<p>Met liederen uit <em>Taiz&eacute;</em>, <strong>stil</strong> en ingetogen.</p>',
+  dates: { zaterdag: slot('21:00:00', '21:30:00') },
+});
+const CANDLES = event(6, {
+  title: 'Kaarslichtconcert',
+  dates: { zaterdag: slot('22:00:00', '23:00:00') },
+});
 const PROGRAMME = {
   woensdag: { evening: [POETRY_EN, POETRY] },
-  donderdag: {},
-  vrijdag: { morning: TALKS.slice(0, 2), midday: TALKS.slice(2) },
-  zaterdag: {},
+  donderdag: { evening: [SINGING] },
+  vrijdag: { morning: TALKS.slice(0, 2), midday: TALKS.slice(2), evening: [SINGING] },
+  zaterdag: { evening: [PRAYER, CANDLES] },
   allweek: [WALK],
   english: [POETRY_EN],
-  all: [POETRY, POETRY_EN, WALK, ...TALKS],
+  all: [POETRY, POETRY_EN, WALK, SINGING, PRAYER, CANDLES, ...TALKS],
 };
 
 const field = (page: Page) => currentPage(page).getByLabel('Zoek in het programma');
@@ -84,7 +100,7 @@ test.describe('search', () => {
     await expect(page).toHaveURL(/#\/search$/);
     await field(page).pressSequentially('lezing');
     await expect(status(page)).toHaveText('30 resultaten');
-    await expect(headings(page)).toHaveText(['Vrijdag']);
+    await expect(headings(page)).toHaveText(['Beste treffers', 'Vrijdag']);
     await expect(page).toHaveURL(/#\/search\?q=lezing$/);
 
     const content = currentPage(page).locator('ion-content');
@@ -144,6 +160,43 @@ test.describe('search', () => {
     }
   });
 
+  test('the best matches first, then the days; the count is the rows shown', async ({ page }) => {
+    await openSearch(page, '?q=kaarslicht');
+    await expect(headings(page)).toHaveText(['Beste treffers', 'Donderdag', 'Vrijdag']);
+    await expect(titles(page)).toHaveText(['Kaarslichtconcert', 'Samen zingen', 'Samen zingen']);
+    await expect(status(page)).toHaveText('3 resultaten');
+    // A best match says its day, as it stands under none.
+    await expect(currentPage(page).locator('app-event-row .event-row__time').first()).toHaveText(
+      'Zaterdag 22:00 - 23:00 uur',
+    );
+
+    // An event on two days is two rows, and counts as two.
+    await field(page).fill('taize');
+    await expect(headings(page)).toHaveText(['Donderdag', 'Vrijdag', 'Zaterdag']);
+    await expect(titles(page)).toHaveCount(3);
+    await expect(status(page)).toHaveText('3 resultaten');
+  });
+
+  test('a row found by its description says why, the word marked, the markup not taken over', async ({
+    page,
+  }) => {
+    await openSearch(page, '?q=taize');
+    const rows = currentPage(page).locator('app-event-row');
+    await expect(rows.locator('.search-snippet')).toHaveText([
+      'Liederen uit Taizé bij kaarslicht.',
+      'Liederen uit Taizé bij kaarslicht.',
+      'Met liederen uit Taizé, stil en ingetogen.',
+    ]);
+    await expect(rows.locator('.search-snippet mark')).toHaveText(['Taizé', 'Taizé', 'Taizé']);
+    // Only the mark is ours: the description's own elements stay out.
+    await expect(rows.locator('.search-snippet *:not(mark)')).toHaveCount(0);
+
+    // A title match needs no reason.
+    await field(page).fill('kaarslichtconcert');
+    await expect(titles(page)).toHaveText(['Kaarslichtconcert']);
+    await expect(rows.locator('.search-snippet')).toHaveCount(0);
+  });
+
   test('filters alone and combined, shown as chips that remove themselves', async ({ page }) => {
     await openSearch(page);
     const screen = currentPage(page);
@@ -152,6 +205,11 @@ test.describe('search', () => {
     await expect(headings(page)).toHaveText(['Woensdag', 'Dagelijks']);
     await expect(titles(page)).toHaveText(['Poëzieavond aan de gracht', 'Stadswandeling langs de gracht']);
 
+    const more = screen.getByRole('button', { name: 'Dag en dagdeel' });
+    await expect(more).toHaveAttribute('aria-expanded', 'false');
+    await expect(screen.getByLabel('Dag', { exact: true })).toBeHidden();
+    await more.click();
+    await expect(more).toHaveAttribute('aria-expanded', 'true');
     await screen.getByLabel('Dag', { exact: true }).selectOption('woensdag');
     await expect(page).toHaveURL(/#\/search\?day=woensdag&free=1$/);
     await screen.getByLabel('Dagdeel').selectOption('evening');
@@ -174,8 +232,10 @@ test.describe('search', () => {
     await expect(
       currentPage(page).getByRole('button', { name: 'Zonder aanmelden', exact: true }),
     ).toHaveAttribute('aria-pressed', 'true');
-    await expect(headings(page)).toHaveText(['Dagelijks']);
+    // Its title holds the word: it stands among the best matches, not again under its list.
+    await expect(headings(page)).toHaveText(['Beste treffers']);
     await expect(titles(page)).toHaveText(['Stadswandeling langs de gracht']);
+    await expect(status(page)).toHaveText('1 resultaat');
   });
 
   test('an empty result says so and clears the filters', async ({ page }) => {
@@ -237,8 +297,95 @@ test('a hostile programme: markup in a found title shows as text and nothing run
   // A word of the description between markup; titles are shown as text, so their words count as written.
   await field(page).fill('klik');
   await expect(titles(page)).toHaveText(['Concert <script>window.__pwned=1</script>']);
+  const snippet = currentPage(page).locator('app-event-row .search-snippet');
+  await expect(snippet.locator('mark')).toHaveText('klik');
+  await expect(snippet.locator('*:not(mark)')).toHaveCount(0);
   await field(page).fill('zonder');
   await expect(titles(page)).toHaveText(['Zonder gegevens']);
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   expect(errors).toEqual([]);
+});
+
+test.describe('search form', () => {
+  test('leaves the screen to the results, has the field ready on open and not on coming back', async ({
+    page,
+  }) => {
+    await registerDocument(page, 'search', PROGRAMME);
+    await setApi(page.context(), { doc: 'search' });
+    await startApp(page);
+    await currentPage(page).getByRole('button', { name: 'Zoeken', exact: true }).click();
+    await expect(field(page)).toBeFocused();
+
+    // The field and one line of filters; the day and part choices wait behind their button.
+    const form = await currentPage(page).locator('.search-form').boundingBox();
+    const screenHeight = page.viewportSize()!.height;
+    expect(form!.height / screenHeight).toBeLessThan(0.25);
+    const line = currentPage(page).locator('.search-form__line button');
+    const tops = await line.evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().top));
+    expect(new Set(tops).size).toBe(1);
+
+    await page.keyboard.type('lezing');
+    await expect(status(page)).toHaveText('30 resultaten');
+    await currentPage(page).locator('app-event-row .event-row__open').first().click();
+    await expect(page).toHaveURL(/#\/event-details\//);
+    await currentPage(page).locator('app-back-button ion-button').click();
+    await expect(page).toHaveURL(/#\/search\?q=lezing$/);
+    await expect(status(page)).toHaveText('30 resultaten');
+    await expect(field(page)).not.toBeFocused();
+  });
+
+  for (const [language, examplePrefix, or] of [
+    ['nl', /^Bijvoorbeeld /, / of /],
+    ['en', /^For example /, / or /],
+  ] as const) {
+    test(`the placeholder's examples find events in the sample programme (${language})`, async ({ page }) => {
+      await openWithProgramme(page, '/search', { language });
+      const input = currentPage(page).locator('#search-query');
+      const placeholder = (await input.getAttribute('placeholder')) ?? '';
+      expect(placeholder).toMatch(examplePrefix);
+      // "For example jazz, film or a place": the named words; the last names a kind of thing.
+      const examples = placeholder
+        .replace(examplePrefix, '')
+        .split(/, |\s+(?:of|or)\s+/)
+        .slice(0, -1);
+      expect(examples.length).toBeGreaterThan(0);
+      expect(placeholder).toMatch(or);
+      for (const example of examples) {
+        await input.fill(example);
+        await expect(status(page)).toHaveText(/^\d+ (resultaten|results)$|^1 (resultaat|result)$/);
+      }
+    });
+  }
+});
+
+test('in the sample programme, every row found for a word shows that word', async ({ page }) => {
+  await openWithProgramme(page, '/search?q=orgel');
+  const rows = currentPage(page).locator('app-event-row');
+  await expect(rows.first()).toBeVisible();
+  const shown = await rows.evaluateAll((elements) =>
+    elements.map((row) => ({
+      title: row.querySelector('.event-row__title')?.textContent ?? '',
+      marked: [...row.querySelectorAll('.search-snippet mark')].map((mark) => mark.textContent ?? ''),
+    })),
+  );
+  expect(shown.length).toBeGreaterThan(2);
+  const unexplained = shown
+    .filter((row) => !/orgel/i.test(row.title) && !row.marked.some((word) => /^orgel/i.test(word)))
+    .map((row) => row.title);
+  expect(unexplained).toEqual([]);
+});
+
+test.describe('search in a congress programme', () => {
+  test('the title that matches comes first, also through a typo, above earlier events', async ({ page }) => {
+    await openWithProgramme(page, '/search', { doc: 'congress' });
+    for (const [query, first] of [
+      ['jeopardi', /Hacker Jeopardy/],
+      ['loten', /^Löten für Einsteiger/],
+      ['climte', /Climate/],
+    ] as const) {
+      await field(page).fill(query);
+      await expect(headings(page).first()).toHaveText('Beste treffers');
+      await expect(titles(page).first()).toHaveText(first);
+    }
+  });
 });

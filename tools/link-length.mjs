@@ -1,19 +1,8 @@
 // Prints the length of a shared programme link for 50 and 200 marked events: `node tools/link-length.mjs`.
-// The app's own link code is compiled on the fly with esbuild, which the Angular build already brings.
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
+// The app's own link code is compiled on the fly (app-module.mjs).
+import { importAppModule } from './app-module.mjs';
 
-const entry = fileURLToPath(new URL('../src/app/shared/sharing/programme-link.ts', import.meta.url));
-const { outputFiles } = await build({
-  entryPoints: [entry],
-  bundle: true,
-  format: 'esm',
-  write: false,
-  logLevel: 'warning',
-});
-const { programmeLink } = await import(
-  'data:text/javascript;base64,' + Buffer.from(outputFiles[0].text).toString('base64')
-);
+const { programmeLink } = await importAppModule('src/app/shared/sharing/programme-link.ts');
 
 const BASE = 'https://festival.vandrel.example';
 /** `count` ids spread evenly over a programme of `size` events numbered from 1. */

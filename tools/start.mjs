@@ -1,5 +1,6 @@
 // `npm start`: the app on http://127.0.0.1:4200 with the sample programme behind /api, no network needed.
 // APP_PORT and API_PORT pick other ports for the app and the sample API (4200 and 4300 by default).
+// Stopping any process of it (npm, this script, the dev server) stops all of them.
 import { spawn } from 'node:child_process';
 import { writeFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -30,7 +31,7 @@ export function portTakenMessage(port, what, variable) {
   return `Port ${port} (${what}) is already in use; set ${variable} to pick another, e.g. ${variable}=${port + 1} npm start`;
 }
 
-class StartError extends Error {}
+export class StartError extends Error {}
 
 function portIsFree(port) {
   return new Promise((resolve) => {
@@ -38,6 +39,22 @@ function portIsFree(port) {
     probe.once('error', () => resolve(false));
     probe.listen(port, HOST, () => probe.close(() => resolve(true)));
   });
+}
+
+/**
+ * Calls `gone` once the process that started this one has ended (this one is then handed to
+ * another parent). Checked twice a second; the check keeps nothing running by itself.
+ */
+export function onParentGone(gone, { interval = 500, parentOf = () => process.ppid } = {}) {
+  const parent = parentOf();
+  const timer = setInterval(() => {
+    if (parentOf() !== parent) {
+      clearInterval(timer);
+      gone();
+    }
+  }, interval);
+  timer.unref();
+  return () => clearInterval(timer);
 }
 
 async function main() {
@@ -76,26 +93,35 @@ async function main() {
   });
 
   let stopping = false;
-  const stop = () => {
-    if (stopping) return;
-    stopping = true;
+  const stopServer = () => {
     try {
       process.kill(-ng.pid, 'SIGTERM');
     } catch {
       // Already gone.
     }
   };
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    stopServer();
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   process.on('SIGHUP', stop);
+  // npm passes no signal on when it is stopped itself; its end shows as a new parent.
+  onParentGone(stop);
   ng.on('exit', async (code, signal) => {
+    // The dev server stopped on its own: what it started goes with it.
+    stopServer();
     rmSync(proxyFile, { force: true });
     await api.close();
     process.exit(stopping ? 0 : (code ?? (signal ? 1 : 0)));
   });
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+/** Runs `main` when `moduleUrl` is the script started; a StartError ends it with its one line. */
+export function runAsScript(moduleUrl, main) {
+  if (process.argv[1] !== fileURLToPath(moduleUrl)) return;
   main().catch((error) => {
     if (error instanceof StartError) {
       console.error(error.message);
@@ -104,3 +130,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     throw error;
   });
 }
+
+runAsScript(import.meta.url, main);

@@ -1,15 +1,16 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import net from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { once } from 'node:events';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { portFrom, portTakenMessage } from './start.mjs';
+import { onParentGone, portFrom, portTakenMessage } from './start.mjs';
 
 const script = join(dirname(fileURLToPath(import.meta.url)), 'start.mjs');
+const root = join(dirname(script), '..');
 
 /** Holds a port the way another program would; resolves to the port and a way to let it go. */
 async function occupyPort() {
@@ -43,6 +44,36 @@ function accepts(port) {
     });
     socket.once('error', () => resolve(false));
   });
+}
+
+/** Waits until the app answers through the dev server's proxy, which is up last. */
+async function appAnswers(appPort, output) {
+  let status = 0;
+  for (let tries = 0; tries < 400 && status !== 200; tries++) {
+    await delay(500);
+    status = await answers(`http://127.0.0.1:${appPort}/api/events.php`);
+  }
+  // Through the dev server's proxy to the sample API on its own port.
+  assert.equal(status, 200, output.stdout + output.stderr);
+}
+
+/** Whether any process of the group still runs. */
+function groupRuns(pgid) {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The processes, by id, whose command line holds `text` (a port only this test uses). */
+function processesWith(text) {
+  const lines = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).split('\n');
+  return lines
+    .filter((line) => line.includes(text))
+    .map((line) => Number(line.trim().split(/\s+/)[0]))
+    .filter((pid) => pid !== process.pid);
 }
 
 async function answers(url) {
@@ -92,13 +123,7 @@ describe('npm start', () => {
     const apiPort = await freePort();
     const run = runStart({ APP_PORT: String(appPort), API_PORT: String(apiPort) });
     try {
-      let status = 0;
-      for (let tries = 0; tries < 400 && status !== 200; tries++) {
-        await delay(500);
-        status = await answers(`http://127.0.0.1:${appPort}/api/events.php`);
-      }
-      // Through the dev server's proxy to the sample API on its own port.
-      assert.equal(status, 200, run.output.stdout + run.output.stderr);
+      await appAnswers(appPort, run.output);
 
       run.child.kill('SIGTERM');
       assert.equal(await run.exited, 0);
@@ -107,5 +132,66 @@ describe('npm start', () => {
     } finally {
       run.child.kill('SIGKILL');
     }
+  });
+
+  test(
+    'stopping the npm process alone stops the script, the dev server and the sample API',
+    { timeout: 240_000 },
+    async () => {
+      const appPort = await freePort();
+      const apiPort = await freePort();
+      // A group of its own, as a terminal gives it, so nothing of it outlives the test.
+      const npm = spawn('npm', ['start'], {
+        cwd: root,
+        env: { ...process.env, APP_PORT: String(appPort), API_PORT: String(apiPort) },
+        stdio: 'pipe',
+        detached: true,
+      });
+      const output = { stdout: '', stderr: '' };
+      npm.stdout.on('data', (chunk) => (output.stdout += chunk));
+      npm.stderr.on('data', (chunk) => (output.stderr += chunk));
+      try {
+        await appAnswers(appPort, output);
+
+        // npm passes the signal to nobody.
+        npm.kill('SIGTERM');
+        let left = true;
+        for (let tries = 0; tries < 60 && left; tries++) {
+          await delay(500);
+          left = groupRuns(npm.pid) || (await accepts(appPort)) || (await accepts(apiPort));
+        }
+        assert.equal(groupRuns(npm.pid), false, 'npm start or tools/start.mjs still runs');
+        assert.equal(await accepts(appPort), false, 'the dev server still answers');
+        assert.equal(await accepts(apiPort), false, 'the sample API still answers');
+      } finally {
+        try {
+          process.kill(-npm.pid, 'SIGKILL');
+        } catch {
+          // Gone, as it should be.
+        }
+        // The dev server runs in a group of its own; it alone names this port.
+        for (const pid of processesWith(`--port ${appPort}`)) {
+          try {
+            process.kill(pid, 'SIGKILL');
+          } catch {
+            // Gone meanwhile.
+          }
+        }
+      }
+    },
+  );
+
+  test('onParentGone calls back once the parent has changed, and only then', async () => {
+    let parent = 100;
+    let calls = 0;
+    onParentGone(() => calls++, { interval: 5, parentOf: () => parent });
+    await delay(30);
+    assert.equal(calls, 0);
+    parent = 1;
+    for (let tries = 0; tries < 100 && calls === 0; tries++) await delay(5);
+    assert.equal(calls, 1);
+    parent = 200;
+    await delay(30);
+    assert.equal(calls, 1, 'called once');
   });
 });

@@ -31,7 +31,7 @@ export default {
     await app.tapFirst('app-header-actions .header-search');
     await app.expectScreen('/search');
     await app.typeInto('#search-query', 'poezie');
-    // Grouped by festival day in calendar order: Wednesday's event first.
+    // Both titles hold the word: both are best matches, the shorter title first.
     await app.expectTexts('app-event-row .event-row__title', ['Poëzie bij avond', 'Poëzie in de tuin']);
     await app.expectTexts('.search-count', ['2 resultaten']);
     await app.shot('search-results');

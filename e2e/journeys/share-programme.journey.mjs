@@ -30,7 +30,7 @@ export default {
     await app.open('/');
     await app.expectScreen('/home');
     await app.go(link.slice(link.indexOf('#') + 1));
-    await app.expectTitle('Het programma van een vriend');
+    await app.expectTitle('Programma van een vriend');
     await app.expectTexts('section.day-group h2', ['Woensdag', 'Donderdag', 'Vrijdag']);
     await app.expectTexts('.you-both', ['Jullie allebei', 'Jullie allebei']);
     await app.shot('friend-programme');

@@ -1,6 +1,6 @@
 import { expect, Page } from '@playwright/test';
 
-import { currentPage, PREFIX } from './app';
+import { currentPage, PREFIX, registerDocument } from './app';
 
 /** The programme entries a download writes, in their order. */
 export const PROGRAMME_KEYS = ['events', 'favorites', 'allEvents', 'nlStrings', 'enStrings'];
@@ -87,6 +87,15 @@ export async function servedText(page: Page, doc: string): Promise<string> {
 export async function sampleDocument(page: Page, doc: string): Promise<Record<string, unknown>> {
   const response = await page.request.get(`/api/events.php?doc=${doc}&mode=ok`);
   return (await response.json()) as Record<string, unknown>;
+}
+
+/** Registers the small sample programme with one record of the test's own added to it, as `name`. */
+export async function registerSampleWith(page: Page, name: string, record: { id: string }): Promise<void> {
+  const document = await sampleDocument(page, 'small');
+  const all = document['all'] as Record<string, unknown> | unknown[];
+  if (Array.isArray(all)) all.push(record);
+  else all[record.id] = record;
+  await registerDocument(page, name, document);
 }
 
 export function dialog(page: Page) {

@@ -123,6 +123,11 @@ export async function openState(page: Page, state: ScreenState, language: 'nl' |
 }
 
 export async function settled(page: Page): Promise<void> {
+  // A page transition ends a frame before the outlet hides the screen it left: until then that
+  // screen's controls still count as shown, under the new one, and every tap on them misses.
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await expect(shown).toHaveCount(1);
+  await expect(shown).not.toHaveClass(/ion-page-invisible/);
   await expect
     .poll(() =>
       page.evaluate(

@@ -18,8 +18,26 @@ export function luminance([r, g, b]: Rgb): number {
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
+/**
+ * How many pixels two screenshots of the same size differ in, a pixel counting when any channel
+ * differs by more than `tolerance`.
+ */
+export function differingPixels(first: Buffer, second: Buffer, tolerance = 0): number {
+  const a = decodePng(first);
+  const b = decodePng(second);
+  if (a.width !== b.width || a.height !== b.height) return Math.max(a.width * a.height, b.width * b.height);
+  let count = 0;
+  for (let y = 0; y < a.height; y++) {
+    for (let x = 0; x < a.width; x++) {
+      const [p, q] = [a.pixel(x, y), b.pixel(x, y)];
+      if (p.some((channel, i) => Math.abs(channel - q[i]) > tolerance)) count++;
+    }
+  }
+  return count;
+}
+
 /** The 8-bit, non-interlaced RGB or RGBA PNG that the browser's screenshots are. */
-function decodePng(png: Buffer): { pixel(x: number, y: number): Rgb } {
+function decodePng(png: Buffer): { width: number; height: number; pixel(x: number, y: number): Rgb } {
   let offset = 8;
   let width = 0;
   let height = 0;
@@ -56,6 +74,8 @@ function decodePng(png: Buffer): { pixel(x: number, y: number): Rgb } {
     }
   }
   return {
+    width,
+    height,
     pixel: (x, y) => {
       const at = y * stride + x * channels;
       return [pixels[at], pixels[at + 1], pixels[at + 2]];

@@ -1,3 +1,4 @@
+import { LocationStrategy } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import {
   inject,
@@ -30,6 +31,7 @@ import { provideToastr, ToastrService } from 'ngx-toastr';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { BrowserFirstLocationStrategy } from './navigation/browser-first-location';
 import { ScreenStackDirective } from './navigation/screen-stack.directive';
 import { WarmPageTransitionDirective } from './navigation/warm-page-transition.directive';
 import { provideIonic } from './shared/ionic/provide-ionic';
@@ -71,6 +73,7 @@ import { afterStart } from './shared/idle/after-start';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonic({ swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: LocationStrategy, useClass: BrowserFirstLocationStrategy },
     provideHttpClient(),
     provideTranslateService({
       loader: provideTranslateLoader(MergedTranslateLoader),
@@ -92,6 +95,16 @@ import { afterStart } from './shared/idle/after-start';
           import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
             injector.get(ReminderService).start(),
           ),
+        ),
+      );
+    }),
+    // The search index is built in slices once the start is over, so that the first search finds
+    // it ready; its code comes in a chunk of its own.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      afterStart(() =>
+        import('./shared/search/programme-search.service').then(({ ProgrammeSearchService }) =>
+          injector.get(ProgrammeSearchService).prepare(),
         ),
       );
     }),

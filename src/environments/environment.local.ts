@@ -6,7 +6,8 @@ export const environment = {
   c_festivalYear: 2019,
   c_festivalFirstDay: '2019-10-30',
   c_festivalTimeZone: 'Europe/Amsterdam',
-  c_publicBaseUrl: 'https://festival.vandrel.example',
+  // None: shared links point at the address the app was opened from, so they open locally.
+  c_publicBaseUrl: '',
   // The sample programme's images come from the sample API, on our own origin.
   c_mediaOrigins: [],
   c_calendarUidDomain: 'vandrel.example',

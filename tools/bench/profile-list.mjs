@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { ensureChromium } from '../find-chromium.mjs';
 import { generateProgramme, toJson } from '../sample-api/programme.mjs';
 import { startServer } from '../sample-api/server.mjs';
+import { storedContext } from './bench-setup.mjs';
 import { programmeFacts } from './programme-facts.mjs';
 import { QUIET_CHROMIUM } from './startup.mjs';
 import { tapBand } from './taps.mjs';
@@ -69,24 +70,7 @@ try {
   if (LIST_ONLY) document = { [day]: { [part]: document[day][part] }, all: [] };
   const name = `profile${events}`;
   await fetch(`${api.url}/api/__docs/${name}`, { method: 'POST', body: toJson(document) });
-  const context = await browser.newContext({
-    baseURL: api.url,
-    serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
-  });
-  await context.addCookies([{ name: 'api_doc', value: name, url: api.url }]);
-  const setup = await context.newPage();
-  await setup.goto('/api/__stats');
-  await setup.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('vdData_activeLanguage', 'nl');
-    localStorage.setItem('vdData_events', '{}');
-    localStorage.setItem('vdData_favorites', '[]');
-  });
-  await setup.goto('/');
-  await setup.waitForFunction(() => location.hash === '#/home', null, { timeout: 180_000 });
-  await setup.locator('app-start-screen').waitFor();
-  await setup.close();
+  const context = await storedContext(browser, api.url, name);
 
   for (let run = 1; run <= RUNS; run++) {
     const page = await context.newPage();

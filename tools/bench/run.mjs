@@ -29,10 +29,16 @@ const CPU_SLOWDOWN = 4;
 const LARGE_LIST_EVENTS = Number(process.env.BENCH_LARGE_LIST ?? 10000);
 // Sample documents whose longest list (a day part, the daily or the English list) is scrolled too.
 const SCROLL_DOCS = (process.env.BENCH_SCROLL_DOCS ?? 'congress').split(',').filter(Boolean);
-// BENCH_ONLY=scroll measures only the scrolling of the long lists, BENCH_ONLY=timeline only the timeline.
+// Programmes whose search is opened from the start screen's button (a number is a generated programme).
+const SEARCH_OPEN_DOCS = (process.env.BENCH_SEARCH_OPEN ?? '1500,festival,congress')
+  .split(',')
+  .filter(Boolean);
+// BENCH_ONLY=scroll measures only the scrolling of the long lists, BENCH_ONLY=searchOpen only the search
+// opens, BENCH_ONLY=timeline only the timeline.
 const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
+const ONLY_SEARCH_OPEN = process.env.BENCH_ONLY === 'searchOpen';
 const ONLY_TIMELINE = process.env.BENCH_ONLY === 'timeline';
-const ONLY_ONE = ONLY_SCROLL || ONLY_TIMELINE;
+const ONLY_ONE = ONLY_SCROLL || ONLY_SEARCH_OPEN || ONLY_TIMELINE;
 // The sample document whose busiest day's timeline is opened and panned.
 const TIMELINE_DOC = process.env.BENCH_TIMELINE_DOC ?? 'congress';
 const OUT_DIR = 'dist/bench';
@@ -52,7 +58,8 @@ const { programmeFacts } = await import('./programme-facts.mjs');
 const { printStartup, QUIET_CHROMIUM, startupFigures } = await import('./startup.mjs');
 const { interactionDurations, tapBand, watchInteractions } = await import('./taps.mjs');
 const { flickThrough, longestList, longTaskFigures } = await import('./scroll-lists.mjs');
-const { indexBuildFigures, keystrokeFigures, TYPED_WORD } = await import('./search.mjs');
+const { indexBuildFigures, keystrokeFigures, openWord, searchOpenFigures, TYPED_WORD } =
+  await import('./search.mjs');
 const { waitForServiceWorker } = await import('./service-worker.mjs');
 const { panTimeline, tapTimeline } = await import('./timeline.mjs');
 // The search index is also built for a programme larger than the store takes.
@@ -103,17 +110,24 @@ try {
     }
     results.sizes.push(size);
   }
-  if (LARGE_LIST_EVENTS > 0 && !ONLY_TIMELINE) {
+  if (LARGE_LIST_EVENTS > 0 && !ONLY_SEARCH_OPEN && !ONLY_TIMELINE) {
     console.log(`\nLargest list of a ${LARGE_LIST_EVENTS}-event programme...`);
     results.largeList = await largeListFigures(LARGE_LIST_EVENTS);
   }
   results.scrolledLists = [];
-  for (const doc of ONLY_TIMELINE ? [] : SCROLL_DOCS) {
+  for (const doc of ONLY_SEARCH_OPEN || ONLY_TIMELINE ? [] : SCROLL_DOCS) {
     console.log(`\nLongest list of ${doc}...`);
     results.scrolledLists.push(await scrolledListFigures(doc));
   }
+  results.searchOpens = [];
+  for (const doc of ONLY_SCROLL || ONLY_TIMELINE ? [] : SEARCH_OPEN_DOCS) {
+    const { name, document } = await programmeOf(/^\d+$/.test(doc) ? Number(doc) : doc);
+    console.log(`\nSearch open on ${doc}...`);
+    const open = await searchOpenFigures({ newContext, openStored }, name, openWord(document));
+    results.searchOpens.push({ doc, events: Object.keys(document.all).length, ...open });
+  }
   if (!ONLY_ONE) results.storeLimit = await storeLimit();
-  if (!ONLY_SCROLL) {
+  if (!ONLY_SCROLL && !ONLY_SEARCH_OPEN) {
     console.log(`\nTimeline of the busiest day of ${TIMELINE_DOC}...`);
     results.timeline = await timelineFigures(TIMELINE_DOC);
   }
@@ -606,8 +620,11 @@ function print(r) {
       `CPU slowed ${r.cpuSlowdown}x\n`,
   );
   if (r.startup) printStartup(r.startup, { table, kB });
-  if (ONLY_SCROLL) return printScrolling(r);
-  if (ONLY_TIMELINE) return printTimeline(r);
+  if (ONLY_ONE) {
+    printScrolling(r);
+    printSearchOpens(r);
+    return printTimeline(r);
+  }
   const heading = (s) =>
     `${typeof s.name === 'string' && !s.name.startsWith('bench') ? `${s.name}, ` : ''}${s.events} events (${mB(s.bytes)})`;
   const rows = [['Figure', ...r.sizes.map(heading)]];
@@ -652,6 +669,7 @@ function print(r) {
   add('JS heap with largest list open', (s) => mB(s.list.heapAtList));
   console.log('\n' + table(rows));
   printScrolling(r);
+  printSearchOpens(r);
   printTimeline(r);
   console.log(
     '\n' +
@@ -674,6 +692,16 @@ function printTimeline(r) {
       `tap to first blocks painted ${ms(t.tapToPainted.median)} (median of ${RUNS}; goal 500 ms); while panning ` +
       `${t.pan.count} tasks over 50 ms, the longest ${ms(t.pan.longest)} (goal none), ${t.pan.blocksDrawn} blocks drawn after`,
   );
+}
+
+function printSearchOpens(r) {
+  for (const o of r.searchOpens ?? []) {
+    console.log(
+      `Search open on ${o.doc} (${o.events} events): tap on the search button to the first results of ` +
+        `"${o.word}" ${ms(o.toResults)} (median of ${o.runs.length}); tasks over 50 ms ` +
+        `${o.runs.map((run) => run.longTasks).join(', ')} per run, the longest ${ms(o.longest)}`,
+    );
+  }
 }
 
 function printScrolling(r) {

@@ -7,9 +7,8 @@
 //
 // Each dir is a build with benchmark hooks (`ng build --configuration bench --output-path <dir>`);
 // without one, dist/bench is built and measured. SHOW_KEYS=1 prints every key's time.
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
@@ -27,7 +26,6 @@ const { values, positionals } = parseArgs({
   },
 });
 const CPU_SLOWDOWN = 4;
-const PREFIX = 'vdData_';
 
 const { chromium } = await import('playwright-core');
 const { startServer } = await import('../sample-api/server.mjs');
@@ -35,16 +33,9 @@ const { generateProgramme, toJson } = await import('../sample-api/programme.mjs'
 const { median, percentile } = await import('./figures.mjs');
 const { QUIET_CHROMIUM } = await import('./startup.mjs');
 const { settledResults, typeWord, TYPED_WORD, TYPING_RUNS } = await import('./search.mjs');
+const { benchBuilds, storedContext } = await import('./bench-setup.mjs');
 
-let dirs = positionals.map((dir) => resolve(dir));
-if (dirs.length === 0) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'bench', '--output-path', 'dist/bench'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  dirs = [join(root, 'dist/bench')];
-}
+const dirs = benchBuilds(root, positionals);
 
 const text = toJson(generateProgramme({ events: Number(values.events) }));
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: QUIET_CHROMIUM });
@@ -88,34 +79,8 @@ for (const [index, dir] of dirs.entries()) {
 
 /** A fresh context that stores the programme, then one typing of the word on the search screen. */
 async function oneRound(base, traceFile) {
-  const context = await browser.newContext({
-    baseURL: base,
-    serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
-  });
+  const context = await storedContext(browser, base, 'searchkeys');
   try {
-    await context.addCookies([{ name: 'api_doc', value: 'searchkeys', url: base }]);
-    const setup = await context.newPage();
-    await setup.goto('/api/__stats');
-    await setup.evaluate(
-      ({ prefix }) => {
-        localStorage.clear();
-        localStorage.setItem(prefix + 'activeLanguage', 'nl');
-        localStorage.setItem(prefix + 'events', '{}');
-        localStorage.setItem(prefix + 'favorites', '[]');
-      },
-      { prefix: PREFIX },
-    );
-    await setup.goto('/');
-    await setup.waitForFunction(
-      () => location.hash === '#/home' && document.querySelector('app-start-screen'),
-      null,
-      {
-        timeout: 180_000,
-      },
-    );
-    await setup.close();
-
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

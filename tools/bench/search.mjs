@@ -138,3 +138,96 @@ export async function typeWord(page, field, expected) {
   const rows = await page.locator('app-search app-event-row').count();
   return { times, late, rows };
 }
+
+export const OPEN_RUNS = 3;
+
+/**
+ * The word a search open types: `TYPED_WORD` where the programme holds it, else the longest word of
+ * its first event's title, so that every programme shows results.
+ */
+export function openWord(document) {
+  const events = Object.values(document?.all ?? {});
+  if (JSON.stringify(events).toLowerCase().includes(TYPED_WORD)) return TYPED_WORD;
+  const words = String(events[0]?.title ?? '').split(/[^\p{L}\p{N}]+/u);
+  return words.reduce((longest, word) => (word.length > longest.length ? word : longest), '');
+}
+
+/**
+ * From the tap on the start screen's search button to the first results of `word`, typed as soon
+ * as the field is there: the tasks over 50 ms in between and how long it took. The tap comes in
+ * the first idle moment after the start, as a visitor who searches first would.
+ */
+export async function searchOpenFigures({ newContext, openStored }, doc, word = TYPED_WORD) {
+  const context = await newContext(doc);
+  try {
+    const runs = [];
+    for (let run = 0; run < OPEN_RUNS; run++) {
+      const { page } = await openStored(context, doc, '/home');
+      runs.push(await openSearchAndType(page, word));
+      await page.close();
+    }
+    const longest = Math.max(...runs.map((r) => r.longest));
+    return {
+      runs,
+      longTasks: median(runs.map((r) => r.longTasks)),
+      longest,
+      toResults: median(runs.map((r) => r.toResults)),
+      word,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** On the start screen of a started app (a Playwright page): one open of the search and one word. */
+export async function openSearchAndType(page, word = TYPED_WORD) {
+  const button = page.locator('app-start-screen').getByRole('button', { name: 'Zoeken', exact: true });
+  await button.waitFor({ timeout: 120_000 });
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+  await page.evaluate(watchSearchOpen);
+  await button.click();
+  const field = page.locator('app-search #search-query');
+  await field.waitFor();
+  await page.evaluate(() => (window.__benchOpen.marks.field = performance.now()));
+  await field.fill(word);
+  await page.evaluate(() => (window.__benchOpen.marks.typed = performance.now()));
+  await page.waitForFunction(() => window.__benchOpen.results !== undefined, null, { timeout: 120_000 });
+  // Long tasks are reported once they end: the one that drew the results may still be on its way.
+  await page.waitForTimeout(200);
+  return page.evaluate(searchOpenDone);
+}
+
+function watchSearchOpen() {
+  const open = { tasks: [], marks: {} };
+  window.__benchOpen = open;
+  addEventListener('pointerdown', (event) => (open.tap ??= event.timeStamp), { capture: true, once: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      open.tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask' });
+  const watch = () =>
+    requestAnimationFrame(() => {
+      if (open.tap !== undefined && document.querySelector('app-search app-event-row') !== null) {
+        open.results = performance.now();
+      } else watch();
+    });
+  watch();
+}
+
+function searchOpenDone() {
+  const { tap, results, tasks, marks } = window.__benchOpen;
+  const between = tasks.filter((t) => t.start < results && t.start + t.duration > tap);
+  const since = (at) => Math.round(at - tap);
+  return {
+    // When each task began and how long it took, and when the field was there and filled, from the tap.
+    timeline: {
+      tasks: between.map((t) => `${since(t.start)}+${Math.round(t.duration)}`),
+      field: since(marks.field),
+      typed: since(marks.typed),
+      results: since(results),
+    },
+    longTasks: between.length,
+    longest: between.length ? Math.max(...between.map((t) => t.duration)) : 0,
+    toResults: results - tap,
+  };
+}

@@ -134,7 +134,7 @@ export function feedFindings(doc, context) {
         record.id,
         'id',
         `id ${key} is repeated`,
-        'every row with this id opens the last such record; marking one marks them all',
+        'each row opens its own record, but an address typed or shared opens the last one, and marking one marks them all',
       );
     }
     byId.set(key, record);

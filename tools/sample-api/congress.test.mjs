@@ -10,7 +10,7 @@ import {
   REPEATED_ID_COUNT,
   UNDATED_COUNT,
 } from './congress.mjs';
-import { dayParts, membersOf, programmeProblems } from './consistency.mjs';
+import { dayParts, membersOf, programmeProblems, SAMPLE_CONTEXT } from './consistency.mjs';
 import { fixtureJson } from './fixtures.mjs';
 import { DAYS, toJson } from './programme.mjs';
 
@@ -42,11 +42,12 @@ test('holds about 1,400 events in 90 venues, Thursday with 400 of them', () => {
 });
 
 test('keeps the programme rules except for the ids it gives twice', () => {
-  const problems = programmeProblems(congress);
-  const repeated = problems.filter((problem) => / occurs twice in all$/.test(problem));
+  // As a festival's feed would: its pictures on a media host of the configuration (one that never answers).
+  const problems = programmeProblems(congress, { ...SAMPLE_CONTEXT, mediaOrigins: [PICTURE_HOST] });
+  const repeated = problems.filter((problem) => /, id: id \S+ is repeated\./.test(problem));
   assert.equal(repeated.length, REPEATED_ID_COUNT);
   // Where an id stands twice, a list's record differs from the last one of `all` by that id.
-  const twiceIds = new Set(repeated.map((problem) => problem.split(' ')[1]));
+  const twiceIds = new Set(repeated.map((problem) => /id (\S+) is repeated/.exec(problem)[1]));
   const others = problems.filter(
     (problem) =>
       !repeated.includes(problem) && ![...twiceIds].some((id) => problem.includes(`id ${id} differs`)),

@@ -59,8 +59,8 @@ export function partOfTime(time) {
 }
 
 // Human-readable list of everything wrong; empty when the document is fine.
-export function programmeProblems(doc) {
-  const problems = feedFindings(doc, SAMPLE_CONTEXT)
+export function programmeProblems(doc, context = SAMPLE_CONTEXT) {
+  const problems = feedFindings(doc, context)
     .filter((finding) => isFault(finding) && !EXERCISED_ON_PURPOSE.has(finding.rule))
     .map(findingText);
   if (!isCollection(doc?.all)) return problems;

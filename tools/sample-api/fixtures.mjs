@@ -1,6 +1,7 @@
 // Programme documents that browser tests pick by name (cookie api_doc or ?doc=). Each is built on
 // first use, so starting the server stays quick.
 
+import { changedSmallProgramme } from './changed-programme.mjs';
 import { congressProgramme } from './congress.mjs';
 import { RECORD_FIELDS } from './consistency.mjs';
 import { festivalProgramme } from './festival.mjs';
@@ -339,6 +340,7 @@ export function noAllProgramme() {
 export const fixtures = {
   default: () => generateProgramme(),
   small: smallProgramme,
+  smallChanged: changedSmallProgramme,
   hostile: hostileProgramme,
   empty: () => ({ all: [] }),
   noAll: noAllProgramme,

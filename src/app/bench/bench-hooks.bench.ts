@@ -48,7 +48,7 @@ export function installBenchHooks(injector: Injector): void {
       const durations: number[] = [];
       for (let i = 0; i < runs; i++) {
         const start = performance.now();
-        new ProgrammeSearch(document);
+        ProgrammeSearch.of(document);
         durations.push(performance.now() - start);
       }
       return durations;
@@ -57,7 +57,7 @@ export function installBenchHooks(injector: Injector): void {
       documentText: string,
       queries: string[],
     ): Record<string, { first: number; again: number }> {
-      const search = new ProgrammeSearch(JSON.parse(documentText) as unknown);
+      const search = ProgrammeSearch.of(JSON.parse(documentText) as unknown);
       const durations: Record<string, { first: number; again: number }> = {};
       for (const query of queries) {
         const start = performance.now();

@@ -7,6 +7,7 @@ import { PROGRAMME_KEY } from '../shared/programme/storage-keys';
 import { LocalStorageService } from '../shared/services/localstorage.service';
 import { APP_URLS, AppUrls, DeepLinkService } from '../shared/services/platform/deep-link.service';
 import { IS_NATIVE_PLATFORM } from '../shared/services/platform/native-platform';
+import { PUBLIC_BASE_URL } from '../shared/sharing/public-base-url';
 import { programmeFirst } from './programme-first.guard';
 
 @Component({ template: '', standalone: true })
@@ -44,6 +45,7 @@ describe('programmeFirst', () => {
         },
         // The phone build, with a stand-in for the app plugin's addresses.
         { provide: IS_NATIVE_PLATFORM, useValue: true },
+        { provide: PUBLIC_BASE_URL, useValue: BASE },
         {
           provide: APP_URLS,
           useValue: {

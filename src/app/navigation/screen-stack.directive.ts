@@ -13,11 +13,21 @@ interface KeptScreen {
   ref: { changeDetectorRef: ChangeDetectorRef };
 }
 
+type Transition = (
+  entering: KeptScreen | undefined,
+  leaving: KeptScreen | undefined,
+  direction: string | undefined,
+  ...rest: unknown[]
+) => Promise<boolean>;
+
 /** The parts of Ionic's stack controller this directive works with; they are not public API. */
 interface StackController {
   views: KeptScreen[];
   getExistingView(route: ActivatedRoute): KeptScreen | undefined;
   getActiveView(): KeptScreen | undefined;
+  setActive(screen: KeptScreen): Promise<unknown>;
+  wait<T>(task: () => Promise<T>): Promise<T>;
+  transition: Transition;
 }
 
 interface PendingDirection {
@@ -34,6 +44,8 @@ interface ScrollingContent {
  * address lower in the stack pops every screen above it. Here only going back shows a kept screen;
  * any other navigation puts a new one on top. A navigation that keeps the screen shown (its own
  * address again) scrolls it to its top: Ionic screens scroll inside their content, not the window.
+ *
+ * Navigations that overlap (quick Back and forward presses) are lined up here, see `inTurn`.
  */
 @Directive({ selector: 'ion-router-outlet[appScreenStack]', standalone: false })
 export class ScreenStackDirective {
@@ -41,9 +53,18 @@ export class ScreenStackDirective {
   private readonly nav = inject(NavController);
   private readonly stack = (inject(IonRouterOutlet) as unknown as { stackCtrl: StackController }).stackCtrl;
   private activated = false;
+  /** The last transition lined up, and how many wait behind the one running. */
+  private lastInTurn: Promise<unknown> = Promise.resolve();
+  private waiting = 0;
 
   constructor() {
     this.stack.getExistingView = (route) => this.screenFor(route);
+    const setActive = this.stack.setActive.bind(this.stack);
+    this.stack.setActive = (screen) => this.asNewEntryWhenBrowserDriven(() => setActive(screen));
+    this.stack.wait = (task) => this.inTurn(task);
+    const transition = this.stack.transition.bind(this.stack);
+    this.stack.transition = (entering, leaving, direction, ...rest) =>
+      this.transitionInTurn(transition, entering, leaving, direction, ...rest);
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -60,6 +81,57 @@ export class ScreenStackDirective {
     screen?.ref.changeDetectorRef.reattach();
     this.activated = true;
     return screen;
+  }
+
+  /**
+   * Ionic starts every transition that waited for the running one at once when it ends, and a
+   * later one may start before an earlier one: the later one's clean-up then closes the screen the
+   * earlier one is about to show, that transition never ends, and the outlet, which runs one at a
+   * time, shows and closes nothing after it. Here each starts when the one before it has ended and
+   * cleaned up, in the order of the navigations.
+   */
+  private inTurn<T>(task: () => Promise<T>): Promise<T> {
+    this.waiting++;
+    const turn = this.lastInTurn.then(() => {
+      this.waiting--;
+      return task();
+    });
+    this.lastInTurn = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /** A transition that others wait behind is shown at once, so the outlet catches up with the address. */
+  private transitionInTurn(
+    transition: Transition,
+    entering: KeptScreen | undefined,
+    leaving: KeptScreen | undefined,
+    direction: string | undefined,
+    ...rest: unknown[]
+  ): Promise<boolean> {
+    if (entering?.element !== undefined && !entering.element.isConnected) {
+      return Promise.resolve(false);
+    }
+    return transition(entering, leaving, this.waiting > 0 ? undefined : direction, ...rest);
+  }
+
+  /**
+   * The router marks every navigation the browser made (Back, Forward, a changed address) as
+   * replacing its history entry, and Ionic then drops the screen below the new one. Such a
+   * navigation moves to another entry or makes a new one: no screen of the way back goes.
+   */
+  private asNewEntryWhenBrowserDriven<T>(activate: () => T): T {
+    const navigation = this.router.getCurrentNavigation();
+    if (navigation?.trigger !== 'popstate' || navigation.extras.replaceUrl !== true) {
+      return activate();
+    }
+    const router = this.router as { getCurrentNavigation: () => typeof navigation };
+    const asNewEntry = { ...navigation, extras: { ...navigation.extras, replaceUrl: false } };
+    router.getCurrentNavigation = () => asNewEntry;
+    try {
+      return activate();
+    } finally {
+      delete (router as Partial<typeof router>).getCurrentNavigation;
+    }
   }
 
   private pendingDirection(): StackDirection {

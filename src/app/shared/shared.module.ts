@@ -8,14 +8,16 @@ import { ChangesBannerComponent } from './components/changes-banner/changes-bann
 import { EventRowComponent } from './components/event-row/event-row.component';
 import { FavoriteShortcutComponent } from './components/favorite-shortcut/favorite-shortcut.component';
 import { HeaderActionsComponent } from './components/header-actions/header-actions.component';
+import { FitTitleDirective } from './components/header-title/fit-title.directive';
 import { UpdateOffersComponent } from './components/update-offers/update-offers.component';
 import { ContentLinksDirective } from './markup/content-links.directive';
+import { PictureFallbackDirective } from './pictures/picture-fallback.directive';
 import { ApiService } from './services/api.service';
 import { EventService } from './services/event.service';
 import { LocalStorageService } from './services/localstorage.service';
 import { LoggingService } from './services/logging.service';
 
-/** What every screen needs besides its own class: the header's end buttons, the heart shortcut, the event row, the back button, the lookup pipe and the services. */
+/** What every screen needs besides its own class: the header's end buttons and fitted title, the heart shortcut, the event row, the back button, the lookup pipe and the services. */
 @NgModule({
   declarations: [
     FavoriteShortcutComponent,
@@ -25,6 +27,8 @@ import { LoggingService } from './services/logging.service';
     ChangesBannerComponent,
     UpdateOffersComponent,
     ContentLinksDirective,
+    FitTitleDirective,
+    PictureFallbackDirective,
   ],
   imports: [IonButton, IonIcon, TranslatePipe],
   exports: [
@@ -35,6 +39,8 @@ import { LoggingService } from './services/logging.service';
     ChangesBannerComponent,
     UpdateOffersComponent,
     ContentLinksDirective,
+    FitTitleDirective,
+    PictureFallbackDirective,
     TranslatePipe,
   ],
   providers: [ApiService, EventService, LocalStorageService, LoggingService],

@@ -1,14 +1,19 @@
 import { festivalDates } from '../../shared/calendar/festival-dates';
 import nl from '../../../assets/i18n/nl.json';
 import en from '../../../assets/i18n/en.json';
+import extraNl from '../../../assets/i18n/extra/nl.json';
+import extraEn from '../../../assets/i18n/extra/en.json';
 import { EventRecord } from '../../shared/programme/programme.model';
 import { datesAndTimes } from './dates-and-times';
 
-const tables: Record<string, Record<string, string>> = { nl, en };
+const tables: Record<string, Record<string, string>> = {
+  nl: { ...extraNl, ...nl },
+  en: { ...extraEn, ...en },
+};
 const lookupIn = (language: string) => (key: string) => tables[language][key] ?? key;
 
 const withDates = (dates: unknown): EventRecord => ({ id: 1, dates: dates as EventRecord['dates'] });
-const day = (text: string) => ({ kind: 'day', text });
+const day = (text: string) => ({ kind: 'day', text, inText: expect.any(String) });
 const time = (text: string) => ({ kind: 'time', text });
 
 describe('datesAndTimes', () => {
@@ -82,6 +87,20 @@ describe('datesAndTimes', () => {
     );
     expect(blocks).toEqual([day('Saturday 2 november'), time("20:00 - 22:30 o'clock")]);
   });
+
+  it.each([
+    ['nl', 'nl', 'Woensdag 30 oktober', 'woensdag 30 oktober'],
+    ['en', 'en', 'Wednesday October 30th', 'Wednesday October 30th'],
+  ])(
+    'in %s names the day in lower case inside a sentence only where the language does',
+    (_case, language, text, inText) => {
+      expect(datesAndTimes(withDates({ woensdag: 'allday' }), language, lookupIn(language))[0]).toEqual({
+        kind: 'day',
+        text,
+        inText,
+      });
+    },
+  );
 
   it('labels the days from the configured first day', () => {
     const blocks = datesAndTimes(

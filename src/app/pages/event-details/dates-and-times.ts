@@ -1,3 +1,4 @@
+import { dayInText } from '../../shared/programme/day-in-text';
 import { dateLabel } from '../../shared/calendar/date-label';
 import { FESTIVAL_DATES, FestivalDates } from '../../shared/calendar/festival-dates';
 import { Lookup } from '../../shared/programme/lookup';
@@ -6,10 +7,8 @@ import { cutSlotTime } from '../../shared/programme/time-text';
 
 const SLOTS = [1, 2, 3, 4];
 
-export interface DateBlock {
-  kind: 'day' | 'time';
-  text: string;
-}
+/** A day header (with its wording for inside a sentence) or one time bar. */
+export type DateBlock = { kind: 'day'; text: string; inText: string } | { kind: 'time'; text: string };
 
 /**
  * The dates-and-times area: for each festival day the event takes place on, in calendar order,
@@ -31,7 +30,7 @@ export function datesAndTimes(
     }
     // The programme document does not carry dates: they come from the configured first day.
     const label = dateLabel(festivalDates[day], storedLanguage === 'nl' ? 'nl' : 'other');
-    blocks.push({ kind: 'day', text: `${t(day)} ${label}` });
+    blocks.push({ kind: 'day', text: `${t(day)} ${label}`, inText: `${dayInText(day, t)} ${label}` });
     for (const text of timeBars(entry, t)) {
       blocks.push({ kind: 'time', text });
     }

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 
-import { environment } from '../../../environments/environment';
+import { PUBLIC_BASE_URL } from '../../shared/sharing/public-base-url';
 import { CalendarExportService } from '../../shared/calendar/calendar-export.service';
 import { calendarFileName, hasCalendarEntries } from '../../shared/calendar/calendar-file';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
@@ -13,12 +13,20 @@ import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { addressHtml, descriptionHtml } from '../../shared/markup/description-html';
 import { openedEvent } from '../../shared/programme/opened-event';
 import { textField } from '../../shared/programme/record-fields';
+import { shownTitle } from '../../shared/programme/shown-title';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { LANGUAGE_KEY } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { ShareService } from '../../shared/services/platform/share.service';
 import { datesAndTimes, DateBlock } from './dates-and-times';
-import { admissionFee, featuredImage, hasEnglishVersion, signupValue, SignupValue } from './event-facts';
+import {
+  admissionFee,
+  DEFAULT_IMAGE,
+  featuredImage,
+  hasEnglishVersion,
+  signupValue,
+  SignupValue,
+} from './event-facts';
 import { shareContent } from './event-share';
 import { capitalIjAtWordStart } from './title-text';
 
@@ -39,6 +47,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   private readonly favorites = inject(FavoritesService);
   private readonly calendar = inject(CalendarExportService);
   private readonly sharing = inject(ShareService);
+  private readonly publicBaseUrl = inject(PUBLIC_BASE_URL);
   /** Read while the screen is built, during the navigation that brought it. */
   private readonly navigationState: unknown = inject(Router).currentNavigation()?.extras.state;
 
@@ -50,9 +59,12 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
 
   /** Parts of the record that never change while the screen exists. */
   protected image = { src: '', alt: '' };
+  /** Shown in the event's own picture's place when that one cannot be had. */
+  protected readonly defaultImage = DEFAULT_IMAGE;
   protected englishVersion = false;
   protected hasCalendarEntries = false;
   protected title = '';
+  protected subtitle = '';
   protected addressHtml = '';
   protected contentHtml = '';
 
@@ -79,7 +91,8 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
       this.image = featuredImage(this.selectedItem);
       this.englishVersion = hasEnglishVersion(this.selectedItem);
       this.hasCalendarEntries = hasCalendarEntries(this.selectedItem);
-      this.title = capitalIjAtWordStart(textField(this.selectedItem.title));
+      this.title = capitalIjAtWordStart(shownTitle(textField(this.selectedItem.title)));
+      this.subtitle = shownTitle(textField(this.selectedItem.subtitle));
       this.addressHtml = addressHtml(this.selectedItem.location?.address);
       this.contentHtml = descriptionHtml(this.selectedItem.content);
     }
@@ -141,7 +154,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
       event,
       LocalStorageService.getValue(LANGUAGE_KEY),
       (key, values) => this.translate.instant(key, values),
-      environment.c_publicBaseUrl,
+      this.publicBaseUrl,
     );
     await this.sharing.share(content);
   }

@@ -103,6 +103,16 @@ describe('featuredImage', () => {
       { src: 'assets/img/startimage_2019.jpg', alt: 'Vandrel 2019' },
     ],
     ['the fixed image without media', null, { src: 'assets/img/startimage_2019.jpg', alt: 'Vandrel 2019' }],
+    [
+      'the fixed image for a data: address',
+      { featured: 'data:image/png;base64,AAAA' },
+      { src: 'assets/img/startimage_2019.jpg', alt: 'Vandrel 2019' },
+    ],
+    [
+      'a web address',
+      { featured: 'https://media.vandrel.example/a.jpg' },
+      { src: 'https://media.vandrel.example/a.jpg', alt: 'Concert' },
+    ],
   ])('shows %s', (_case, media, expected) => {
     expect(featuredImage({ id: 1, title: 'Concert', media })).toEqual(expected);
   });

@@ -1,6 +1,8 @@
+import { isPictureAddress } from '../../shared/markup/picture-address';
 import { Lookup } from '../../shared/programme/lookup';
 import { EventRecord } from '../../shared/programme/programme.model';
 import { textField } from '../../shared/programme/record-fields';
+import { shownTitle } from '../../shared/programme/shown-title';
 
 /** The fixed Dutch texts the feed uses for "free" and "no sign-up needed". */
 export const FREE_ADMISSION = 'Gratis toegang';
@@ -21,10 +23,10 @@ export interface SignupValue {
 
 export function featuredImage(event: EventRecord): { src: string; alt: string } {
   const featured = event.media?.featured;
-  if (typeof featured !== 'string' || featured === '') {
+  if (!isPictureAddress(featured)) {
     return DEFAULT_IMAGE;
   }
-  return { src: featured, alt: textField(event.title) };
+  return { src: featured, alt: shownTitle(textField(event.title)) };
 }
 
 export function admissionFee(price: unknown, t: Lookup): string {

@@ -40,7 +40,7 @@ describe('shareContent', () => {
   };
 
   it.each([
-    ['nl', 'nl', 'Orgelconcert in De Oude Kerk op Vandrel: Woensdag 30 oktober, 11:15 - 12:00 uur'],
+    ['nl', 'nl', 'Orgelconcert in De Oude Kerk op Vandrel: woensdag 30 oktober, 11:15 - 12:00 uur'],
     ['en', 'en', "Orgelconcert in De Oude Kerk at Vandrel: Wednesday October 30th, 11:15 - 12:00 o'clock"],
     ['en', null, "Orgelconcert in De Oude Kerk at Vandrel: Wednesday October 30th, 11:15 - 12:00 o'clock"],
   ])('in %s, stored language %j, names the first slot of the first day', (language, stored, text) => {
@@ -52,11 +52,11 @@ describe('shareContent', () => {
   });
 
   it.each([
-    ['a whole-day entry', { donderdag: 'allday' }, 'Markt op Vandrel: Donderdag 31 oktober, De hele dag'],
+    ['a whole-day entry', { donderdag: 'allday' }, 'Markt op Vandrel: donderdag 31 oktober, De hele dag'],
     [
       'a day without a time',
       { zaterdag: { start1: '', end1: '' } },
-      'Markt op Vandrel: Zaterdag 2 november, Nader te bepalen',
+      'Markt op Vandrel: zaterdag 2 november, Nader te bepalen',
     ],
     ['no festival day', { maandag: 'allday' }, 'Markt'],
     ['no dates', null, 'Markt'],

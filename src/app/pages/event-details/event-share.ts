@@ -13,7 +13,7 @@ export function eventLink(id: EventId, baseUrl: string): string {
 
 /**
  * What sharing an event hands on: its title, a text with the title and its first day and time as
- * the details screen shows them, and the link. An event on no festival day is shared by its title.
+ * the details screen shows them (the day named as inside a sentence), and the link. An event on no festival day is shared by its title.
  */
 export function shareContent(
   event: EventRecord,
@@ -24,7 +24,7 @@ export function shareContent(
   const title = typeof event.title === 'string' ? event.title.trim() : '';
   // The area opens with a day header, always followed by at least one time bar.
   const [day, time] = datesAndTimes(event, storedLanguage, t);
-  const when = day && time ? `${day.text}, ${time.text}` : '';
+  const when = day?.kind === 'day' && time ? `${day.inText}, ${time.text}` : '';
   return {
     title,
     text: when === '' ? title : t('sharetext', { title, when }),

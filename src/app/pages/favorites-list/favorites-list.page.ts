@@ -5,12 +5,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
-import { changeNotes, earlierTimeText } from '../../shared/changes/change-notes';
+import { changeNotes, droppedDayNotes, earlierTimeText } from '../../shared/changes/change-notes';
 import { readChangeRecord, writeChangeRecord } from '../../shared/changes/change-record';
 import {
   cancelledOn,
   ChangeRecord,
+  droppedFrom,
   EMPTY_CHANGE_RECORD,
+  EventChange,
   markChangesSeen,
 } from '../../shared/changes/programme-changes';
 import { CalendarExportService } from '../../shared/calendar/calendar-export.service';
@@ -62,7 +64,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   private undated: FavoriteRow[] = [];
   /** The ids of the listed events, for the shared link. */
   protected listedIds: EventId[] = [];
-  /** The days listed: their rows, then their cancelled marked events. */
+  /** The days listed: their rows, the marked events dropped from the day, its cancelled ones. */
   protected dayViews: DayView[] = [];
   /** What changed, by day and id of a row: shown during this visit, seen once it is left. */
   protected changeNotes = new Map<string, string[]>();
@@ -177,6 +179,11 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
     );
   }
 
+  /** An event dropped from a day still takes place on another. */
+  protected openDropped(dropped: DroppedRow): void {
+    void this.nav.navigateForward(['/event-details', dropped.id]);
+  }
+
   /** Removes the mark of an event the programme no longer has. */
   protected removeCancelled(tap: Event, cancelled: CancelledRow): void {
     this.removeFromFavorites(tap, cancelled.id, cancelled.title);
@@ -184,12 +191,14 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
 
   private showChanges(): void {
     const t = (key: string, values?: Record<string, string | number>) => this.translate.instant(key, values);
+    const byId = new Map(this.changes.events.map((change) => [idText(change.id), change]));
     this.changeNotes = new Map();
-    for (const change of this.changes.events) {
-      for (const day of FESTIVAL_DAYS) {
-        const notes = changeNotes(change, day, t);
+    for (const section of this.sections) {
+      for (const { event } of section.rows) {
+        const change = byId.get(idText(event.id));
+        const notes = change ? changeNotes(change, section.day, event, t) : [];
         if (notes.length > 0) {
-          this.changeNotes.set(rowKey(day, change.id), notes);
+          this.changeNotes.set(rowKey(section.day, event.id), notes);
         }
       }
     }
@@ -197,16 +206,21 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
       heading: day,
       day,
       rows: this.sections.find((section) => section.day === day)?.rows ?? [],
+      dropped: droppedFrom(this.changes, this.favoriteEvents, day).map((change) => ({
+        id: change.id,
+        title: titleOf(change),
+        notes: droppedDayNotes(change, day, t),
+      })),
       cancelled: cancelledOn(this.changes, this.favoriteEvents, day).map((change) => ({
         id: change.id,
-        title: typeof change.before.title === 'string' ? change.before.title : idText(change.id),
-        time: t('changedtime', { time: earlierTimeText(change.before, day, t) }),
+        title: titleOf(change),
+        time: earlierTimeText(change.before, day, t),
       })),
     }));
     this.dayViews = [
       ...dayViews,
-      { heading: 'searchnoday', day: null, rows: this.undated, cancelled: [] },
-    ].filter((view) => view.rows.length > 0 || view.cancelled.length > 0);
+      { heading: 'searchnoday', day: null, rows: this.undated, dropped: [], cancelled: [] },
+    ].filter((view) => view.rows.length > 0 || view.dropped.length > 0 || view.cancelled.length > 0);
   }
 
   protected notesOf(day: FestivalDay | null, id: EventId): string[] | undefined {
@@ -241,13 +255,27 @@ interface CancelledRow {
   time: string;
 }
 
+/** A marked event that no longer takes place on a day it was on, listed under that day. */
+interface DroppedRow {
+  id: EventId;
+  title: string;
+  /** That it is no longer on the day, and when it was. */
+  notes: string[];
+}
+
 /** A group of the list: a festival day, or last the events on no day. */
 interface DayView {
   /** The translation key of its heading. */
   heading: string;
   day: FestivalDay | null;
   rows: DaySection['rows'];
+  dropped: DroppedRow[];
   cancelled: CancelledRow[];
+}
+
+/** The title the event had, or its id. */
+function titleOf(change: EventChange): string {
+  return typeof change.before.title === 'string' ? change.before.title : idText(change.id);
 }
 
 function rowKey(day: FestivalDay, id: EventId): string {

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { peopleOutline, shareSocialOutline } from 'ionicons/icons';
 
-import { environment } from '../../../environments/environment';
+import { PUBLIC_BASE_URL } from '../../shared/sharing/public-base-url';
 import { EventId } from '../../shared/programme/programme.model';
 import { ShareService } from '../../shared/services/platform/share.service';
 import { programmeLink, ProgrammeLink } from '../../shared/sharing/programme-link';
@@ -13,7 +13,7 @@ import { qrDrawing, QrDrawing } from '../../shared/sharing/qr-code';
 let panelCount = 0;
 
 /**
- * "Share my programme": a link that carries the listed events, shown as a QR code for a friend's
+ * "Share my program": a link that carries the listed events, shown as a QR code for a friend's
  * camera and as text, and handed to the share sheet (or copied where there is none).
  */
 @Component({
@@ -25,6 +25,7 @@ let panelCount = 0;
 export class ProgrammeShareComponent implements OnChanges {
   private readonly sharing = inject(ShareService);
   private readonly translate = inject(TranslateService);
+  private readonly publicBaseUrl = inject(PUBLIC_BASE_URL);
 
   /** The ids of the events My program lists. */
   @Input({ required: true }) ids: readonly EventId[] = [];
@@ -64,7 +65,7 @@ export class ProgrammeShareComponent implements OnChanges {
   }
 
   private draw(): void {
-    this.link = programmeLink(this.ids, environment.c_publicBaseUrl);
+    this.link = programmeLink(this.ids, this.publicBaseUrl);
     this.qr = qrDrawing(this.link.url);
   }
 }

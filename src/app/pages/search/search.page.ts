@@ -15,11 +15,17 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { chevronDown, chevronUp, close } from 'ionicons/icons';
 
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
-import { DAY_PARTS, EventId, EventRecord, FESTIVAL_DAYS } from '../../shared/programme/programme.model';
+import {
+  DAY_PARTS,
+  EventId,
+  EventRecord,
+  FESTIVAL_DAYS,
+  FestivalDay,
+} from '../../shared/programme/programme.model';
 import { idText } from '../../shared/programme/record-fields';
 import { ProgrammeSearch } from '../../shared/search/programme-search';
 import { ProgrammeSearchService } from '../../shared/search/programme-search.service';
@@ -32,11 +38,16 @@ import {
   hasActiveFilter,
   NO_FILTERS,
   SearchFilters,
-  SearchGroup,
   searchParamsOf,
   searchStateFromParams,
 } from '../../shared/search/search-filters';
-import { rowCount, RowWords, searchResults, shownGroups } from '../../shared/search/search-results';
+import {
+  ResultGroup,
+  rowCount,
+  RowWords,
+  searchResults,
+  shownGroups,
+} from '../../shared/search/search-results';
 import { openedEventExtras } from '../../shared/programme/opened-event';
 
 /** Rows drawn at first, and added by each "more" tap. */
@@ -75,6 +86,8 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   protected readonly flags = FLAG_FILTERS;
 
   protected readonly query = signal('');
+  /** The day and part choices, kept behind one button so that the form stays short. */
+  protected readonly moreFiltersOpen = signal(false);
   protected readonly filters = signal<SearchFilters>(NO_FILTERS);
   protected readonly rowLimit = signal(ROWS_PER_PAGE);
   /** Rows of the page drawn so far: a new result draws its first rows, then the others. */
@@ -83,10 +96,16 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   /** The stored set as read at the last refresh pass; replaced only when it changed. */
   private readonly marks = signal<readonly EventId[]>([]);
   private readonly words = signal<RowWords>(this.rowWords());
+  /** Which asking for the index is the latest: an older answer is not taken over. */
+  private programmeAsked = 0;
+  /** Shown before: coming back to the screen leaves the focus where the visitor had it. */
+  private entered = false;
 
   protected readonly searching = computed(
     () => this.query().trim() !== '' || hasActiveFilter(this.filters()),
   );
+  /** The index is still being built: the form is there, the results follow. */
+  protected readonly preparing = computed(() => this.searching() && this.programme() === null);
   // The ranking depends on the query alone, so a filter change does not search again.
   private readonly ranked = computed(() =>
     this.searching() ? (this.programme()?.find(this.query()) ?? []) : [],
@@ -108,7 +127,7 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   private addressBehind = false;
 
   constructor() {
-    addIcons({ close });
+    addIcons({ close, chevronDown, chevronUp });
   }
 
   ngOnInit(): void {
@@ -119,15 +138,18 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
     this.translate.onLangChange
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.words.set(this.rowWords()));
-    this.programme.set(this.searchService.current());
   }
 
   /** A download may have replaced the programme while the screen was covered. */
   ionViewWillEnter(): void {
-    this.programme.set(this.searchService.current());
+    this.useProgramme();
   }
 
   ionViewDidEnter(): void {
+    if (!this.entered) {
+      this.entered = true;
+      this.queryField()?.nativeElement.focus();
+    }
     this.searchService.prepareFirstKeys();
     if (this.addressBehind) {
       this.addressBehind = false;
@@ -182,6 +204,10 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
     this.queryField()?.nativeElement.focus();
   }
 
+  protected toggleMoreFilters(): void {
+    this.moreFiltersOpen.update((open) => !open);
+  }
+
   protected clearFilters(): void {
     this.changeFilters(NO_FILTERS);
   }
@@ -194,14 +220,23 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
     return flagLabel(flag);
   }
 
-  protected groupHeading(group: SearchGroup): string {
-    return group === 'allweek' ? 'daily' : group === 'other' ? 'searchnoday' : group;
+  protected groupHeading(group: ResultGroup): string {
+    return group === 'best'
+      ? 'searchbest'
+      : group === 'allweek'
+        ? 'daily'
+        : group === 'other'
+          ? 'searchnoday'
+          : group;
   }
 
   protected countText(): string {
     const count = this.results().count;
     if (!this.searching()) {
       return '';
+    }
+    if (this.preparing()) {
+      return this.translate.instant('searchpreparing');
     }
     if (count === 0) {
       return this.translate.instant('searchnoresults');
@@ -226,6 +261,23 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
       await this.writeAddress();
     }
     await this.nav.navigateForward(['/event-details', idText(event.id)], openedEventExtras(event));
+  }
+
+  /** The index of the programme in use: at once when it is built, else as soon as it is. */
+  private useProgramme(): void {
+    const built = this.searchService.built();
+    const asked = ++this.programmeAsked;
+    if (built !== null) {
+      this.programme.set(built);
+      return;
+    }
+    void this.searchService.ready().then((search) => {
+      if (asked === this.programmeAsked) {
+        this.programme.set(search);
+        // Results waiting for the index come as typed ones do: the first rows, then the others.
+        this.firstPageAgain();
+      }
+    });
   }
 
   private changeFilters(filters: SearchFilters): void {
@@ -300,10 +352,18 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   }
 
   private rowWords(): RowWords {
+    const days = Object.fromEntries(
+      FESTIVAL_DAYS.map((day) => [day, this.translate.instant(day) as string]),
+    ) as Record<FestivalDay, string>;
     return {
       uur: this.translate.instant('uur'),
       seedetails: this.translate.instant('seedetails'),
       allday: this.translate.instant('allday'),
+      days,
+      moreDays: (count) =>
+        count === 1
+          ? this.translate.instant('searchonemoreday')
+          : this.translate.instant('searchmoredays', { count }),
     };
   }
 }

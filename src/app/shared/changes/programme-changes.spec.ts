@@ -5,6 +5,7 @@ import {
   cancelledOn,
   ChangeRecord,
   compareEvent,
+  droppedFrom,
   EMPTY_CHANGE_RECORD,
   markChangesSeen,
   updateChangeRecord,
@@ -225,5 +226,25 @@ describe('cancelledOn', () => {
     ['its day when marked as text', ['7'], 'donderdag', [7]],
   ] as const)('lists it on %s', (_case, favorites, day, expected) => {
     expect(cancelledOn(record, favorites, day).map((change) => change.id)).toEqual(expected);
+  });
+});
+
+describe('droppedFrom', () => {
+  // The concert leaves Friday and moves on Thursday; the talk is cancelled.
+  const record = updateChangeRecord(
+    EMPTY_CHANGE_RECORD,
+    [7, 8],
+    [CONCERT, OTHER],
+    [{ ...CONCERT, dates: { donderdag: { start1: '16:00', end1: '17:00' } } }],
+  );
+
+  it.each([
+    ['the day it was dropped from', [7, 8], 'vrijdag', [7]],
+    ['a day it is still on, though moved', [7, 8], 'donderdag', []],
+    ['the day of a cancelled event, which its own row lists', [7, 8], 'woensdag', []],
+    ['the dropped day once the mark is removed', [8], 'vrijdag', []],
+    ['the dropped day when marked as text', ['7'], 'vrijdag', [7]],
+  ] as const)('lists it under %s', (_case, favorites, day, expected) => {
+    expect(droppedFrom(record, favorites, day).map((change) => change.id)).toEqual(expected);
   });
 });

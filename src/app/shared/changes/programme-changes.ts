@@ -208,9 +208,30 @@ export function cancelledOn(
   favorites: readonly EventId[],
   day: FestivalDay,
 ): EventChange[] {
-  const marked = new Set(favorites.map(idText));
-  return record.events.filter(
-    (change) =>
-      isCancelled(change) && marked.has(idText(change.id)) && takesPlaceOn(change.before as EventRecord, day),
+  return markedChanges(
+    record,
+    favorites,
+    (change) => isCancelled(change) && takesPlaceOn(change.before as EventRecord, day),
   );
+}
+
+/** The marked events that no longer take place on `day`, to be listed under that day. */
+export function droppedFrom(
+  record: ChangeRecord,
+  favorites: readonly EventId[],
+  day: FestivalDay,
+): EventChange[] {
+  return markedChanges(record, favorites, (change) =>
+    change.changes.some((one) => one.kind === 'dayDropped' && one.day === day),
+  );
+}
+
+/** The changes of events still marked (by the text of their id) that `holds` picks. */
+function markedChanges(
+  record: ChangeRecord,
+  favorites: readonly EventId[],
+  holds: (change: EventChange) => boolean,
+): EventChange[] {
+  const marked = new Set(favorites.map(idText));
+  return record.events.filter((change) => marked.has(idText(change.id)) && holds(change));
 }

@@ -7,12 +7,18 @@ import { ContentLinksDirective } from './content-links.directive';
 
 @Component({
   standalone: false,
+  // Nested as on the details screen, where the facts list holds the address with links of its own.
   template: `<div appContentLinks>
-    <a href="https://vandrel.example/x" target="_blank"><b>web</b></a>
-    <a href="#/event-details/5">known</a>
-    <a href="#/nergens/heen">unknown</a>
-    <a href="mailto:info@vandrel.example">mail</a>
-    <span>text</span>
+    <p appContentLinks>
+      <a href="https://vandrel.example/x" target="_blank"><b>web</b></a>
+      <a href="#/event-details/5">known</a>
+      <a href="#/nergens/heen">unknown</a>
+      <a href="mailto:info@vandrel.example">mail</a>
+      <a href="//elders.example/x">other host</a>
+      <a href="/index.html">own page</a>
+      <a href="?now=2019-10-31T10:00">own page again</a>
+      <span>text</span>
+    </p>
   </div>`,
 })
 class HostComponent {}
@@ -60,6 +66,17 @@ describe('ContentLinksDirective', () => {
     });
     expect(click(selector).defaultPrevented).toBe(true);
     expect(navigated).toEqual(expected);
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['another host without a scheme', 'a[href^="//"]'],
+    ['a page of its own origin', 'a[href="/index.html"]'],
+    ['its own page with another query', 'a[href^="?"]'],
+  ])('never follows a link to %s', (_case, selector) => {
+    const navigated = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
+    expect(click(selector).defaultPrevented).toBe(true);
+    expect(navigated).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { linkKind, programmeHtml } from './programme-html';
+import { programmeHtml } from './programme-html';
 
 describe('programmeHtml', () => {
   it.each([
@@ -71,18 +71,5 @@ describe('programmeHtml', () => {
     ['an empty text', ''],
   ])('gives no markup for %s', (_case, value) => {
     expect(programmeHtml(value)).toBe('');
-  });
-});
-
-describe('linkKind', () => {
-  it.each([
-    ['https://vandrel.example', 'web'],
-    ['HTTP://vandrel.example', 'web'],
-    ['#/event-details/5', 'app'],
-    ['mailto:info@vandrel.example', 'other'],
-    ['tel:+3120', 'other'],
-    ['#anchor', 'other'],
-  ])('takes %s as %s', (href, expected) => {
-    expect(linkKind(href)).toBe(expected);
   });
 });

@@ -1,6 +1,8 @@
 import DOMPurify from 'dompurify';
 
 import { headingsAsBoldParagraphs } from './heading-paragraphs';
+import { applyLinkRule } from './link-rule';
+import { isPictureAddress } from './picture-address';
 
 /**
  * Tags the programme's texts need: paragraphs and text styles, headings (kept for their words,
@@ -38,29 +40,14 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
 /** Schemes a link may use; addresses without a scheme (relative, `#/…`) stay as well. */
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i;
 
-/** Images load from the web only, never from a `data:` address written into the programme. */
-const IMAGE_SOURCE = /^(?:https?:|[^a-z:]*$|\/)/i;
-
-export type LinkKind = 'web' | 'app' | 'other';
-
-/** How a kept link is followed: in the browser outside the app, inside the app, or by the system (mail, phone). */
-export function linkKind(href: string): LinkKind {
-  if (/^https?:/i.test(href)) {
-    return 'web';
-  }
-  return href.startsWith('#/') ? 'app' : 'other';
-}
-
 // An instance of our own, so these rules touch no other user of the library.
 const purifier = DOMPurify(window);
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'IMG' && !IMAGE_SOURCE.test(node.getAttribute('src') ?? '')) {
+  if (node.tagName === 'IMG' && !isPictureAddress(node.getAttribute('src'))) {
     node.removeAttribute('src');
   }
-  if (node.tagName === 'A' && linkKind(node.getAttribute('href') ?? '') === 'web') {
-    // Never in the app's own window: a new browsing context that cannot reach back.
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
+  if (node.tagName === 'A') {
+    applyLinkRule(node);
   }
 });
 

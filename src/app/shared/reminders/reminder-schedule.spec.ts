@@ -123,7 +123,11 @@ describe('reminderSchedule', () => {
     );
   });
 
-  it(`keeps the nearest ${MAX_PENDING_REMINDERS} of many`, () => {
+  // Marked latest first, the first marks are the furthest reminders: the nearest must win.
+  it.each([
+    ['marked in time order', (ids: number[]) => ids],
+    ['marked latest first', (ids: number[]) => [...ids].reverse()],
+  ])(`keeps the nearest ${MAX_PENDING_REMINDERS} of many %s`, (_case, order) => {
     const many: EventRecord[] = Array.from({ length: 100 }, (_, index) => ({
       id: index + 1,
       title: `Event ${index + 1}`,
@@ -134,7 +138,7 @@ describe('reminderSchedule', () => {
       },
     }));
     const reminders = reminderSchedule(
-      many.map((event) => event.id),
+      order(many.map((event) => event.id as number)),
       many,
       context('2019-10-29T12:00:00Z'),
     );

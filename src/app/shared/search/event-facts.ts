@@ -8,6 +8,7 @@ import {
   FestivalDay,
   isPlainObject,
 } from '../programme/programme.model';
+import { runAtOnce, Steps } from '../idle/slices';
 import { idText, isEventRecord } from '../programme/record-fields';
 import { foldForSearch } from './search-text';
 
@@ -36,10 +37,17 @@ export interface EventFacts {
  * as the details screen finds it.
  */
 export function programmeFacts(document: unknown): EventFacts[] {
+  return runAtOnce(programmeFactsInSteps(document));
+}
+
+/** `programmeFacts` with a pause after each list and each event, for building in slices. */
+export function* programmeFactsInSteps(document: unknown): Steps<EventFacts[]> {
   const doc = isPlainObject(document) ? document : {};
   const daily = idsOf(member(doc, 'allweek'));
+  yield;
   const englishList = idsOf(member(doc, 'english'));
-  const listings = partListings(doc);
+  yield;
+  const listings = yield* partListings(doc);
 
   const byId = new Map<string, EventRecord>();
   for (const element of valuesInKeyOrder(member(doc, 'all'))) {
@@ -47,7 +55,9 @@ export function programmeFacts(document: unknown): EventFacts[] {
       byId.set(idText(element.id), element);
     }
   }
-  return [...byId.entries()].map(([key, event]) => {
+  yield;
+  const facts: EventFacts[] = [];
+  for (const [key, event] of byId) {
     const parts: EventFacts['parts'] = {};
     for (const day of FESTIVAL_DAYS) {
       const listed = listings[day].get(key);
@@ -55,7 +65,7 @@ export function programmeFacts(document: unknown): EventFacts[] {
         parts[day] = listed;
       }
     }
-    return {
+    facts.push({
       event,
       days: FESTIVAL_DAYS.filter((day) => takesPlaceOn(event, day)),
       parts,
@@ -63,8 +73,10 @@ export function programmeFacts(document: unknown): EventFacts[] {
       english: englishList.has(key) || namesEnglish(event.language),
       free: event.price === FREE_ADMISSION,
       noSignup: event.signup === NO_SIGNUP,
-    };
-  });
+    });
+    yield;
+  }
+  return facts;
 }
 
 /** "English", "Engels", "Engelstalig", "Nederlands / English": any language field that names English. */
@@ -73,7 +85,7 @@ function namesEnglish(language: unknown): boolean {
 }
 
 /** For each day, the ids (as text) listed under each of its parts. */
-function partListings(doc: Record<string, unknown>): Record<FestivalDay, Map<string, Set<DayPart>>> {
+function* partListings(doc: Record<string, unknown>): Steps<Record<FestivalDay, Map<string, Set<DayPart>>>> {
   const listings = {} as Record<FestivalDay, Map<string, Set<DayPart>>>;
   for (const day of FESTIVAL_DAYS) {
     const byId = new Map<string, Set<DayPart>>();
@@ -85,6 +97,7 @@ function partListings(doc: Record<string, unknown>): Record<FestivalDay, Map<str
         }
         byId.get(id)!.add(part);
       }
+      yield;
     }
     listings[day] = byId;
   }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { SLICE_BUDGET_MS } from '../idle/slices';
 import { PROGRAMME_KEY } from '../programme/storage-keys';
 import { LocalStorageService } from '../services/localstorage.service';
 import { FIRST_KEYS, ProgrammeSearch } from './programme-search';
@@ -9,27 +10,37 @@ import { NO_FILTERS } from './search-filters';
 import { searchResults } from './search-results';
 
 const programme = (title: string) => ({ all: [{ id: 1, title }] });
-const found = (service: ProgrammeSearchService, query: string) =>
-  service
-    .current()
-    .find(query)
-    .map((facts) => facts.event.id);
+const found = async (service: ProgrammeSearchService, query: string) =>
+  (await service.ready()).find(query).map((hit) => hit.facts.event.id);
+
+/** A programme of `count` events with long texts, so that its index takes many slices to build. */
+const largeProgramme = (count: number) => ({
+  all: Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    title: `Voorstelling ${i + 1} in de binnenstad`,
+    content: `<p>${'Een lange beschrijving van muziek, dans en theater. '.repeat(40)}</p>`,
+  })),
+});
 
 describe('ProgrammeSearchService', () => {
-  it('keeps one index while the programme in use stays, and a new one after a download', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps one index while the programme in use stays, and a new one after a download', async () => {
     LocalStorageService.setCollection(PROGRAMME_KEY, programme('Orgelconcert'));
     const service = TestBed.inject(ProgrammeSearchService);
-    const first = service.current();
-    expect(service.current()).toBe(first);
-    expect(found(service, 'orgel')).toEqual([1]);
+    const first = await service.ready();
+    expect(await service.ready()).toBe(first);
+    expect(service.built()).toBe(first);
+    expect(await found(service, 'orgel')).toEqual([1]);
 
     LocalStorageService.setCollection(PROGRAMME_KEY, programme('Harpconcert'));
-    expect(service.current()).not.toBe(first);
-    expect(found(service, 'orgel')).toEqual([]);
-    expect(found(service, 'harp')).toEqual([1]);
+    expect(service.built()).toBeNull();
+    expect(await service.ready()).not.toBe(first);
+    expect(await found(service, 'orgel')).toEqual([]);
+    expect(await found(service, 'harp')).toEqual([1]);
   });
 
-  it('leaves the programme in use as it was', () => {
+  it('leaves the programme in use as it was', async () => {
     LocalStorageService.setCollection(PROGRAMME_KEY, {
       woensdag: { evening: [{ id: 2 }, { id: 1 }] },
       all: [
@@ -39,54 +50,90 @@ describe('ProgrammeSearchService', () => {
     });
     const before = JSON.stringify(LocalStorageService.getCollectionByContentType(PROGRAMME_KEY));
     // Grouping sorts each day: it must sort lists of its own, not the programme's.
-    searchResults(TestBed.inject(ProgrammeSearchService).current().find(''), NO_FILTERS, []);
+    searchResults((await TestBed.inject(ProgrammeSearchService).ready()).find(''), NO_FILTERS, []);
     expect(JSON.stringify(LocalStorageService.getCollectionByContentType(PROGRAMME_KEY))).toBe(before);
   });
 
-  it('finds nothing while no programme is stored', () => {
-    expect(found(TestBed.inject(ProgrammeSearchService), 'orgel')).toEqual([]);
+  it('finds nothing while no programme is stored', async () => {
+    expect(await found(TestBed.inject(ProgrammeSearchService), 'orgel')).toEqual([]);
+  });
+
+  it('builds the index in slices, giving the thread back between them', async () => {
+    // A clock that moves on by one at each reading: a slice then holds as many steps as its budget.
+    let ticks = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => ticks++);
+    LocalStorageService.setCollection(PROGRAMME_KEY, largeProgramme(400));
+    const service = TestBed.inject(ProgrammeSearchService);
+    const otherTasks: string[] = [];
+    setTimeout(() => otherTasks.push(service.built() === null ? 'ran during the build' : 'ran after it'));
+
+    const ready = service.ready();
+    expect(service.built()).toBeNull();
+    const search = await ready;
+    vi.restoreAllMocks();
+
+    expect(otherTasks).toEqual(['ran during the build']);
+    expect(service.built()).toBe(search);
+    expect(search.facts).toHaveLength(400);
+    expect(search.find('voorstelling 399').map((hit) => hit.facts.event.id)).toEqual([399]);
+  });
+
+  it('builds a large index in many slices, not in one', async () => {
+    let ticks = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => ticks++);
+    const pauses = vi.spyOn(globalThis, 'setTimeout');
+    LocalStorageService.setCollection(PROGRAMME_KEY, largeProgramme(400));
+    await TestBed.inject(ProgrammeSearchService).ready();
+    const count = pauses.mock.calls.length;
+    vi.restoreAllMocks();
+    // One step per event at least, a budget's worth of steps per slice.
+    expect(count).toBeGreaterThanOrEqual(Math.floor(400 / SLICE_BUDGET_MS));
   });
 
   describe('first keys', () => {
-    afterEach(() => vi.useRealTimers());
-
     /** Runs the timers one by one until the index holds the key's ranking. */
-    function untilHeld(search: ProgrammeSearch, key: string): void {
+    async function untilHeld(search: ProgrammeSearch, key: string): Promise<void> {
       for (let task = 0; task < 10 && !search.holds(key); task++) {
-        vi.advanceTimersToNextTimer();
+        await vi.advanceTimersToNextTimerAsync();
       }
     }
 
     /** A service preparing the first keys of a stored programme, on the test's clock. */
-    function preparing(title: string): ProgrammeSearchService {
+    async function preparing(
+      title: string,
+    ): Promise<{ service: ProgrammeSearchService; search: ProgrammeSearch }> {
       vi.useFakeTimers();
       LocalStorageService.setCollection(PROGRAMME_KEY, programme(title));
       const service = TestBed.inject(ProgrammeSearchService);
+      const ready = service.ready();
+      await vi.runOnlyPendingTimersAsync();
+      const search = await ready;
       service.prepareFirstKeys();
-      return service;
+      await Promise.resolve();
+      return { service, search };
     }
 
-    it('works out the ranking of every first key in idle moments, one per task', () => {
-      const service = preparing('Orgelconcert');
-      const search = service.current();
+    it('works out the ranking of every first key in idle moments, one per task', async () => {
+      const { service, search } = await preparing('Orgelconcert');
       expect(FIRST_KEYS.filter((key) => search.holds(key))).toEqual([]);
-      untilHeld(search, FIRST_KEYS[0]);
+      await untilHeld(search, FIRST_KEYS[0]);
       expect(FIRST_KEYS.filter((key) => search.holds(key))).toEqual([FIRST_KEYS[0]]);
-      vi.runAllTimers();
+      await vi.runAllTimersAsync();
       expect(FIRST_KEYS.every((key) => search.holds(key))).toBe(true);
-      expect(found(service, 'o')).toEqual([1]);
+      expect(await found(service, 'o')).toEqual([1]);
     });
 
-    it('leaves an index that a download replaced, and prepares the new one when asked', () => {
-      const service = preparing('Orgelconcert');
-      const old = service.current();
-      untilHeld(old, FIRST_KEYS[0]);
+    it('leaves an index that a download replaced, and prepares the new one when asked', async () => {
+      const { service, search: old } = await preparing('Orgelconcert');
+      await untilHeld(old, FIRST_KEYS[0]);
 
       LocalStorageService.setCollection(PROGRAMME_KEY, programme('Harpconcert'));
       service.prepareFirstKeys();
-      vi.runAllTimers();
+      await vi.runAllTimersAsync();
       expect(FIRST_KEYS.filter((key) => old.holds(key))).toEqual([FIRST_KEYS[0]]);
-      expect(FIRST_KEYS.every((key) => service.current().holds(key))).toBe(true);
+      const current = await service.ready();
+      expect(current).not.toBe(old);
+      expect(FIRST_KEYS.every((key) => current.holds(key))).toBe(true);
     });
   });
 });

@@ -5,10 +5,10 @@ import { FIRST_KEYS, KEPT_RANKINGS, ProgrammeSearch, queryWords, swaps } from '.
 import { searchProgramme } from './search-fixture';
 
 const idsFound = (search: ProgrammeSearch, query: string): EventId[] =>
-  search.find(query).map((facts) => facts.event.id);
+  search.find(query).map((hit) => hit.facts.event.id);
 
 describe('ProgrammeSearch', () => {
-  const search = new ProgrammeSearch(searchProgramme());
+  const search = ProgrammeSearch.of(searchProgramme());
 
   it.each<[string, string, EventId[]]>([
     ['accents in the text, none in the query', 'poezie', [1, 3]],
@@ -22,6 +22,7 @@ describe('ProgrammeSearch', () => {
     ['one letter missing in a long word', 'theatr', [3]],
     ['two neighbours swapped in a long word', 'concret', [4]],
     ['one letter wrong in a long word', 'voorstalling', [3]],
+    ['a letter wrong in a word of five letters', 'watef', [5]],
     ['a typo in a short word is not forgiven', 'tuim', []],
     ['a word only in an attribute', 'lantern', []],
     ['a word only in an address behind a link', 'harbour', []],
@@ -44,7 +45,7 @@ describe('ProgrammeSearch', () => {
   });
 
   it('copes with a hostile document and finds what can be found', () => {
-    const hostile = new ProgrammeSearch({
+    const hostile = ProgrammeSearch.of({
       all: {
         a: { id: 11, title: '<img src=x onerror="alert(1)"> Orgel', content: { not: 'text' }, location: 'x' },
         b: null,
@@ -67,14 +68,14 @@ describe('ProgrammeSearch', () => {
   it.each([[null], [[]], ['tekst'], [{ all: 'tekst' }]])(
     'finds nothing in a programme without events: %j',
     (doc) => {
-      expect(idsFound(new ProgrammeSearch(doc), 'concert')).toEqual([]);
+      expect(idsFound(ProgrammeSearch.of(doc), 'concert')).toEqual([]);
     },
   );
 });
 
 describe('ProgrammeSearch rankings kept', () => {
   it('hands out one ranking for every query with the same words, accents and case aside', () => {
-    const search = new ProgrammeSearch(searchProgramme());
+    const search = ProgrammeSearch.of(searchProgramme());
     expect(search.holds('poezie')).toBe(false);
     const first = search.find('Poëzie');
     expect(search.holds('poezie')).toBe(true);
@@ -83,17 +84,17 @@ describe('ProgrammeSearch rankings kept', () => {
   });
 
   it('ranks as a new index does, whatever was asked before', () => {
-    const used = new ProgrammeSearch(searchProgramme());
+    const used = ProgrammeSearch.of(searchProgramme());
     for (const key of [...FIRST_KEYS, 'gr', 'grac', 'gracht', 'th', 'theatr']) {
       used.find(key);
     }
     for (const query of ['g', 'gracht', 'theatr', 't']) {
-      expect(idsFound(used, query)).toEqual(idsFound(new ProgrammeSearch(searchProgramme()), query));
+      expect(idsFound(used, query)).toEqual(idsFound(ProgrammeSearch.of(searchProgramme()), query));
     }
   });
 
   it('keeps a bounded number, dropping the oldest first', () => {
-    const search = new ProgrammeSearch(searchProgramme());
+    const search = ProgrammeSearch.of(searchProgramme());
     const queries = Array.from({ length: KEPT_RANKINGS + 1 }, (_, i) => `woord${i}`);
     queries.forEach((query) => search.find(query));
     expect(search.holds(queries[0])).toBe(false);

@@ -1,7 +1,8 @@
 import MiniSearch, { Query } from 'minisearch';
 
 import { EventRecord } from '../programme/programme.model';
-import { EventFacts, programmeFacts } from './event-facts';
+import { runAtOnce, Steps } from '../idle/slices';
+import { EventFacts, programmeFactsInSteps } from './event-facts';
 import { foldForSearch, markupSearchText } from './search-text';
 
 /** The texts of an event that a query looks in, and how much a match in each counts. */
@@ -33,37 +34,86 @@ function tokenize(text: string): string[] {
 
 type IndexedText = Record<SearchField, string> & { id: number };
 
+/** How a query word was found: as a whole word, as the start of one, or with one typo. */
+export type MatchKind = 'exact' | 'prefix' | 'typo';
+const KIND_RANK: Readonly<Record<MatchKind, number>> = { exact: 0, prefix: 1, typo: 2 };
+
+/**
+ * Typo matches count only while the exact and prefix matches find fewer events than this: the
+ * places of the best matches. Past it a typo mostly finds other words.
+ */
+export const TYPO_ROOM = 3;
+
+/** One event found, with how the query found it. */
+export interface SearchHit {
+  readonly facts: EventFacts;
+  /** How the query's weakest word was found in the event: one word found by a typo makes it a typo match. */
+  match: MatchKind;
+  /** The same in the title alone; null when a word of the query is not in the title. */
+  title: MatchKind | null;
+  /** The event's words found for the first query word that the title does not hold, folded. */
+  unseenTerms: readonly string[];
+}
+
+/** One query word's matches in one event. */
+interface WordHit {
+  match: MatchKind;
+  title: MatchKind | null;
+  /** The event's words it found. */
+  terms: readonly string[];
+  score: number;
+}
+
 /**
  * The programme's full-text index with the facts the filters need. Built once per programme; a
  * query then costs one lookup in the index, without touching the store.
  */
 export class ProgrammeSearch {
-  /** Every event that can be found, in key order. */
-  readonly facts: readonly EventFacts[];
-  private readonly index: MiniSearch<IndexedText>;
   /** By the query's folded words, oldest first. */
-  private readonly rankings = new Map<string, readonly EventFacts[]>();
+  private readonly rankings = new Map<string, readonly SearchHit[]>();
+  /** What the empty query finds: every event, in key order. */
+  private readonly everything: readonly SearchHit[];
 
-  constructor(document: unknown) {
-    this.facts = programmeFacts(document);
-    this.index = new MiniSearch<IndexedText>({
+  private constructor(
+    /** Every event that can be found, in key order. */
+    readonly facts: readonly EventFacts[],
+    private readonly index: MiniSearch<IndexedText>,
+  ) {
+    this.everything = facts.map((event) => ({ facts: event, match: 'exact', title: null, unseenTerms: [] }));
+  }
+
+  /** The index of a programme, built in one go. */
+  static of(document: unknown): ProgrammeSearch {
+    return runAtOnce(ProgrammeSearch.inSteps(document));
+  }
+
+  /** The same, one event at a time, so that it can be built in slices. */
+  static *inSteps(document: unknown): Steps<ProgrammeSearch> {
+    const facts = yield* programmeFactsInSteps(document);
+    const index = new MiniSearch<IndexedText>({
       fields: FIELDS,
       storeFields: [],
       tokenize,
       processTerm: foldTerm,
-      searchOptions: { boost: { ...FIELD_BOOSTS }, prefix: true, combineWith: 'AND' },
+      searchOptions: { boost: { ...FIELD_BOOSTS }, prefix: true },
     });
-    this.index.addAll(this.facts.map((facts, id) => indexedText(facts.event, id)));
+    for (const [id, event] of facts.entries()) {
+      index.add(indexedText(event.event, id));
+      yield;
+    }
+    return new ProgrammeSearch(facts, index);
   }
 
   /**
-   * The events matching every word of the query, best first: a match in the title before one in
-   * the description, equal scores in key order. An empty query matches every event, in key order.
+   * The events matching every word of the query, best first: typo matches after the others,
+   * then by score (a match in the title before one in the description), equal scores in key
+   * order. Typo matches are left out when the others are enough (`TYPO_ROOM`). An empty query
+   * matches every event, in key order.
    */
-  find(query: string): readonly EventFacts[] {
+  find(query: string): readonly SearchHit[] {
     const words = queryWords(query);
     if (words.length === 0) {
-      return this.facts;
+      return this.everything;
     }
     const key = words.join(' ');
     let ranked = this.rankings.get(key);
@@ -83,11 +133,88 @@ export class ProgrammeSearch {
     return words.length === 0 || this.rankings.has(words.join(' '));
   }
 
-  private rank(words: string[]): readonly EventFacts[] {
-    const results = this.index.search({ combineWith: 'AND', queries: words.map(wordQuery) });
-    results.sort((a, b) => b.score - a.score || a.id - b.id);
-    return results.map((result) => this.facts[result.id]);
+  private rank(words: string[]): readonly SearchHit[] {
+    // Each word on its own, so that it is known how each one was found; then every word must match.
+    const [first, ...others] = words.map((word) => this.findWord(word));
+    const hits: RankedHit[] = [];
+    for (const [id, found] of first) {
+      const hit: RankedHit = {
+        facts: this.facts[id],
+        match: found.match,
+        title: found.title,
+        unseenTerms: found.title === null ? found.terms : NO_TERMS,
+        score: found.score,
+        id,
+      };
+      if (others.every((word) => joined(hit, word.get(id)))) {
+        hits.push(hit);
+      }
+    }
+    const sure = hits.filter((hit) => hit.match !== 'typo');
+    const kept = sure.length >= TYPO_ROOM ? sure : hits;
+    // A typo's rarer word would often score above the word typed: typos come after the others.
+    kept.sort((a, b) => typoLast(a) - typoLast(b) || b.score - a.score || a.id - b.id);
+    return kept;
   }
+
+  private findWord(word: string): Map<number, WordHit> {
+    const found = new Map<number, WordHit>();
+    for (const result of this.index.search(wordQuery(word))) {
+      let match: MatchKind = 'typo';
+      let title: MatchKind | null = null;
+      for (const term in result.match) {
+        const kind = matchKind(term, word);
+        match = better(match, kind);
+        if (result.match[term].includes('title')) {
+          title = title === null ? kind : better(title, kind);
+        }
+      }
+      found.set(result.id as number, { match, title, terms: result.terms, score: result.score });
+    }
+    return found;
+  }
+}
+
+const NO_TERMS: readonly string[] = [];
+
+/** A hit as ranked: its score and its place in key order break ties. */
+interface RankedHit extends SearchHit {
+  score: number;
+  id: number;
+}
+
+/**
+ * Adds one more query word's match to an event's hit: the weakest word says how the event was
+ * found. False when the word is not in the event.
+ */
+function joined(hit: RankedHit, word: WordHit | undefined): boolean {
+  if (word === undefined) {
+    return false;
+  }
+  hit.match = worse(hit.match, word.match);
+  hit.title = hit.title === null || word.title === null ? null : worse(hit.title, word.title);
+  if (word.title === null && hit.unseenTerms === NO_TERMS) {
+    hit.unseenTerms = word.terms;
+  }
+  hit.score += word.score;
+  return true;
+}
+
+/** How a word of the event answers a query word. */
+export function matchKind(term: string, word: string): MatchKind {
+  return term === word ? 'exact' : term.startsWith(word) ? 'prefix' : 'typo';
+}
+
+function typoLast(hit: SearchHit): number {
+  return hit.match === 'typo' ? 1 : 0;
+}
+
+function better(a: MatchKind, b: MatchKind): MatchKind {
+  return KIND_RANK[a] <= KIND_RANK[b] ? a : b;
+}
+
+function worse(a: MatchKind, b: MatchKind): MatchKind {
+  return KIND_RANK[a] >= KIND_RANK[b] ? a : b;
 }
 
 /** The folded words of a query, as the index holds its words. */

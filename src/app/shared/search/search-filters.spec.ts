@@ -15,7 +15,7 @@ import {
   SearchState,
 } from './search-filters';
 
-const search = new ProgrammeSearch(searchProgramme());
+const search = ProgrammeSearch.of(searchProgramme());
 const MARKED: EventId[] = [4, '5', 'tour-9'];
 
 /** Each event's groups under the filters, events without a group left out. */

@@ -4,14 +4,30 @@ import { EventRecord } from '../programme/programme.model';
 import { ProgrammeSearch } from './programme-search';
 import { CONCERT, LANTERNS, searchProgramme, THEATRE, WALK } from './search-fixture';
 import { NO_FILTERS, SearchFilters } from './search-filters';
-import { rowCount, searchResults, searchTimeText, shownGroups } from './search-results';
+import {
+  bestMatchTimeText,
+  rowCount,
+  RowWords,
+  searchResults,
+  searchTimeText,
+  shownGroups,
+} from './search-results';
 
-const search = new ProgrammeSearch(searchProgramme());
-const WORDS = { uur: 'uur', seedetails: 'Zie details', allday: 'Hele dag' };
+const search = ProgrammeSearch.of(searchProgramme());
+const WORDS: RowWords = {
+  uur: 'uur',
+  seedetails: 'Zie details',
+  allday: 'Hele dag',
+  days: { woensdag: 'Woensdag', donderdag: 'Donderdag', vrijdag: 'Vrijdag', zaterdag: 'Zaterdag' },
+  moreDays: (count) => `+${count}`,
+};
 
 function groupIds(query: string, filters: Partial<SearchFilters> = {}) {
   const { groups, count } = searchResults(search.find(query), { ...NO_FILTERS, ...filters }, []);
-  return { groups: groups.map(({ group, events }) => [group, events.map((event) => event.id)]), count };
+  return {
+    groups: groups.map(({ group, rows }) => [group, rows.map((row) => row.hit.facts.event.id)]),
+    count,
+  };
 }
 
 type GroupIds = ReturnType<typeof groupIds>;
@@ -31,21 +47,45 @@ describe('searchResults', () => {
           ['allweek', [5]],
           ['other', [7]],
         ],
-        count: 7,
+        count: 9,
       },
     ],
     [
-      'equal starts keep the ranking: the title match comes first',
+      'the title match first among the best matches, and only there; the count is the rows',
       'gracht',
       {},
       {
         groups: [
-          ['woensdag', [1]],
+          ['best', [1]],
           ['donderdag', [3]],
           ['vrijdag', [3, 'tour-9']],
           ['zaterdag', ['tour-9']],
         ],
-        count: 3,
+        count: 5,
+      },
+    ],
+    [
+      'a best match on several days stands once',
+      'lantaarnwandeling',
+      {},
+      { groups: [['best', ['tour-9']]], count: 1 },
+    ],
+    [
+      'a best match must pass the filters too',
+      'gracht',
+      { day: 'vrijdag' },
+      { groups: [['vrijdag', [3, 'tour-9']]], count: 2 },
+    ],
+    [
+      'filters alone make no best matches',
+      '',
+      { free: true, day: 'vrijdag' },
+      {
+        groups: [
+          ['vrijdag', [3]],
+          ['allweek', [5]],
+        ],
+        count: 2,
       },
     ],
     ['a query and a filter', 'gracht', { day: 'zaterdag' }, { groups: [['zaterdag', ['tour-9']]], count: 1 }],
@@ -94,5 +134,70 @@ describe('shownGroups', () => {
       [false],
     ]);
     expect(rowCount(groups)).toBe(9);
+  });
+});
+
+describe('bestMatchTimeText', () => {
+  it.each<[string, EventRecord, Parameters<typeof bestMatchTimeText>[0], string]>([
+    ['one day: its name and slots', CONCERT, ['vrijdag'], 'Vrijdag 19:00 - 21:00 uur'],
+    [
+      'more days: the first, and how many follow',
+      THEATRE,
+      ['donderdag', 'vrijdag'],
+      'Donderdag 14:00 - 15:00 uur +1',
+    ],
+    ['a daily event as in the daily list', WALK, ['allweek'], 'Hele dag'],
+    ['an event without a day', CONCERT, ['other'], 'Zie details'],
+  ])('%s', (_case, event, groups, text) => {
+    expect(bestMatchTimeText(groups, event, WORDS)).toBe(text);
+  });
+});
+
+describe('shownGroups of a query', () => {
+  const rows = (query: string) =>
+    shownGroups(searchResults(search.find(query), NO_FILTERS, []).groups, 100, WORDS).flatMap((group) =>
+      group.rows.map((row) => ({
+        group: group.group,
+        id: row.event.id,
+        time: row.timeText,
+        snippet: row.snippet,
+      })),
+    );
+
+  it('quotes why a row was found when its title does not hold the word, and shows the best match by day', () => {
+    expect(rows('gracht')).toEqual([
+      { group: 'best', id: 1, time: 'Woensdag 20:00 - 21:30 uur', snippet: null },
+      {
+        group: 'donderdag',
+        id: 3,
+        time: '14:00 - 15:00 uur',
+        snippet: { before: '…poëzie van kinderen, bij de ', word: 'gracht', after: '.' },
+      },
+      {
+        group: 'vrijdag',
+        id: 3,
+        time: '14:00 - 15:00 uur',
+        snippet: { before: '…poëzie van kinderen, bij de ', word: 'gracht', after: '.' },
+      },
+      {
+        group: 'vrijdag',
+        id: 'tour-9',
+        time: '21:00 - 22:00 uur',
+        snippet: { before: 'In het donker langs de ', word: 'gracht', after: '.' },
+      },
+      {
+        group: 'zaterdag',
+        id: 'tour-9',
+        time: '21:00 - 22:00 uur',
+        snippet: { before: 'In het donker langs de ', word: 'gracht', after: '.' },
+      },
+    ]);
+  });
+
+  it('quotes the word a typo found, as the text writes it', () => {
+    expect(rows('voorstalling').map((row) => row.snippet)).toEqual([
+      { before: 'Een ', word: 'voorstelling', after: ' voor het hele gezin.' },
+      { before: 'Een ', word: 'voorstelling', after: ' voor het hele gezin.' },
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { foldForSearch, markupSearchText } from './search-text';
+import { foldForSearch, markupSearchText, markupShownText } from './search-text';
 
 /** The words a reader of the text sees, as the index takes them. */
 const words = (markup: unknown) => markupSearchText(markup).split(/\s+/).filter(Boolean);
@@ -39,5 +39,25 @@ describe('foldForSearch', () => {
     ['cafe\u0301', 'cafe'],
   ])('"%s" folds to "%s"', (text, folded) => {
     expect(foldForSearch(text)).toBe(folded);
+  });
+});
+
+describe('markupShownText', () => {
+  it.each([
+    [
+      'inline tags join, blocks and breaks part',
+      '<p>Met <em>Taiz&eacute;</em>,</p><p>stil<br>en</p>',
+      'Met Taizé, stil en',
+    ],
+    [
+      'accented letters kept, white space made one blank',
+      'Caf&eacute;\n\n  &Ouml;l &szlig; &amp;',
+      'Café Öl ß &',
+    ],
+    ['hidden blocks and comments dropped', 'a<script>b</script><!-- c -->d', 'a d'],
+    ['plain text as it stands', 'Gewoon tekst', 'Gewoon tekst'],
+    ['anything but a text', 42, ''],
+  ])('%s', (_case, markup, text) => {
+    expect(markupShownText(markup)).toBe(text);
   });
 });

@@ -61,6 +61,18 @@ describe('freeTogether', () => {
       ['evening 18:00-24:00'],
     ],
     [
+      'gaps of exactly half an hour kept',
+      [slots(1, 'vrijdag', ['09:30', '11:30'])],
+      [slots(2, 'vrijdag', ['12:30', '17:30'])],
+      [
+        'morning 09:00-09:30',
+        'morning 11:30-12:00',
+        'midday 12:00-12:30',
+        'midday 17:30-18:00',
+        'evening 18:00-24:00',
+      ],
+    ],
+    [
       'a slot without an end as one hour',
       [slots(1, 'vrijdag', ['20:00', ''])],
       [],

@@ -28,6 +28,8 @@ describe('programmeLink', () => {
     ['large and zero ids', [0, Number.MAX_SAFE_INTEGER, 7], [0, 7, Number.MAX_SAFE_INTEGER]],
     ['a fraction or a negative id as its text', [1.5, -3], ['1.5', '-3']],
     ['a repeated id once', [5, 9, 5], [5, 9]],
+    // A difference of a multiple of 32 writes a first character of no value bits that says "more follows".
+    ['ids that differ by multiples of 32', [1088, 10, 42, 64], [10, 42, 64, 1088]],
   ])('reads back %s', (_case, ids, expected) => {
     const link = programmeLink(ids, BASE);
     expect(link.url.startsWith(`${BASE}/#/friend/`)).toBe(true);

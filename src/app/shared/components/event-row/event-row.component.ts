@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 
 import { EventRecord } from '../../programme/programme.model';
+import { isPictureAddress } from '../../markup/picture-address';
 import { programmeHtml } from '../../markup/programme-html';
 import { textField } from '../../programme/record-fields';
 import { holdsMarkup, oneLineAddress } from './one-line-address';
@@ -46,7 +47,7 @@ export class EventRowComponent implements OnChanges {
 
   ngOnChanges(): void {
     const thumbnail = this.event?.media?.thumbnail;
-    this.thumbnail = typeof thumbnail === 'string' ? thumbnail : '';
+    this.thumbnail = isPictureAddress(thumbnail) ? thumbnail : '';
     const address = oneLineAddress(this.event?.location?.address);
     this.addressMarkup = holdsMarkup(address);
     // Only an address with markup goes through the sanitisers; plain text is bound as text.

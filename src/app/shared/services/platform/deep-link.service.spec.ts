@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
+import { PUBLIC_BASE_URL } from '../../sharing/public-base-url';
 import { APP_URLS, AppUrls, DeepLinkService, routeOfAppUrl } from './deep-link.service';
 import { IS_NATIVE_PLATFORM } from './native-platform';
 
@@ -45,6 +46,7 @@ describe('DeepLinkService', () => {
         { provide: APP_URLS, useValue: urls },
         { provide: Router, useValue: router },
         { provide: NavController, useValue: nav },
+        { provide: PUBLIC_BASE_URL, useValue: BASE },
       ],
     });
     TestBed.inject(DeepLinkService).listen();

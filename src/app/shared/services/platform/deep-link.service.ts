@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
 
-import { environment } from '../../../../environments/environment';
+import { PUBLIC_BASE_URL } from '../../sharing/public-base-url';
 import { LinkAfterDownloadService } from '../link-after-download.service';
 import { IS_NATIVE_PLATFORM } from './native-platform';
 
@@ -59,6 +59,7 @@ export class DeepLinkService {
   private readonly urls = inject(APP_URLS);
   private readonly linkAfterDownload = inject(LinkAfterDownloadService);
   private readonly zone = inject(NgZone);
+  private readonly baseUrl = inject(PUBLIC_BASE_URL);
 
   listen(): void {
     if (!this.native) {
@@ -69,7 +70,7 @@ export class DeepLinkService {
   }
 
   private openUrl(url: string): void {
-    const route = routeOfAppUrl(url, environment.c_publicBaseUrl);
+    const route = routeOfAppUrl(url, this.baseUrl);
     if (route !== null) {
       // A start goes through the download screen first; the link opens once it has moved on.
       this.zone.run(() => this.linkAfterDownload.open(route));

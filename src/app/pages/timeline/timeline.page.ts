@@ -119,7 +119,6 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
   protected hours: HourMark[] = [];
   protected gridWidth = 0;
   protected readonly venueColumn = VENUE_COLUMN;
-  protected readonly hourWidth = 60 * PX_PER_MINUTE;
   protected readonly blockHeight = BLOCK_HEIGHT;
   /** The rows whose blocks are drawn, first and last. */
   protected first = 0;

@@ -43,6 +43,11 @@ const SCREENS: Screen[] = [
     favorites: [100],
   },
   { name: 'My program on today', route: '/favorites-list?now=2019-10-30T11:05', favorites: [100, 113, 101] },
+  {
+    name: 'timeline during the festival',
+    route: '/timeline/donderdag?now=2019-10-31T20:05',
+    favorites: [100],
+  },
 ];
 
 async function seriousViolations(page: Page): Promise<string[]> {

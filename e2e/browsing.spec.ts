@@ -80,13 +80,14 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('day-part selection', () => {
-  test('offers four bands that fill the screen; the third of Thursday opens its evening', async ({
+  test('offers four bands that fill the screen above the Timeline button; the third of Thursday opens its evening', async ({
     page,
   }) => {
     await openScreen(page, '/select-day-part/donderdag', { doc: 'small' });
     await expect(screenTitle(page)).toHaveText('Donderdag');
-    const bands = currentPage(page).locator('ion-content button');
+    const bands = currentPage(page).locator('ion-content .band');
     await expect(bands).toHaveText(['Ochtend', 'Middag', 'Avond', 'Hele dag']);
+    const timeline = currentPage(page).getByRole('button', { name: 'Tijdlijn', exact: true });
     await expect(currentPage(page).locator('ion-menu-button')).toBeVisible();
 
     const colours = await bands.evaluateAll((buttons) =>
@@ -104,8 +105,13 @@ test.describe('day-part selection', () => {
     const contentHeight = await currentPage(page)
       .locator('ion-content')
       .evaluate((content) => content.getBoundingClientRect().height);
+    const timelineBox = (await timeline.boundingBox())!;
+    const lastBand = (await bands.last().boundingBox())!;
     expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(1);
-    expect(Math.abs(heights.reduce((sum, h) => sum + h, 0) - contentHeight)).toBeLessThan(2);
+    expect(
+      Math.abs(heights.reduce((sum, h) => sum + h, 0) + timelineBox.height - contentHeight),
+    ).toBeLessThan(2);
+    expect(Math.abs(timelineBox.y - (lastBand.y + lastBand.height))).toBeLessThan(1);
 
     await bands.nth(2).click();
     await expect(page).toHaveURL(/#\/event-list\/donderdag\/evening$/);

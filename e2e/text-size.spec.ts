@@ -2,7 +2,10 @@ import { expect, Page, test } from '@playwright/test';
 
 import { LANGUAGES, openState, SCREENS } from './support/screens';
 
-/** Texts the screens cut to one line on purpose, with an ellipsis. */
+/**
+ * Texts the screens cut on purpose, with an ellipsis: to one line, and the timeline's venue names
+ * to the height of their row (whole in the venue's link text and its screen).
+ */
 const ONE_LINE_CUTS = [
   '.event-row__title',
   '.event-row__address',
@@ -12,6 +15,8 @@ const ONE_LINE_CUTS = [
   '.today__next-title',
   '.today__next-venue',
   '.venue-row__now',
+  '.block__title',
+  '.venue__link',
 ];
 
 interface TextFault {

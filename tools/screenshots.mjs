@@ -40,6 +40,7 @@ const SCREENS = [
   { name: 'details-unknown', route: '/event-details/does-not-exist' },
   { name: 'my-program', route: '/favorites-list', favorites: FAVORITES },
   { name: 'my-program-empty', route: '/favorites-list', favorites: [] },
+  { name: 'timeline', route: '/timeline/donderdag?now=2019-10-31T20:05', favorites: FAVORITES },
   { name: 'settings', route: '/settings' },
   { name: 'demonstration', route: '/plugins' },
 ];

@@ -59,6 +59,18 @@ export const SCREENS: ScreenState[] = [
     options: { clock: '2019-10-30T11:05' },
     then: (page) => expect(currentPage(page).locator('.event-row--over').first()).toBeVisible(),
   },
+  // Two overlapping marks on Wednesday morning.
+  { name: 'timeline', route: '/timeline/woensdag', options: { favorites: [101, 105] } },
+  {
+    name: "a timeline block's sheet",
+    route: '/timeline/woensdag',
+    options: { favorites: [101, 105] },
+    then: async (page) => {
+      await currentPage(page).locator('.block').first().click();
+      await expect(currentPage(page).locator('.sheet')).toBeVisible();
+    },
+    within: '.sheet',
+  },
   { name: 'search results', route: '/search?q=concert', then: showsRows },
   { name: 'empty search', route: '/search?q=xylofoon' },
   // A shared link of 100, 101, 104 and 108.

@@ -26,6 +26,7 @@ const nowNext = () => import('./pages/now-next/now-next.module').then((m) => m.N
 const venues = () => import('./pages/venues/venues.module').then((m) => m.VenuesPageModule);
 const venue = () => import('./pages/venue/venue.module').then((m) => m.VenuePageModule);
 const privacy = () => import('./pages/privacy/privacy.module').then((m) => m.PrivacyPageModule);
+const timeline = () => import('./pages/timeline/timeline.module').then((m) => m.TimelinePageModule);
 const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.PluginsPageModule);
 
 export const routes: Routes = [
@@ -53,6 +54,8 @@ export const routes: Routes = [
   { path: 'venues', loadChildren: venues },
   // The name is the venue's, as the address's first line gives it.
   { path: 'venue/:name', loadChildren: venue },
+  // A day's events by venue and hour; reached from the day's bands and its lists.
+  { path: 'timeline/:day', loadChildren: timeline, data: { preloadFrom: ['select-day-part', 'event-list'] } },
 ];
 
 @NgModule({

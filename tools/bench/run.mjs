@@ -35,16 +35,19 @@ const SEARCH_OPEN_DOCS = (process.env.BENCH_SEARCH_OPEN ?? '1500,festival,congre
   .filter(Boolean);
 // BENCH_ONLY=scroll measures only the scrolling of the long lists, BENCH_ONLY=searchOpen only the search
 // opens, BENCH_ONLY=compare only the side-by-side figures (with BENCH_STARTUP=0, without the bytes and
-// Lighthouse).
+// Lighthouse), BENCH_ONLY=timeline only the timeline.
 const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
 const ONLY_SEARCH_OPEN = process.env.BENCH_ONLY === 'searchOpen';
 const ONLY_COMPARE = process.env.BENCH_ONLY === 'compare';
-const ONLY_ONE = ONLY_SCROLL || ONLY_SEARCH_OPEN || ONLY_COMPARE;
+const ONLY_TIMELINE = process.env.BENCH_ONLY === 'timeline';
+const ONLY_ONE = ONLY_SCROLL || ONLY_SEARCH_OPEN || ONLY_COMPARE || ONLY_TIMELINE;
 // BENCH_FIGURES=offline,taps measures some groups of the side-by-side figures; BENCH_COMPARE=0 none.
 const COMPARE_GROUPS = (process.env.BENCH_FIGURES ?? 'unchanged,changed,offline,taps,address,heap')
   .split(',')
   .filter(Boolean);
 const AB_RUNS = Number(process.env.BENCH_AB_RUNS ?? 5);
+// The sample document whose busiest day's timeline is opened and panned.
+const TIMELINE_DOC = process.env.BENCH_TIMELINE_DOC ?? 'congress';
 const OUT_DIR = 'dist/bench';
 const NETWORK_OFF = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
@@ -68,6 +71,7 @@ const { waitForServiceWorker } = await import('./service-worker.mjs');
 const { comparisonFigures, FIGURE_GROUPS, printComparison } = await import('./compare.mjs');
 const unknownGroups = COMPARE_GROUPS.filter((group) => !FIGURE_GROUPS.includes(group));
 if (unknownGroups.length) throw new Error(`BENCH_FIGURES: no such group ${unknownGroups.join(', ')}`);
+const { panTimeline, tapTimeline } = await import('./timeline.mjs');
 // The search index is also built for a programme larger than the store takes.
 const INDEX_SIZES = [...new Set([...SIZES, 10000])];
 
@@ -116,23 +120,27 @@ try {
     }
     results.sizes.push(size);
   }
-  if (LARGE_LIST_EVENTS > 0 && !ONLY_SEARCH_OPEN && !ONLY_COMPARE) {
+  if (LARGE_LIST_EVENTS > 0 && !ONLY_SEARCH_OPEN && !ONLY_COMPARE && !ONLY_TIMELINE) {
     console.log(`\nLargest list of a ${LARGE_LIST_EVENTS}-event programme...`);
     results.largeList = await largeListFigures(LARGE_LIST_EVENTS);
   }
   results.scrolledLists = [];
-  for (const doc of ONLY_SEARCH_OPEN || ONLY_COMPARE ? [] : SCROLL_DOCS) {
+  for (const doc of ONLY_SEARCH_OPEN || ONLY_COMPARE || ONLY_TIMELINE ? [] : SCROLL_DOCS) {
     console.log(`\nLongest list of ${doc}...`);
     results.scrolledLists.push(await scrolledListFigures(doc));
   }
   results.searchOpens = [];
-  for (const doc of ONLY_SCROLL || ONLY_COMPARE ? [] : SEARCH_OPEN_DOCS) {
+  for (const doc of ONLY_SCROLL || ONLY_COMPARE || ONLY_TIMELINE ? [] : SEARCH_OPEN_DOCS) {
     const { name, document } = await programmeOf(/^\d+$/.test(doc) ? Number(doc) : doc);
     console.log(`\nSearch open on ${doc}...`);
     const open = await searchOpenFigures({ newContext, openStored }, name, openWord(document));
     results.searchOpens.push({ doc, events: Object.keys(document.all).length, ...open });
   }
   if (!ONLY_ONE) results.storeLimit = await storeLimit();
+  if (!ONLY_SCROLL && !ONLY_SEARCH_OPEN && !ONLY_COMPARE) {
+    console.log(`\nTimeline of the busiest day of ${TIMELINE_DOC}...`);
+    results.timeline = await timelineFigures(TIMELINE_DOC);
+  }
   results.searchIndex = [];
   for (const size of ONLY_ONE ? [] : INDEX_SIZES) {
     // A name is one of the sample API's documents, as in the sizes above.
@@ -149,7 +157,7 @@ try {
 // After the browser above has closed, so that Lighthouse has the machine to itself.
 if (process.env.BENCH_STARTUP !== '0' && !ONLY_ONE)
   results.startup = await startupFigures({ root, chrome, startServer });
-if (process.env.BENCH_COMPARE !== '0' && !ONLY_SCROLL && !ONLY_SEARCH_OPEN) {
+if (process.env.BENCH_COMPARE !== '0' && !ONLY_SCROLL && !ONLY_SEARCH_OPEN && !ONLY_TIMELINE) {
   results.comparison = await comparisonFigures({
     root,
     chrome,
@@ -489,6 +497,49 @@ async function scrolledListFigures(doc) {
   }
 }
 
+/**
+ * The busiest day of a sample document on the timeline: the tap on the day's Timeline button to
+ * its first blocks painted (median of the runs), then the long tasks while panning over it.
+ */
+async function timelineFigures(doc) {
+  const document = JSON.parse(fixtureJson(doc));
+  const day = busiestDay(document);
+  const context = await newContext(doc);
+  try {
+    const taps = [];
+    let page;
+    for (let run = 0; run < RUNS; run++) {
+      if (page) await page.close();
+      ({ page } = await openStored(context, doc, `/select-day-part/${day}`));
+      await page.locator('app-select-day-part .timeline-button').waitFor();
+      // As for the lists: the tap comes once the app's deferred start-up work has had its idle moment.
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+      taps.push(await tapTimeline(page));
+    }
+    await page.waitForTimeout(1000);
+    const pan = await panTimeline(page);
+    return {
+      doc,
+      day,
+      venues: taps[0].venues,
+      blocksAtOpen: taps[0].blocks,
+      tapToPainted: { median: median(taps.map((t) => t.painted)), runs: taps.map((t) => t.painted) },
+      pan,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The festival day with the most events over its parts. */
+function busiestDay(document) {
+  const count = (index) =>
+    Object.values(index ?? {}).reduce((sum, part) => sum + Object.keys(part ?? {}).length, 0);
+  return ['woensdag', 'donderdag', 'vrijdag', 'zaterdag'].reduce((best, day) =>
+    count(document[day]) > count(document[best]) ? day : best,
+  );
+}
+
 /** Change-detection passes on the personal programme, with the groups cache on and off. */
 async function favoritesFigures(doc, favorites) {
   const context = await newContext(doc);
@@ -595,7 +646,8 @@ function print(r) {
   if (ONLY_COMPARE) return;
   if (ONLY_ONE) {
     printScrolling(r);
-    return printSearchOpens(r);
+    printSearchOpens(r);
+    return printTimeline(r);
   }
   const heading = (s) =>
     `${typeof s.name === 'string' && !s.name.startsWith('bench') ? `${s.name}, ` : ''}${s.events} events (${mB(s.bytes)})`;
@@ -642,6 +694,7 @@ function print(r) {
   console.log('\n' + table(rows));
   printScrolling(r);
   printSearchOpens(r);
+  printTimeline(r);
   console.log(
     '\n' +
       table([
@@ -652,6 +705,16 @@ function print(r) {
   const limit = r.storeLimit;
   console.log(
     `\nLargest generated programme the key-value store takes: ${limit.events} events${limit.bytes ? ` (${mB(limit.bytes)})` : ''}${limit.note ? ` — ${limit.note}` : ''}`,
+  );
+}
+
+function printTimeline(r) {
+  const t = r.timeline;
+  if (!t) return;
+  console.log(
+    `\nTimeline of ${t.doc} ${t.day} (${t.venues} venues, ${t.blocksAtOpen} blocks drawn at opening): ` +
+      `tap to first blocks painted ${ms(t.tapToPainted.median)} (median of ${RUNS}; goal 500 ms); while panning ` +
+      `${t.pan.count} tasks over 50 ms, the longest ${ms(t.pan.longest)} (goal none), ${t.pan.blocksDrawn} blocks drawn after`,
   );
 }
 

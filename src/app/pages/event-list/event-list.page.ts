@@ -2,6 +2,8 @@ import { AfterContentInit, Component, DoCheck, ElementRef, inject, OnDestroy, On
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
 
 import { ClockService } from '../../shared/clock/clock.service';
 import { everyMinute } from '../../shared/clock/minute-ticker';
@@ -12,7 +14,7 @@ import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { drawnRowHeight, ESTIMATED_ROW_HEIGHT, keepBottomInView } from '../../shared/lists/keep-bottom';
 import { screenfulRows, StagedRows, VIRTUAL_FROM } from '../../shared/lists/staged-rows';
 import { sortByFirstStart } from '../../shared/programme/first-start';
-import { EventId, EventRecord } from '../../shared/programme/programme.model';
+import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
 import { idText, textField } from '../../shared/programme/record-fields';
 import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
@@ -20,6 +22,7 @@ import { NavigationPolicyService } from '../../shared/services/navigation-policy
 import { DAILY_LIST, dayPartEvents, ENGLISH_LIST, memberEvents } from './list-choice';
 import { eventListTitle } from './list-title';
 import { rowTimeText } from './row-time-text';
+import { dayNameInText } from '../../shared/programme/day-name';
 import { openedEventExtras } from '../../shared/programme/opened-event';
 
 /** The words a row's time text is made of. */
@@ -68,9 +71,12 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   /** On today's list, the events over or running: worked out once a minute, not per row and pass. */
   protected states: ReadonlyMap<EventRecord, RowState> = new Map();
   private stopTicking: (() => void) | null = null;
+  /** The festival day of a day's part, whose timeline the header offers; null for the other lists. */
+  protected timelineDay: FestivalDay | null = null;
 
   constructor() {
     inject(NavigationPolicyService).install();
+    addIcons({ calendarOutline });
   }
 
   ngOnInit(): void {
@@ -82,6 +88,8 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
     this.selectedDay = params.get('day');
     this.selectedDayPart = params.get('dayPart');
     this.selectedTitle = this.generatePageTitle();
+    this.timelineDay =
+      this.selectedDayPart === null ? null : (FESTIVAL_DAYS.find((day) => day === this.selectedDay) ?? null);
     this.document = LocalStorageService.getCollectionByContentType(PROGRAMME_KEY);
     this.initializeList();
     this.stopTicking = everyMinute(
@@ -168,6 +176,17 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
 
   itemTapped(_tap: Event, event: EventRecord): void {
     void this.nav.navigateForward(['/event-details', idText(event.id)], openedEventExtras(event));
+  }
+
+  protected timelineLabel(): string {
+    const day = dayNameInText(this.timelineDay ?? '', this.translate.getCurrentLang(), (key) =>
+      this.translate.instant(key),
+    );
+    return this.translate.instant('timelineof', { day });
+  }
+
+  protected openTimeline(): void {
+    void this.nav.navigateForward(['/timeline', this.timelineDay]);
   }
 
   private beforeMoreRows(): void {

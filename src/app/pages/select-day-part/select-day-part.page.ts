@@ -74,6 +74,10 @@ export class SelectDayPartPage implements OnInit, AfterContentInit {
     this.selectedTitle = this.selectedDay === '' ? '' : this.translate.instant(this.selectedDay);
   }
 
+  timelineTapped(): void {
+    void this.nav.navigateForward(['/timeline', this.selectedDay]);
+  }
+
   dayPartTapped(_tap: Event, dayPart: string): void {
     void this.nav.navigateForward('event-list/' + this.selectedDay + '/' + dayPart);
   }

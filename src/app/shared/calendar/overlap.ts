@@ -94,3 +94,11 @@ export function slotOverlaps(
     };
   });
 }
+
+/**
+ * Those of `others` with a timed slot that overlaps `interval` of the festival's timeline, on
+ * whichever day theirs lie: for a stretch that is drawn rather than read from one slot.
+ */
+export function othersDuring(interval: FestivalInterval, others: readonly EventRecord[]): EventRecord[] {
+  return others.filter((other) => intersects([interval], festivalIntervals(other)));
+}

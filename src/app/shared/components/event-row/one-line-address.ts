@@ -1,13 +1,17 @@
 /** An address shown on one line: its line breaks (tags or line feeds) become ", ". */
 export function oneLineAddress(address: unknown): string {
+  return addressLines(address).join(', ');
+}
+
+/** The lines of an address, split where a row's one line puts ", ": non-empty, trimmed. */
+export function addressLines(address: unknown): string[] {
   if (typeof address !== 'string') {
-    return '';
+    return [];
   }
   return address
     .split(/<br\s*\/?>|\r?\n/i)
     .map((line) => line.trim())
-    .filter((line) => line !== '')
-    .join(', ');
+    .filter((line) => line !== '');
 }
 
 /**

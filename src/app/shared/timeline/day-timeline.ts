@@ -1,0 +1,183 @@
+import { daySchedule, parseClockTime, slotEnd } from '../calendar/day-slots';
+import { takesPlaceOn } from '../programme/day-entry';
+import { valuesInKeyOrder } from '../programme/key-order';
+import {
+  DAY_PART_WORDS,
+  DAY_PARTS,
+  EventRecord,
+  FESTIVAL_DAYS,
+  FestivalDay,
+  isPlainObject,
+} from '../programme/programme.model';
+import { idText, isEventRecord, textField } from '../programme/record-fields';
+import { venueName } from '../venues/venue-name';
+
+const MINUTES_PER_DAY = 24 * 60;
+const HOUR = 60;
+
+/**
+ * The shortest stretch a block is drawn over, in minutes: at the timeline's scale a shorter one
+ * would be too narrow to tap. Blocks are laid out by what is drawn, so a short one never covers
+ * the next.
+ */
+export const SHORTEST_DRAWN_MINUTES = 22;
+
+export interface TimelineBlock {
+  event: EventRecord;
+  /** The slot, 1 to 4; 0 for the event's own part-of-day range used where it has no slots. */
+  slot: number;
+  /** Minutes after midnight of the day; past 1440 after midnight. */
+  start: number;
+  /** Null when the programme gives no end: the block is drawn an hour long and open-ended. */
+  end: number | null;
+  /** Where the drawing ends. */
+  drawnEnd: number;
+  /** The line of its venue's row it is drawn on, from 0: blocks of one venue that meet take lines of their own. */
+  lane: number;
+}
+
+export interface TimelineRow {
+  /** The first line of the address; "" for the row of events without one. */
+  venue: string;
+  /** In time order. */
+  blocks: TimelineBlock[];
+  lanes: number;
+}
+
+export type UntimedKind = 'daily' | 'wholeday' | 'untimed';
+
+export interface UntimedEntry {
+  event: EventRecord;
+  /** A daily event, one on the whole day, or one whose times the programme does not give. */
+  kind: UntimedKind;
+}
+
+export interface DayTimeline {
+  rows: TimelineRow[];
+  /** The hours across, whole hours around the first start and the last end; both 0 without blocks. */
+  from: number;
+  until: number;
+  /** Listed above the grid rather than drawn in it. */
+  untimed: UntimedEntry[];
+}
+
+/**
+ * The timeline of one festival day: the events of the day's parts, one row per venue in the
+ * order of each venue's first start, the events without an address in a last row. A slot is a
+ * block from its start to its end (past midnight when the end comes before the start); one
+ * without an end is drawn an hour long. An event without slots that day is drawn by its own
+ * part-of-day range when it gives one. Daily and whole-day events, and those without any time,
+ * are listed apart. An event listed in several parts of the day counts once.
+ */
+export function dayTimeline(document: unknown, day: FestivalDay): DayTimeline {
+  const daily = new Set(membersOf(document, 'allweek').map((event) => idText(event.id)));
+  const untimed: UntimedEntry[] = [];
+  const byVenue = new Map<string, TimelineBlock[]>();
+  const seen = new Set<string>();
+
+  for (const event of dayEvents(document, day)) {
+    // Feeds merged from several sources repeat an id with another title: those are two events.
+    const key = `${idText(event.id)}\n${textField(event.title)}`;
+    if (seen.has(key)) {
+      continue;
+    }
+    seen.add(key);
+    if (daily.has(idText(event.id))) {
+      untimed.push({ event, kind: 'daily' });
+      continue;
+    }
+    const times = timesOn(event, day);
+    if (times.length === 0) {
+      const entry: unknown = isPlainObject(event.dates) ? event.dates[day] : undefined;
+      untimed.push({ event, kind: entry === 'allday' ? 'wholeday' : 'untimed' });
+      continue;
+    }
+    const venue = venueName(isPlainObject(event.location) ? event.location['address'] : undefined);
+    const blocks = byVenue.get(venue) ?? [];
+    byVenue.set(venue, blocks);
+    for (const time of times) {
+      const length = slotEnd({ slot: time.slot, start: time.start, end: time.end }) - time.start;
+      blocks.push({
+        event,
+        ...time,
+        drawnEnd: time.start + Math.max(length, SHORTEST_DRAWN_MINUTES),
+        lane: 0,
+      });
+    }
+  }
+
+  const rows = [...byVenue].map(([venue, blocks]) => laidOut(venue, blocks));
+  rows.sort(
+    (a, b) =>
+      Number(a.venue === '') - Number(b.venue === '') ||
+      a.blocks[0].start - b.blocks[0].start ||
+      a.venue.localeCompare(b.venue),
+  );
+  const blocks = rows.flatMap((row) => row.blocks);
+  const from = blocks.length === 0 ? 0 : Math.floor(Math.min(...blocks.map((b) => b.start)) / HOUR) * HOUR;
+  const until = blocks.length === 0 ? 0 : Math.ceil(Math.max(...blocks.map((b) => b.drawnEnd)) / HOUR) * HOUR;
+  return { rows, from, until, untimed };
+}
+
+/** The day's parts in their order, then the daily events that are on the day or on no day at all. */
+function dayEvents(document: unknown, day: FestivalDay): EventRecord[] {
+  const index = isPlainObject(document) && Object.hasOwn(document, day) ? document[day] : undefined;
+  const parts = isPlainObject(index)
+    ? DAY_PARTS.flatMap((part) => (Object.hasOwn(index, part) ? eventsOf(index[part]) : []))
+    : [];
+  const daily = membersOf(document, 'allweek').filter(
+    (event) => takesPlaceOn(event, day) || !FESTIVAL_DAYS.some((other) => takesPlaceOn(event, other)),
+  );
+  return [...parts, ...daily];
+}
+
+function membersOf(document: unknown, member: string): EventRecord[] {
+  return isPlainObject(document) && Object.hasOwn(document, member) ? eventsOf(document[member]) : [];
+}
+
+function eventsOf(collection: unknown): EventRecord[] {
+  return valuesInKeyOrder<unknown>(collection).filter(isEventRecord);
+}
+
+type Time = Pick<TimelineBlock, 'slot' | 'start' | 'end'>;
+
+/** The slots of the day; without them, the event's own part-of-day ranges with both ends given. */
+function timesOn(event: EventRecord, day: FestivalDay): Time[] {
+  const schedule = daySchedule(event, day);
+  if (schedule === null) {
+    return [];
+  }
+  if (schedule.kind === 'timed') {
+    return schedule.slots.map(({ slot, start, end }) => ({ slot, start, end }));
+  }
+  const ranges: Time[] = [];
+  for (const word of Object.values(DAY_PART_WORDS)) {
+    const start = parseClockTime(event[`${day}${word}-begin`]);
+    let end = parseClockTime(event[`${day}${word}-eind`]);
+    if (start === null || end === null) {
+      continue;
+    }
+    if (end < start) {
+      end += MINUTES_PER_DAY;
+    }
+    if (end > start) {
+      ranges.push({ slot: 0, start, end });
+    }
+  }
+  return ranges;
+}
+
+/** Blocks in time order, each on the first line of the row still free when it starts. */
+function laidOut(venue: string, blocks: TimelineBlock[]): TimelineRow {
+  blocks.sort((a, b) => a.start - b.start || a.drawnEnd - b.drawnEnd);
+  const laneEnds: number[] = [];
+  for (const block of blocks) {
+    let lane = laneEnds.findIndex((end) => end <= block.start);
+    if (lane < 0) {
+      lane = laneEnds.length;
+    }
+    laneEnds[lane] = block.drawnEnd;
+    block.lane = lane;
+  }
+  return { venue, blocks, lanes: Math.max(1, laneEnds.length) };
+}

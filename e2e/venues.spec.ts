@@ -139,6 +139,8 @@ test.describe('venues', () => {
 
       // The same from the details' address.
       await page.evaluate(() => (window.location.hash = '#/event-details/502'));
+      // The venue's screen, with a button of the same name, stays on top until the details have entered.
+      await expect(currentPage(page)).toHaveJSProperty('tagName', 'APP-EVENT-DETAILS');
       await currentPage(page).getByRole('button', { name: words.directions }).click();
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened.length))

@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { NextScreenPreloading } from './navigation/next-screen-preloading';
 import { PRELOAD_AFTER_START } from './navigation/preload-after-start';
 import { programmeFirst } from './navigation/programme-first.guard';
+import { programmeReadFirst } from './shared/services/programme-reading';
 import { redirectUnknownAddress } from './unknown-address';
 
 const downloadData = () =>
@@ -25,27 +26,35 @@ const nowNext = () => import('./pages/now-next/now-next.module').then((m) => m.N
 const privacy = () => import('./pages/privacy/privacy.module').then((m) => m.PrivacyPageModule);
 const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.PluginsPageModule);
 
+/** Screens that show the programme are built once it is read (the start reads none of it). */
+const showsProgramme = [programmeReadFirst];
+
 export const routes: Routes = [
   { path: '', redirectTo: 'download-data', pathMatch: 'full' },
   { path: 'download-data', loadChildren: downloadData },
   { path: 'home', loadChildren: startScreen, data: { [PRELOAD_AFTER_START]: true } },
-  { path: 'event-details', loadChildren: eventDetails },
-  { path: 'event-details/:id', loadChildren: eventDetails },
-  { path: 'event-list', loadChildren: eventList },
-  { path: 'event-list/:day', loadChildren: eventList },
+  { path: 'event-details', canActivate: showsProgramme, loadChildren: eventDetails },
+  { path: 'event-details/:id', canActivate: showsProgramme, loadChildren: eventDetails },
+  { path: 'event-list', canActivate: showsProgramme, loadChildren: eventList },
+  { path: 'event-list/:day', canActivate: showsProgramme, loadChildren: eventList },
   // The list a day-part band opens: fetched while the bands are shown.
-  { path: 'event-list/:day/:dayPart', loadChildren: eventList, data: { preloadFrom: ['select-day-part'] } },
-  { path: 'favorites-list', loadChildren: favoritesList },
+  {
+    path: 'event-list/:day/:dayPart',
+    canActivate: showsProgramme,
+    loadChildren: eventList,
+    data: { preloadFrom: ['select-day-part'] },
+  },
+  { path: 'favorites-list', canActivate: showsProgramme, loadChildren: favoritesList },
   { path: 'select-day-part', loadChildren: selectDayPart },
   { path: 'select-day-part/:day', loadChildren: selectDayPart },
   { path: 'settings', loadChildren: settings },
   { path: 'plugins', loadChildren: plugins },
-  { path: 'search', loadChildren: search },
+  { path: 'search', canActivate: showsProgramme, loadChildren: search },
   // A friend's shared programme; the code is read by the screen, a link without one reads as cut.
   // On a phone without a programme the download comes first, then the friend's programme.
-  { path: 'friend', loadChildren: friendProgramme, canActivate: [programmeFirst] },
-  { path: 'friend/:code', loadChildren: friendProgramme, canActivate: [programmeFirst] },
-  { path: 'now', loadChildren: nowNext },
+  { path: 'friend', loadChildren: friendProgramme, canActivate: [programmeFirst, programmeReadFirst] },
+  { path: 'friend/:code', loadChildren: friendProgramme, canActivate: [programmeFirst, programmeReadFirst] },
+  { path: 'now', canActivate: showsProgramme, loadChildren: nowNext },
   { path: 'privacy', loadChildren: privacy },
 ];
 

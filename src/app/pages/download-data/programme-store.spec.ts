@@ -328,6 +328,7 @@ describe('programme store with IndexedDB', () => {
   async function restart(): Promise<void> {
     LocalStorageService.forgetProgramme();
     await LocalStorageService.openProgramme(database);
+    await LocalStorageService.programmeRead(database);
   }
 
   beforeEach(() => {
@@ -481,7 +482,9 @@ describe('programme store with IndexedDB', () => {
     ])('with %s, a programme kept there reads as absent', async (_case, broken) => {
       await storeProgramme(TOO_BIG, database);
       LocalStorageService.forgetProgramme();
-      await LocalStorageService.openProgramme(broken());
+      const unreadable = broken();
+      await LocalStorageService.openProgramme(unreadable);
+      await LocalStorageService.programmeRead(unreadable);
       expect(LocalStorageService.getCollectionByContentType('events')).toEqual([]);
       expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([]);
       // The first-start test still finds a programme stored by an earlier run.
@@ -517,6 +520,7 @@ describe('programme store with IndexedDB', () => {
       try {
         const stuck = openProgrammeDatabase(20)!;
         await LocalStorageService.openProgramme(stuck);
+        await LocalStorageService.programmeRead(stuck);
         expect(LocalStorageService.getCollectionByContentType('events')).toEqual([]);
         expect(await storeProgramme(programme(5, 3000), stuck)).toEqual({ stored: false, refused: 'events' });
         expect(open).toHaveBeenCalledTimes(1);
@@ -526,6 +530,62 @@ describe('programme store with IndexedDB', () => {
       // The programme kept before is still whole for the next start.
       await restart();
       expect(LocalStorageService.getCollectionByContentType('events')).toEqual(TOO_BIG);
+    });
+
+    it('reads no programme kept in IndexedDB at start, only whether it is there; readers then share one read', async () => {
+      await storeProgramme(TOO_BIG, database);
+      LocalStorageService.forgetProgramme();
+      const read = vi.spyOn(database, 'read');
+      await LocalStorageService.openProgramme(database);
+      expect(read).not.toHaveBeenCalled();
+      expect(LocalStorageService.programmeIsRead).toBe(false);
+      expect(LocalStorageService.getCollectionByContentType('events')).toEqual([]);
+      expect(LocalStorageService.getValue('events')).not.toBeNull();
+
+      const whenRead = LocalStorageService.programmeWhenRead();
+      const outcomes = await Promise.all([
+        LocalStorageService.programmeRead(database),
+        LocalStorageService.programmeRead(database),
+      ]);
+      await whenRead;
+      expect(outcomes).toEqual(['read', 'read']);
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(LocalStorageService.getCollectionByContentType('events')).toEqual(TOO_BIG);
+      expect(await LocalStorageService.programmeRead(database)).toBe('read');
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+
+    it('finds a text that is gone or damaged when it reads it after the start, and says so once', async () => {
+      await storeProgramme(TOO_BIG, database);
+      LocalStorageService.forgetProgramme();
+      await LocalStorageService.openProgramme(database);
+      await database.write(overflowKey(stored()['events'])!, 'not json');
+      expect(await LocalStorageService.programmeRead(database)).toBe('lost');
+      expect(LocalStorageService.getValue('events')).toBeNull();
+      expect(LocalStorageService.programmeLostAtStart).toBe(true);
+      expect(await LocalStorageService.programmeRead(database)).toBe('read');
+    });
+
+    it('keeps a programme put in use while a read was under way', async () => {
+      await storeProgramme(TOO_BIG, database);
+      LocalStorageService.forgetProgramme();
+      await LocalStorageService.openProgramme(database);
+      const reading = LocalStorageService.programmeRead(database);
+      LocalStorageService.useProgramme(FITS);
+      await reading;
+      expect(LocalStorageService.getCollectionByContentType('events')).toBe(FITS);
+    });
+
+    it('reads the earlier programme before a download replaces it, so a refusal keeps it in use', async () => {
+      await storeProgramme(TWO_COPIES_TOO_BIG, database);
+      LocalStorageService.forgetProgramme();
+      await LocalStorageService.openProgramme(database);
+      const refusing = {
+        ...database,
+        write: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+      };
+      expect(await storeProgramme(TOO_BIG, refusing)).toEqual({ stored: false, refused: 'events' });
+      expect(LocalStorageService.getCollectionByContentType('events')).toEqual(TWO_COPIES_TOO_BIG);
     });
 
     it('leaves a programme kept in the key-value store to the first read', async () => {

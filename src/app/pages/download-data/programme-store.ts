@@ -121,6 +121,8 @@ async function storeNow(
 ): Promise<StoreOutcome> {
   // Each step in a task of its own: at several megabytes, parse, texts and writes together
   // would hold the screen for one long stretch.
+  // The earlier programme stays in use when a write is refused: it must be read before.
+  await LocalStorageService.programmeRead(database);
   await nextTask();
   const earlierDocument = LocalStorageService.getCollectionByContentType<unknown>(PROGRAMME_KEY);
   const earlierKey = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));

@@ -14,6 +14,7 @@ import { catchableFirst } from '../../shared/now-next/catchable-first';
 import { NowNextService } from '../../shared/now-next/now-next.service';
 import { programmeHtml } from '../../shared/markup/programme-html';
 import { idText, textField } from '../../shared/programme/record-fields';
+import { LocalStorageService } from '../../shared/services/localstorage.service';
 
 /** How many events the start screen shows of now and next. */
 const BAND_SIZE = 6;
@@ -54,6 +55,10 @@ export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
   // One reading a minute is cheap, so it goes on while the start screen is covered by another.
   ngOnInit(): void {
     this.refresh();
+    // The start reads no programme: what is on shows once it is in.
+    if (!LocalStorageService.programmeIsRead) {
+      void LocalStorageService.programmeWhenRead().then(() => this.refresh());
+    }
     this.stopTicking = everyMinute(
       () => this.nowNext.clock.now(),
       () => this.refresh(),

@@ -86,6 +86,42 @@ async function expectKeptInIndexedDB(page: Page): Promise<void> {
   expect(Object.keys(entries)).toEqual(['events', 'favorites', 'nlStrings', 'enStrings', 'activeLanguage']);
 }
 
+declare global {
+  interface Window {
+    __programmeReads: { all: string[]; beforeStartScreen: string[] | null };
+  }
+}
+
+/**
+ * Records every read of a value from IndexedDB and every parse of a large text, and which of them
+ * came before the first frame that showed the start screen.
+ */
+async function watchProgrammeReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Window['__programmeReads'] = { all: [], beforeStartScreen: null };
+    window.__programmeReads = seen;
+    const parse = JSON.parse;
+    JSON.parse = function (text: string, reviver?: (key: string, value: unknown) => unknown) {
+      if (typeof text === 'string' && text.length > 100_000) seen.all.push('parse');
+      return parse(text, reviver);
+    } as typeof JSON.parse;
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
+      seen.all.push('indexedDB');
+      return get.call(this, query);
+    };
+    const watch = () => {
+      const screen = document.querySelector('app-start-screen');
+      if (screen !== null && !screen.classList.contains('ion-page-invisible')) {
+        seen.beforeStartScreen = [...seen.all];
+      } else {
+        requestAnimationFrame(watch);
+      }
+    };
+    requestAnimationFrame(watch);
+  });
+}
+
 test.describe('a programme larger than the key-value store', () => {
   test('a first start reaches the start screen, lists the largest part and keeps a mark over a reload', async ({
     page,
@@ -124,6 +160,38 @@ test.describe('a programme larger than the key-value store', () => {
     await expectStartScreen(page);
     await openList(page, list);
     await expectKeptInIndexedDB(page);
+  });
+
+  test('an offline start shows the start screen without reading the programme; a list opened after has its rows', async ({
+    page,
+  }) => {
+    const list = await largestList(page, 'huge');
+    await firstStart(page, 'huge');
+    await watchProgrammeReads(page);
+    await reportOffline(page);
+    await page.goto('/');
+    await expect(dialog(page)).toContainText('Offline modus');
+    await answerDialog(page, 'OK');
+    await expectStartScreen(page);
+    // Taken in the frame the start screen was first shown in, before anything after it could run.
+    await expect.poll(() => page.evaluate(() => window.__programmeReads.beforeStartScreen)).not.toBeNull();
+    expect(await page.evaluate(() => window.__programmeReads.beforeStartScreen)).toEqual([]);
+
+    await openList(page, list);
+    const reads = await page.evaluate(() => window.__programmeReads.all);
+    expect(reads.filter((read) => read === 'indexedDB')).toHaveLength(1);
+    expect(reads.filter((read) => read === 'parse')).toHaveLength(1);
+  });
+
+  test('a list opened by its address at a cold start waits for the programme and shows its rows', async ({
+    page,
+  }) => {
+    const list = await largestList(page, 'huge');
+    await firstStart(page, 'huge');
+    await reportOffline(page);
+    await page.goto(`/#/event-list/${list.day}/${list.part}`);
+    await expect(rowTitles(page).first()).toHaveText(list.titles[0], { timeout: LONG });
+    await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(list.titles.length));
   });
 
   test('a following smaller programme replaces it and gives the space back', async ({ page }) => {

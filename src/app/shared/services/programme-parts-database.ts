@@ -1,0 +1,62 @@
+import { createStore, promisifyRequest, UseStore } from 'idb-keyval';
+
+import { programmeParts } from '../programme/programme-parts';
+import { ProgrammeDocument } from '../programme/programme.model';
+
+/**
+ * What one part read found: its list, `absent` when the stored programme has no such list (it
+ * reads as an empty one), `unknown` when no parts are kept for that programme (read the whole).
+ */
+export type PartRead = { found: unknown } | 'absent' | 'unknown';
+
+/** The entry naming every part written for a programme: its presence says the parts are whole. */
+const PART_NAMES = '#parts';
+
+/**
+ * The stored programme kept a second time cut into parts, so that a screen reads only the list it
+ * shows instead of tens of megabytes. Entries are keyed by [programme key, part name]; the parts of
+ * one programme replace those of the one before in a single transaction.
+ */
+export interface ProgrammePartsDatabase {
+  /** Replaces every stored part with those of `document`, all or nothing. */
+  replace(key: string, document: ProgrammeDocument): Promise<void>;
+  read(key: string, part: string): Promise<PartRead>;
+}
+
+/** Thin adapter over IndexedDB; a failure is a rejected promise. */
+export function openProgrammePartsDatabase(
+  store: UseStore = createStore('vandrel-parts', 'parts'),
+): ProgrammePartsDatabase {
+  return {
+    replace: (key, document) =>
+      store('readwrite', (parts) => {
+        const written = programmeParts(document);
+        try {
+          parts.clear();
+          for (const [name, list] of written) {
+            parts.put(list, [key, name]);
+          }
+          parts.put(
+            written.map(([name]) => name),
+            [key, PART_NAMES],
+          );
+        } catch (failure) {
+          // A put that throws does not end the transaction: without this the clear would stand.
+          parts.transaction.abort();
+          throw failure;
+        }
+        return promisifyRequest(parts.transaction);
+      }),
+    read: (key, part) =>
+      store('readonly', async (parts) => {
+        const [names, list] = await Promise.all([
+          promisifyRequest<unknown>(parts.get([key, PART_NAMES])),
+          promisifyRequest<unknown>(parts.get([key, part])),
+        ]);
+        if (!Array.isArray(names)) {
+          return 'unknown';
+        }
+        return names.includes(part) && list !== undefined ? { found: list } : 'absent';
+      }),
+  };
+}

@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { NextScreenPreloading } from './navigation/next-screen-preloading';
 import { PRELOAD_AFTER_START } from './navigation/preload-after-start';
 import { programmeFirst } from './navigation/programme-first.guard';
-import { programmeReadFirst } from './shared/services/programme-reading';
+import { programmeListFirst, programmeReadFirst } from './shared/services/programme-reading';
 import { redirectUnknownAddress } from './unknown-address';
 
 const downloadData = () =>
@@ -28,6 +28,8 @@ const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.Plu
 
 /** Screens that show the programme are built once it is read (the start reads none of it). */
 const showsProgramme = [programmeReadFirst];
+/** A list screen shows one list of it: only that list is read when the programme is kept in parts. */
+const showsList = [programmeListFirst];
 
 export const routes: Routes = [
   { path: '', redirectTo: 'download-data', pathMatch: 'full' },
@@ -36,11 +38,11 @@ export const routes: Routes = [
   { path: 'event-details', canActivate: showsProgramme, loadChildren: eventDetails },
   { path: 'event-details/:id', canActivate: showsProgramme, loadChildren: eventDetails },
   { path: 'event-list', canActivate: showsProgramme, loadChildren: eventList },
-  { path: 'event-list/:day', canActivate: showsProgramme, loadChildren: eventList },
+  { path: 'event-list/:day', canActivate: showsList, loadChildren: eventList },
   // The list a day-part band opens: fetched while the bands are shown.
   {
     path: 'event-list/:day/:dayPart',
-    canActivate: showsProgramme,
+    canActivate: showsList,
     loadChildren: eventList,
     data: { preloadFrom: ['select-day-part'] },
   },

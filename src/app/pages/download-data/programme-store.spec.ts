@@ -10,6 +10,11 @@ import {
   useProgrammeDatabase,
 } from '../../shared/services/programme-database';
 import {
+  openProgrammePartsDatabase,
+  ProgrammePartsDatabase,
+  useProgrammePartsDatabase,
+} from '../../shared/services/programme-parts-database';
+import {
   emptiesStoredProgramme,
   isProgrammeDocument,
   overflowWrites,
@@ -306,6 +311,7 @@ describe('programme store with IndexedDB', () => {
   const QUOTA = 3000;
   let store: FakeStore;
   let database: ProgrammeDatabase;
+  let parts: ProgrammePartsDatabase;
 
   /** A programme of `size` characters of description, with both string tables. */
   const programme = (id: number, size: number) => ({
@@ -334,6 +340,8 @@ describe('programme store with IndexedDB', () => {
   beforeEach(() => {
     globalThis.indexedDB = new IDBFactory();
     database = openProgrammeDatabase()!;
+    parts = openProgrammePartsDatabase();
+    useProgrammePartsDatabase(parts);
     store = new FakeStore(QUOTA);
     for (const [key, value] of Object.entries(EARLIER)) {
       store.entries.set(LocalStorageService.prefix + key, value);
@@ -343,6 +351,7 @@ describe('programme store with IndexedDB', () => {
 
   afterEach(() => {
     LocalStorageService.backingStore = original;
+    useProgrammePartsDatabase(undefined);
   });
 
   it.each([
@@ -523,7 +532,8 @@ describe('programme store with IndexedDB', () => {
         await LocalStorageService.programmeRead(stuck);
         expect(LocalStorageService.getCollectionByContentType('events')).toEqual([]);
         expect(await storeProgramme(programme(5, 3000), stuck)).toEqual({ stored: false, refused: 'events' });
-        expect(open).toHaveBeenCalledTimes(1);
+        // Opened once, never again (the parts, kept in a database of their own, may open meanwhile).
+        expect(open.mock.calls.filter(([name]) => name === 'vandrel')).toHaveLength(1);
       } finally {
         open.mockRestore();
       }
@@ -594,6 +604,89 @@ describe('programme store with IndexedDB', () => {
       expect(read).not.toHaveBeenCalled();
       expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([{ id: 1 }]);
     });
+  });
+});
+
+describe('a programme kept in IndexedDB, read one list at a time', () => {
+  const original = LocalStorageService.backingStore;
+  let database: ProgrammeDatabase;
+  let parts: ProgrammePartsDatabase;
+  const DOCUMENT = {
+    woensdag: { morning: [{ id: 1, content: 'x'.repeat(3000) }] },
+    allweek: [{ id: 2 }],
+    all: [
+      { id: 1, content: 'x'.repeat(3000) },
+      { id: 2, content: 'y' },
+    ],
+  };
+  const WEDNESDAY_MORNING = { list: 'woensdag', dayPart: 'morning' };
+
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+    database = openProgrammeDatabase()!;
+    parts = openProgrammePartsDatabase();
+    useProgrammePartsDatabase(parts);
+    const store = new FakeStore(3000);
+    LocalStorageService.backingStore = () => store;
+  });
+
+  afterEach(() => {
+    LocalStorageService.backingStore = original;
+    useProgrammePartsDatabase(undefined);
+  });
+
+  /** Stored, its parts written once the download is through, then a fresh start. */
+  async function storedAndRestarted(): Promise<string> {
+    expect(await storeProgramme(DOCUMENT, database)).toEqual({ stored: true, place: 'indexedDB' });
+    const key = overflowKey(LocalStorageService.getValue('events'))!;
+    await vi.waitFor(async () => expect(await parts.read(key, 'all')).not.toBe('unknown'));
+    LocalStorageService.forgetProgramme();
+    await LocalStorageService.openProgramme(database);
+    return key;
+  }
+
+  it('reads the one list a screen shows, and nothing of the whole', async () => {
+    await storedAndRestarted();
+    const read = vi.spyOn(database, 'read');
+    expect(await LocalStorageService.programmePartRead(WEDNESDAY_MORNING, parts)).toBe(true);
+    expect(await LocalStorageService.programmePartRead({ list: 'allweek', dayPart: null }, parts)).toBe(true);
+    expect(LocalStorageService.getCollectionByContentType('events')).toEqual({
+      woensdag: { morning: DOCUMENT.woensdag.morning },
+      allweek: DOCUMENT.allweek,
+    });
+    expect(read).not.toHaveBeenCalled();
+    expect(LocalStorageService.programmeIsRead).toBe(false);
+    // The whole, once read, takes over.
+    await LocalStorageService.programmeRead(database);
+    expect(LocalStorageService.getCollectionByContentType('events')).toEqual(DOCUMENT);
+  });
+
+  it('reads a list the programme lacks as empty', async () => {
+    await storedAndRestarted();
+    expect(await LocalStorageService.programmePartRead({ list: 'english', dayPart: null }, parts)).toBe(true);
+    expect(LocalStorageService.getCollectionByContentType('events')).toEqual({});
+  });
+
+  it.each([
+    ['its parts were never written', async () => parts.clear()],
+    [
+      'the parts database cannot be read',
+      async () => vi.spyOn(parts, 'read').mockRejectedValue(new Error('gone')),
+    ],
+  ])('leaves the list to the whole programme when %s', async (_case, damage) => {
+    await storedAndRestarted();
+    await damage();
+    expect(await LocalStorageService.programmePartRead(WEDNESDAY_MORNING, parts)).toBe(false);
+    expect(LocalStorageService.getCollectionByContentType('events')).toEqual([]);
+  });
+
+  it('finds no parts of a programme kept in the key-value store, and clears those of the one before', async () => {
+    const earlierKey = await storedAndRestarted();
+    const small = { all: [{ id: 3 }] };
+    expect(await storeProgramme(small, database)).toEqual({ stored: true, place: 'keyValue' });
+    LocalStorageService.forgetProgramme();
+    expect(await LocalStorageService.programmePartRead(WEDNESDAY_MORNING, parts)).toBe(false);
+    expect(await parts.read(earlierKey, 'all')).toBe('unknown');
   });
 });
 

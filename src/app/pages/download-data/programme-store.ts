@@ -10,7 +10,8 @@ import {
   NL_STRINGS_KEY,
   PROGRAMME_KEY,
 } from '../../shared/programme/storage-keys';
-import { nextTask } from '../../shared/idle/when-idle';
+import { nextTask, whenIdle } from '../../shared/idle/when-idle';
+import { programmePartsDatabase } from '../../shared/services/programme-parts-database';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import {
   askForPersistentStorage,
@@ -142,6 +143,9 @@ async function storeNow(
     if (earlierKey !== null && database !== null) {
       // Only one programme is ever kept: the one the database held is an orphan now.
       await database.keepOnly(null).catch(() => undefined);
+      await programmePartsDatabase()
+        ?.clear()
+        .catch(() => undefined);
     }
     void askForPersistentStorage();
     return { stored: true, place: 'keyValue' };
@@ -164,8 +168,23 @@ async function storeNow(
   }
   LocalStorageService.useProgramme(document);
   await database.keepOnly(key).catch(() => undefined);
+  keepInParts(key, document);
   void askForPersistentStorage();
   return { stored: true, place: 'indexedDB' };
+}
+
+/**
+ * The same programme cut into parts, so that a later start reads one list instead of the whole.
+ * Written once the download is through (copying the records is one long step); until then, or
+ * when it fails, the parts of another key are found unknown and the whole is read instead.
+ */
+function keepInParts(key: string, document: ProgrammeDocument): void {
+  whenIdle(
+    () =>
+      void programmePartsDatabase()
+        ?.replace(key, document)
+        .catch(() => undefined),
+  );
 }
 
 /**

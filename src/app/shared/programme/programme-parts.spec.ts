@@ -1,4 +1,4 @@
-import { partName, programmeParts } from './programme-parts';
+import { listPartOf, partName, programmeParts } from './programme-parts';
 import { ProgrammeDocument } from './programme.model';
 
 describe('programmeParts', () => {
@@ -37,5 +37,23 @@ describe('programmeParts', () => {
     ['english', undefined, 'english'],
   ])('names the part of %s %s %s', (list, dayPart, expected) => {
     expect(partName(list, dayPart)).toBe(expected);
+  });
+});
+
+describe('listPartOf', () => {
+  it.each([
+    ['woensdag', 'morning', { list: 'woensdag', dayPart: 'morning' }],
+    ['zaterdag', 'allday', { list: 'zaterdag', dayPart: 'allday' }],
+    ['allweek', null, { list: 'allweek', dayPart: null }],
+    ['english', null, { list: 'english', dayPart: null }],
+    ['woensdag', null, null],
+    ['woensdag', 'night', null],
+    ['woensdag', '__proto__', null],
+    ['allweek', 'morning', null],
+    ['all', null, null],
+    ['maandag', 'morning', null],
+    [null, null, null],
+  ])('%s %s: %j', (day, dayPart, expected) => {
+    expect(listPartOf(day, dayPart)).toEqual(expected);
   });
 });

@@ -33,3 +33,25 @@ export function programmeParts(document: ProgrammeDocument): [string, unknown][]
   }
   return parts;
 }
+
+/** The one list a list screen's route shows, when that list is a part of its own. */
+export interface ListPart {
+  list: string;
+  dayPart: string | null;
+}
+
+/**
+ * A festival day with one of its parts, or the daily or English list on its own; any other route
+ * (a day without its part, a name of no list) has no part and needs the whole programme.
+ */
+export function listPartOf(day: string | null, dayPart: string | null): ListPart | null {
+  if (day === null) {
+    return null;
+  }
+  if ((FESTIVAL_DAYS as readonly string[]).includes(day)) {
+    return dayPart !== null && (DAY_PARTS as readonly string[]).includes(dayPart)
+      ? { list: day, dayPart }
+      : null;
+  }
+  return (day === 'allweek' || day === 'english') && dayPart === null ? { list: day, dayPart: null } : null;
+}

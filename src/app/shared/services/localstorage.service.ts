@@ -4,7 +4,9 @@ import { environment } from '../../../environments/environment';
 import { valuesInKeyOrder } from '../programme/key-order';
 import { isPlainObject } from '../programme/programme.model';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../programme/storage-keys';
+import { ListPart, partName } from '../programme/programme-parts';
 import { overflowKey, ProgrammeDatabase, programmeDatabase } from './programme-database';
+import { PartRead, ProgrammePartsDatabase, programmePartsDatabase } from './programme-parts-database';
 
 type Lookup = string | number;
 
@@ -38,6 +40,8 @@ export class LocalStorageService {
   /** Counts replacements of the programme in use, so a read overtaken by a download is dropped. */
   private static generation = 0;
   private static readDone = deferred();
+  /** Lists read on their own while the whole programme is not: a document holding only those. */
+  private static partial: ProgrammeInUse | null = null;
 
   /**
    * The start (or the read after it) found the marker of a programme kept in IndexedDB, but the
@@ -152,6 +156,38 @@ export class LocalStorageService {
     return LocalStorageService.programmeIsRead ? Promise.resolve() : LocalStorageService.readDone.promise;
   }
 
+  /**
+   * Reads the one list a list screen shows from the programme kept in parts, unless the whole is
+   * read already. Resolves false when there are no parts to read it from (the programme is kept
+   * in the key-value store, or its parts were never written): the whole must be read then.
+   */
+  static async programmePartRead(
+    part: ListPart,
+    parts: ProgrammePartsDatabase | null = programmePartsDatabase(),
+  ): Promise<boolean> {
+    if (LocalStorageService.programmeIsRead) {
+      return true;
+    }
+    const key = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+    if (key === null || parts === null) {
+      return false;
+    }
+    const generation = LocalStorageService.generation;
+    let read: PartRead;
+    try {
+      read = await parts.read(key, partName(part.list, part.dayPart));
+    } catch {
+      read = 'unknown';
+    }
+    if (read === 'unknown' || generation !== LocalStorageService.generation) {
+      return false;
+    }
+    if (!LocalStorageService.programmeIsRead) {
+      LocalStorageService.partial = withPart(LocalStorageService.partial, part, read);
+    }
+    return true;
+  }
+
   /** Makes a just-stored document the programme in use, without reading it back. */
   static useProgramme(document: unknown): void {
     LocalStorageService.forgetProgramme();
@@ -162,6 +198,7 @@ export class LocalStorageService {
   /** Drops the programme in use, so the next read takes it from the store again. */
   static forgetProgramme(): void {
     LocalStorageService.programme = null;
+    LocalStorageService.partial = null;
     LocalStorageService.reading = null;
     LocalStorageService.generation++;
   }
@@ -220,7 +257,7 @@ export class LocalStorageService {
     }
     const entry = LocalStorageService.getValue(PROGRAMME_KEY);
     if (overflowKey(entry) !== null) {
-      return NOT_READ;
+      return LocalStorageService.partial ?? NOT_READ;
     }
     LocalStorageService.programme = programmeOf(parseJson(entry), LocalStorageService.currentStore());
     LocalStorageService.announceRead();
@@ -325,6 +362,24 @@ export class LocalStorageService {
 
 /** A programme kept in IndexedDB that is not read yet: shared, so that caches keyed on it hold. */
 const NOT_READ: ProgrammeInUse = { source: null, document: [], all: [] };
+
+/** The lists read so far, with one more: a new object, so that what was keyed on the last one is not reused. */
+function withPart(
+  partial: ProgrammeInUse | null,
+  part: ListPart,
+  read: { found: unknown } | 'absent',
+): ProgrammeInUse {
+  const document: Record<string, unknown> = { ...(partial?.document as Record<string, unknown> | undefined) };
+  if (read !== 'absent') {
+    if (part.dayPart === null) {
+      document[part.list] = read.found;
+    } else {
+      const day = document[part.list];
+      document[part.list] = { ...(isPlainObject(day) ? day : {}), [part.dayPart]: read.found };
+    }
+  }
+  return { source: null, document, all: [] };
+}
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve: () => void = () => undefined;

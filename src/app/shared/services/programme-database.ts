@@ -28,7 +28,7 @@ export const OPEN_TIME_LIMIT_MS = 3000;
  * the start or a download for good. Only the opening is limited: moving a large text may take
  * its time.
  */
-function openingWithinTime(store: UseStore, limitMs: number): UseStore {
+export function openingWithinTime(store: UseStore, limitMs: number): UseStore {
   return (mode, callback) =>
     new Promise((resolve, reject) => {
       let late = false;

@@ -1,7 +1,8 @@
-import { createStore, promisifyRequest, UseStore } from 'idb-keyval';
+import { clear, createStore, promisifyRequest, UseStore } from 'idb-keyval';
 
 import { programmeParts } from '../programme/programme-parts';
 import { ProgrammeDocument } from '../programme/programme.model';
+import { OPEN_TIME_LIMIT_MS, openingWithinTime } from './programme-database';
 
 /**
  * What one part read found: its list, `absent` when the stored programme has no such list (it
@@ -21,11 +22,13 @@ export interface ProgrammePartsDatabase {
   /** Replaces every stored part with those of `document`, all or nothing. */
   replace(key: string, document: ProgrammeDocument): Promise<void>;
   read(key: string, part: string): Promise<PartRead>;
+  /** Removes every part, as when the programme moves back to the key-value store. */
+  clear(): Promise<void>;
 }
 
 /** Thin adapter over IndexedDB; a failure is a rejected promise. */
 export function openProgrammePartsDatabase(
-  store: UseStore = createStore('vandrel-parts', 'parts'),
+  store: UseStore = openingWithinTime(createStore('vandrel-parts', 'parts'), OPEN_TIME_LIMIT_MS),
 ): ProgrammePartsDatabase {
   return {
     replace: (key, document) =>
@@ -47,6 +50,7 @@ export function openProgrammePartsDatabase(
         }
         return promisifyRequest(parts.transaction);
       }),
+    clear: () => clear(store),
     read: (key, part) =>
       store('readonly', async (parts) => {
         const [names, list] = await Promise.all([
@@ -59,4 +63,19 @@ export function openProgrammePartsDatabase(
         return names.includes(part) && list !== undefined ? { found: list } : 'absent';
       }),
   };
+}
+
+let database: ProgrammePartsDatabase | null | undefined;
+
+/** The parts database of this run; null where the browser has no IndexedDB. */
+export function programmePartsDatabase(): ProgrammePartsDatabase | null {
+  if (database === undefined) {
+    database = typeof indexedDB === 'undefined' ? null : openProgrammePartsDatabase();
+  }
+  return database;
+}
+
+/** Lets a test hand in its own database, or none (undefined: open the browser's again). */
+export function useProgrammePartsDatabase(replacement: ProgrammePartsDatabase | null | undefined): void {
+  database = replacement;
 }

@@ -1,9 +1,10 @@
-import { inject } from '@angular/core';
-import { CanActivateFn, NavigationEnd, Router } from '@angular/router';
+import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
+import { CanActivateFn, NavigationEnd, Router, UrlTree } from '@angular/router';
 import { filter, take } from 'rxjs';
 
 import { onceStartIsOver } from '../idle/after-start';
 import { whenIdle } from '../idle/when-idle';
+import { listPartOf } from '../programme/programme-parts';
 import { DOWNLOAD_ROUTE } from './link-after-download.service';
 import { LocalStorageService } from './localstorage.service';
 
@@ -16,6 +17,20 @@ export const programmeReadFirst: CanActivateFn = async () => {
   const router = inject(Router);
   const outcome = await LocalStorageService.programmeRead();
   return outcome === 'lost' ? router.parseUrl(DOWNLOAD_ROUTE) : true;
+};
+
+/**
+ * On a list screen: the one list it shows is read from the programme kept in parts when the whole
+ * is not read yet, so the list needs megabytes less; without parts, the whole is read first.
+ */
+export const programmeListFirst: CanActivateFn = async (route, state) => {
+  const part = listPartOf(route.paramMap.get('day'), route.paramMap.get('dayPart'));
+  const whole = () => programmeReadFirst(route, state) as Promise<boolean | UrlTree>;
+  if (part === null) {
+    return whole();
+  }
+  const injector = inject(EnvironmentInjector);
+  return (await LocalStorageService.programmePartRead(part)) || runInInjectionContext(injector, whole);
 };
 
 /** Whether a router address is that of the download screen (or the empty one leading there). */

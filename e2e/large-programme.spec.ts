@@ -15,7 +15,7 @@ import {
   storeWrites,
   watchStoreWrites,
 } from './support/download';
-import { indexedProgrammes, storageUsage } from './support/indexed-db';
+import { indexedProgrammes, programmePartCount, storageUsage } from './support/indexed-db';
 import { topLevelMemberText } from '../src/app/shared/programme/json-member';
 
 // Each test downloads a programme of tens of megabytes, and a list of it has hundreds of rows.
@@ -88,17 +88,17 @@ async function expectKeptInIndexedDB(page: Page): Promise<void> {
 
 declare global {
   interface Window {
-    __programmeReads: { all: string[]; beforeStartScreen: string[] | null };
+    __programmeReads: { all: string[]; beforeStartScreen: string[] | null; beforeRows: string[] | null };
   }
 }
 
 /**
- * Records every read of a value from IndexedDB and every parse of a large text, and which of them
- * came before the first frame that showed the start screen.
+ * Records every read of a value from IndexedDB (by its store) and every parse of a large text, and which of them
+ * came before the first frame that showed the start screen, and before the first that showed list rows.
  */
 async function watchProgrammeReads(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen: Window['__programmeReads'] = { all: [], beforeStartScreen: null };
+    const seen: Window['__programmeReads'] = { all: [], beforeStartScreen: null, beforeRows: null };
     window.__programmeReads = seen;
     const parse = JSON.parse;
     JSON.parse = function (text: string, reviver?: (key: string, value: unknown) => unknown) {
@@ -107,14 +107,22 @@ async function watchProgrammeReads(page: Page): Promise<void> {
     } as typeof JSON.parse;
     const get = IDBObjectStore.prototype.get;
     IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
-      seen.all.push('indexedDB');
+      seen.all.push(`indexedDB:${this.name}`);
       return get.call(this, query);
     };
     const watch = () => {
       const screen = document.querySelector('app-start-screen');
-      if (screen !== null && !screen.classList.contains('ion-page-invisible')) {
+      if (
+        seen.beforeStartScreen === null &&
+        screen !== null &&
+        !screen.classList.contains('ion-page-invisible')
+      ) {
         seen.beforeStartScreen = [...seen.all];
-      } else {
+      }
+      if (seen.beforeRows === null && document.querySelector('app-event-list app-event-row') !== null) {
+        seen.beforeRows = [...seen.all];
+      }
+      if (seen.beforeStartScreen === null || seen.beforeRows === null) {
         requestAnimationFrame(watch);
       }
     };
@@ -179,7 +187,8 @@ test.describe('a programme larger than the key-value store', () => {
 
     await openList(page, list);
     const reads = await page.evaluate(() => window.__programmeReads.all);
-    expect(reads.filter((read) => read === 'indexedDB')).toHaveLength(1);
+    // The whole text is read once; the list may have read its own part from the parts before it.
+    expect(reads.filter((read) => read === 'indexedDB:programme')).toHaveLength(1);
     expect(reads.filter((read) => read === 'parse')).toHaveLength(1);
   });
 
@@ -189,9 +198,27 @@ test.describe('a programme larger than the key-value store', () => {
     const list = await largestList(page, 'huge');
     await firstStart(page, 'huge');
     await reportOffline(page);
+    // A cold start: from another page, not a change of the address within the app.
+    await page.goto('about:blank');
     await page.goto(`/#/event-list/${list.day}/${list.part}`);
     await expect(rowTitles(page).first()).toHaveText(list.titles[0], { timeout: LONG });
     await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(list.titles.length));
+  });
+
+  test('a list opened by its address reads only its own part once the parts are kept', async ({ page }) => {
+    const list = await largestList(page, 'huge');
+    await firstStart(page, 'huge');
+    // The parts are written once the download is through.
+    await expect.poll(() => programmePartCount(page), { timeout: LONG }).toBeGreaterThan(2);
+    await watchProgrammeReads(page);
+    await reportOffline(page);
+    // A cold start: from another page, not a change of the address within the app.
+    await page.goto('about:blank');
+    await page.goto(`/#/event-list/${list.day}/${list.part}`);
+    await expect(rowTitles(page).first()).toHaveText(list.titles[0], { timeout: LONG });
+    await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(list.titles.length));
+    const beforeRows = await page.evaluate(() => window.__programmeReads.beforeRows);
+    expect(beforeRows).toEqual(['indexedDB:parts', 'indexedDB:parts']);
   });
 
   test('a following smaller programme replaces it and gives the space back', async ({ page }) => {

@@ -76,6 +76,24 @@ async function openList(page: Page, list: LargestList): Promise<void> {
   await expect(rowTitles(page).first()).toHaveText(list.titles[0], { timeout: LONG });
 }
 
+/** A restart without a network: the offline notice, confirmed, then the start screen. */
+async function restartOffline(page: Page): Promise<void> {
+  await reportOffline(page);
+  await page.goto('/');
+  await expect(dialog(page)).toContainText('Offline modus');
+  await answerDialog(page, 'OK');
+  await expectStartScreen(page);
+}
+
+/** An offline start at the list's address, from another page rather than within the app. */
+async function openListAtColdStart(page: Page, list: LargestList): Promise<void> {
+  await reportOffline(page);
+  await page.goto('about:blank');
+  await page.goto(`/#/event-list/${list.day}/${list.part}`);
+  await expect(rowTitles(page).first()).toHaveText(list.titles[0], { timeout: LONG });
+  await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(list.titles.length));
+}
+
 /** The key-value store points to the one programme kept in IndexedDB. */
 async function expectKeptInIndexedDB(page: Page): Promise<void> {
   const keys = await indexedProgrammes(page);
@@ -161,11 +179,7 @@ test.describe('a programme larger than the key-value store', () => {
   test('a restart offline works from the programme kept in IndexedDB', async ({ page }) => {
     const list = await largestList(page, 'huge');
     await firstStart(page, 'huge');
-    await reportOffline(page);
-    await page.goto('/');
-    await expect(dialog(page)).toContainText('Offline modus');
-    await answerDialog(page, 'OK');
-    await expectStartScreen(page);
+    await restartOffline(page);
     await openList(page, list);
     await expectKeptInIndexedDB(page);
   });
@@ -176,11 +190,7 @@ test.describe('a programme larger than the key-value store', () => {
     const list = await largestList(page, 'huge');
     await firstStart(page, 'huge');
     await watchProgrammeReads(page);
-    await reportOffline(page);
-    await page.goto('/');
-    await expect(dialog(page)).toContainText('Offline modus');
-    await answerDialog(page, 'OK');
-    await expectStartScreen(page);
+    await restartOffline(page);
     // Taken in the frame the start screen was first shown in, before anything after it could run.
     await expect.poll(() => page.evaluate(() => window.__programmeReads.beforeStartScreen)).not.toBeNull();
     expect(await page.evaluate(() => window.__programmeReads.beforeStartScreen)).toEqual([]);
@@ -197,12 +207,7 @@ test.describe('a programme larger than the key-value store', () => {
   }) => {
     const list = await largestList(page, 'huge');
     await firstStart(page, 'huge');
-    await reportOffline(page);
-    // A cold start: from another page, not a change of the address within the app.
-    await page.goto('about:blank');
-    await page.goto(`/#/event-list/${list.day}/${list.part}`);
-    await expect(rowTitles(page).first()).toHaveText(list.titles[0], { timeout: LONG });
-    await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(list.titles.length));
+    await openListAtColdStart(page, list);
   });
 
   test('a list opened by its address reads only its own part once the parts are kept', async ({ page }) => {
@@ -211,12 +216,7 @@ test.describe('a programme larger than the key-value store', () => {
     // The parts are written once the download is through.
     await expect.poll(() => programmePartCount(page), { timeout: LONG }).toBeGreaterThan(2);
     await watchProgrammeReads(page);
-    await reportOffline(page);
-    // A cold start: from another page, not a change of the address within the app.
-    await page.goto('about:blank');
-    await page.goto(`/#/event-list/${list.day}/${list.part}`);
-    await expect(rowTitles(page).first()).toHaveText(list.titles[0], { timeout: LONG });
-    await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(list.titles.length));
+    await openListAtColdStart(page, list);
     const beforeRows = await page.evaluate(() => window.__programmeReads.beforeRows);
     expect(beforeRows).toEqual(['indexedDB:parts', 'indexedDB:parts']);
   });

@@ -34,20 +34,23 @@ export function openProgrammePartsDatabase(
     replace: (key, document) =>
       store('readwrite', (parts) => {
         const written = programmeParts(document);
-        try {
-          parts.clear();
-          for (const [name, list] of written) {
-            parts.put(list, [key, name]);
+        const names = written.map(([name]) => name);
+        // One part per step, each after the last one's success: copying the records of a whole
+        // festival at once would hold the screen for one long stretch. The steps share the one
+        // transaction, so the parts are still replaced all at once or not at all.
+        const putNext = (): void => {
+          const next = written.shift();
+          try {
+            const request = next ? parts.put(next[1], [key, next[0]]) : parts.put(names, [key, PART_NAMES]);
+            if (next) {
+              request.onsuccess = putNext;
+            }
+          } catch {
+            // A part IndexedDB cannot hold: the transaction fails, the earlier parts stand.
+            parts.transaction.abort();
           }
-          parts.put(
-            written.map(([name]) => name),
-            [key, PART_NAMES],
-          );
-        } catch (failure) {
-          // A put that throws does not end the transaction: without this the clear would stand.
-          parts.transaction.abort();
-          throw failure;
-        }
+        };
+        parts.clear().onsuccess = putNext;
         return promisifyRequest(parts.transaction);
       }),
     clear: () => clear(store),

@@ -680,6 +680,15 @@ describe('a programme kept in IndexedDB, read one list at a time', () => {
     expect(LocalStorageService.getCollectionByContentType('events')).toEqual([]);
   });
 
+  it('writes the parts a closed tab never finished once the whole is read, for the next start', async () => {
+    const key = await storedAndRestarted();
+    await parts.clear();
+    await LocalStorageService.programmeRead(database);
+    await vi.waitFor(async () =>
+      expect(await parts.read(key, 'woensdag/morning')).toEqual({ found: DOCUMENT.woensdag.morning }),
+    );
+  });
+
   it('finds no parts of a programme kept in the key-value store, and clears those of the one before', async () => {
     const earlierKey = await storedAndRestarted();
     const small = { all: [{ id: 3 }] };

@@ -10,8 +10,8 @@ import {
   NL_STRINGS_KEY,
   PROGRAMME_KEY,
 } from '../../shared/programme/storage-keys';
-import { nextTask, whenIdle } from '../../shared/idle/when-idle';
-import { programmePartsDatabase } from '../../shared/services/programme-parts-database';
+import { nextTask } from '../../shared/idle/when-idle';
+import { keepInParts, programmePartsDatabase } from '../../shared/services/programme-parts-database';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import {
   askForPersistentStorage,
@@ -171,20 +171,6 @@ async function storeNow(
   keepInParts(key, document);
   void askForPersistentStorage();
   return { stored: true, place: 'indexedDB' };
-}
-
-/**
- * The same programme cut into parts, so that a later start reads one list instead of the whole.
- * Written once the download is through (copying the records is one long step); until then, or
- * when it fails, the parts of another key are found unknown and the whole is read instead.
- */
-function keepInParts(key: string, document: ProgrammeDocument): void {
-  whenIdle(
-    () =>
-      void programmePartsDatabase()
-        ?.replace(key, document)
-        .catch(() => undefined),
-  );
 }
 
 /**

@@ -6,7 +6,12 @@ import { isPlainObject } from '../programme/programme.model';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../programme/storage-keys';
 import { ListPart, partName } from '../programme/programme-parts';
 import { overflowKey, ProgrammeDatabase, programmeDatabase } from './programme-database';
-import { PartRead, ProgrammePartsDatabase, programmePartsDatabase } from './programme-parts-database';
+import {
+  keepInParts,
+  PartRead,
+  ProgrammePartsDatabase,
+  programmePartsDatabase,
+} from './programme-parts-database';
 
 type Lookup = string | number;
 
@@ -237,6 +242,10 @@ export class LocalStorageService {
     LocalStorageService.programme = programmeOf(document, source);
     LocalStorageService.reading = null;
     LocalStorageService.announceRead();
+    if (isPlainObject(document)) {
+      // Parts a closed tab never finished writing are written now, for the next start's lists.
+      keepInParts(key, document);
+    }
     return lost ? 'lost' : 'read';
   }
 

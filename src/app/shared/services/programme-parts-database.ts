@@ -1,6 +1,7 @@
 import { clear, createStore, promisifyRequest, UseStore } from 'idb-keyval';
 
 import { programmeParts } from '../programme/programme-parts';
+import { whenIdle } from '../idle/when-idle';
 import { ProgrammeDocument } from '../programme/programme.model';
 import { OPEN_TIME_LIMIT_MS, openingWithinTime } from './programme-database';
 
@@ -81,4 +82,25 @@ export function programmePartsDatabase(): ProgrammePartsDatabase | null {
 /** Lets a test hand in its own database, or none (undefined: open the browser's again). */
 export function useProgrammePartsDatabase(replacement: ProgrammePartsDatabase | null | undefined): void {
   database = replacement;
+}
+
+/**
+ * Keeps the programme stored under `key` in parts too, in an idle moment: copying the records is
+ * long work. Until it is done, or when it fails, the parts are found unknown and the whole is read.
+ * Parts already kept for `key` are left as they are.
+ */
+export function keepInParts(
+  key: string,
+  document: ProgrammeDocument,
+  parts: ProgrammePartsDatabase | null = programmePartsDatabase(),
+): void {
+  if (parts === null) {
+    return;
+  }
+  whenIdle(() => {
+    void parts
+      .read(key, 'all')
+      .then((kept) => (kept === 'unknown' ? parts.replace(key, document) : undefined))
+      .catch(() => undefined);
+  });
 }

@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, keys } from 'idb-keyval';
 
+import { whenIdle } from '../../shared/idle/when-idle';
 import { ProgrammeDocument } from '../../shared/programme/programme.model';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import {
@@ -687,6 +688,21 @@ describe('a programme kept in IndexedDB, read one list at a time', () => {
     await vi.waitFor(async () =>
       expect(await parts.read(key, 'woensdag/morning')).toEqual({ found: DOCUMENT.woensdag.morning }),
     );
+  });
+
+  it('writes no parts for a programme that another replaced before the idle moment came', async () => {
+    const key = await storedAndRestarted();
+    await parts.clear();
+    const asked = vi.spyOn(parts, 'read');
+    const replaced = vi.spyOn(parts, 'replace');
+    await LocalStorageService.programmeRead(database);
+    // A download stores another programme before the parts could be written.
+    LocalStorageService.setValue('events', JSON.stringify({ all: [] }));
+    // Idle work runs in the order asked for: once this has run, so has the parts' turn.
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    expect(asked).not.toHaveBeenCalled();
+    expect(replaced).not.toHaveBeenCalled();
+    expect(await parts.read(key, 'all')).toBe('unknown');
   });
 
   it('finds no parts of a programme kept in the key-value store, and clears those of the one before', async () => {

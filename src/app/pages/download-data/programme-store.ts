@@ -12,7 +12,7 @@ import {
 } from '../../shared/programme/storage-keys';
 import { nextTask } from '../../shared/idle/when-idle';
 import { keepInParts, programmePartsDatabase } from '../../shared/services/programme-parts-database';
-import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { isStoredProgramme, LocalStorageService } from '../../shared/services/localstorage.service';
 import {
   askForPersistentStorage,
   newProgrammeKey,
@@ -168,7 +168,7 @@ async function storeNow(
   }
   LocalStorageService.useProgramme(document);
   await database.keepOnly(key).catch(() => undefined);
-  keepInParts(key, document);
+  keepInParts(key, document, isStoredProgramme);
   void askForPersistentStorage();
   return { stored: true, place: 'indexedDB' };
 }

@@ -244,7 +244,7 @@ export class LocalStorageService {
     LocalStorageService.announceRead();
     if (isPlainObject(document)) {
       // Parts a closed tab never finished writing are written now, for the next start's lists.
-      keepInParts(key, document);
+      keepInParts(key, document, isStoredProgramme);
     }
     return lost ? 'lost' : 'read';
   }
@@ -367,6 +367,11 @@ export class LocalStorageService {
       return typeof held === 'string' && held.includes(String(value));
     });
   }
+}
+
+/** Whether the programme kept in IndexedDB under `key` is the one stored now. */
+export function isStoredProgramme(key: string): boolean {
+  return overflowKey(LocalStorageService.getValue(PROGRAMME_KEY)) === key;
 }
 
 /** A programme kept in IndexedDB that is not read yet: shared, so that caches keyed on it hold. */

@@ -87,20 +87,25 @@ export function useProgrammePartsDatabase(replacement: ProgrammePartsDatabase | 
 /**
  * Keeps the programme stored under `key` in parts too, in an idle moment: copying the records is
  * long work. Until it is done, or when it fails, the parts are found unknown and the whole is read.
- * Parts already kept for `key` are left as they are.
+ * Parts already kept for `key` are left as they are, and none are written once `key` is no longer
+ * the stored programme (`isStored`): a download may have replaced it and cleared the parts meanwhile.
  */
 export function keepInParts(
   key: string,
   document: ProgrammeDocument,
+  isStored: (key: string) => boolean,
   parts: ProgrammePartsDatabase | null = programmePartsDatabase(),
 ): void {
   if (parts === null) {
     return;
   }
   whenIdle(() => {
+    if (!isStored(key)) {
+      return;
+    }
     void parts
       .read(key, 'all')
-      .then((kept) => (kept === 'unknown' ? parts.replace(key, document) : undefined))
+      .then((kept) => (kept === 'unknown' && isStored(key) ? parts.replace(key, document) : undefined))
       .catch(() => undefined);
   });
 }

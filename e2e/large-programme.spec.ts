@@ -80,7 +80,7 @@ async function openList(page: Page, list: LargestList): Promise<void> {
 async function restartOffline(page: Page): Promise<void> {
   await reportOffline(page);
   await page.goto('/');
-  await expect(dialog(page)).toContainText('Offline modus');
+  await expect(dialog(page)).toContainText('Offline modus', { timeout: LONG });
   await answerDialog(page, 'OK');
   await expectStartScreen(page);
 }

@@ -15,7 +15,7 @@ import {
   storeWrites,
   watchStoreWrites,
 } from './support/download';
-import { indexedProgrammes, storageUsage } from './support/indexed-db';
+import { indexedProgrammes, programmePartCount, storageUsage } from './support/indexed-db';
 import { topLevelMemberText } from '../src/app/shared/programme/json-member';
 
 // Each test downloads a programme of tens of megabytes, and a list of it has hundreds of rows.
@@ -76,6 +76,24 @@ async function openList(page: Page, list: LargestList): Promise<void> {
   await expect(rowTitles(page).first()).toHaveText(list.titles[0], { timeout: LONG });
 }
 
+/** A restart without a network: the offline notice, confirmed, then the start screen. */
+async function restartOffline(page: Page): Promise<void> {
+  await reportOffline(page);
+  await page.goto('/');
+  await expect(dialog(page)).toContainText('Offline modus', { timeout: LONG });
+  await answerDialog(page, 'OK');
+  await expectStartScreen(page);
+}
+
+/** An offline start at the list's address, from another page rather than within the app. */
+async function openListAtColdStart(page: Page, list: LargestList): Promise<void> {
+  await reportOffline(page);
+  await page.goto('about:blank');
+  await page.goto(`/#/event-list/${list.day}/${list.part}`);
+  await expect(rowTitles(page).first()).toHaveText(list.titles[0], { timeout: LONG });
+  await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(list.titles.length));
+}
+
 /** The key-value store points to the one programme kept in IndexedDB. */
 async function expectKeptInIndexedDB(page: Page): Promise<void> {
   const keys = await indexedProgrammes(page);
@@ -84,6 +102,50 @@ async function expectKeptInIndexedDB(page: Page): Promise<void> {
   expect(JSON.parse(entries['events'])).toEqual({ keptInIndexedDB: keys[0] });
   expect(entries['allEvents']).toBeUndefined();
   expect(Object.keys(entries)).toEqual(['events', 'favorites', 'nlStrings', 'enStrings', 'activeLanguage']);
+}
+
+declare global {
+  interface Window {
+    __programmeReads: { all: string[]; beforeStartScreen: string[] | null; beforeRows: string[] | null };
+  }
+}
+
+/**
+ * Records every read of a value from IndexedDB (by its store) and every parse of a large text, and which of them
+ * came before the first frame that showed the start screen, and before the first that showed list rows.
+ */
+async function watchProgrammeReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Window['__programmeReads'] = { all: [], beforeStartScreen: null, beforeRows: null };
+    window.__programmeReads = seen;
+    const parse = JSON.parse;
+    JSON.parse = function (text: string, reviver?: (key: string, value: unknown) => unknown) {
+      if (typeof text === 'string' && text.length > 100_000) seen.all.push('parse');
+      return parse(text, reviver);
+    } as typeof JSON.parse;
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
+      seen.all.push(`indexedDB:${this.name}`);
+      return get.call(this, query);
+    };
+    const watch = () => {
+      const screen = document.querySelector('app-start-screen');
+      if (
+        seen.beforeStartScreen === null &&
+        screen !== null &&
+        !screen.classList.contains('ion-page-invisible')
+      ) {
+        seen.beforeStartScreen = [...seen.all];
+      }
+      if (seen.beforeRows === null && document.querySelector('app-event-list app-event-row') !== null) {
+        seen.beforeRows = [...seen.all];
+      }
+      if (seen.beforeStartScreen === null || seen.beforeRows === null) {
+        requestAnimationFrame(watch);
+      }
+    };
+    requestAnimationFrame(watch);
+  });
 }
 
 test.describe('a programme larger than the key-value store', () => {
@@ -117,13 +179,46 @@ test.describe('a programme larger than the key-value store', () => {
   test('a restart offline works from the programme kept in IndexedDB', async ({ page }) => {
     const list = await largestList(page, 'huge');
     await firstStart(page, 'huge');
-    await reportOffline(page);
-    await page.goto('/');
-    await expect(dialog(page)).toContainText('Offline modus', { timeout: LONG });
-    await answerDialog(page, 'OK');
-    await expectStartScreen(page);
+    await restartOffline(page);
     await openList(page, list);
     await expectKeptInIndexedDB(page);
+  });
+
+  test('an offline start shows the start screen without reading the programme; a list opened after has its rows', async ({
+    page,
+  }) => {
+    const list = await largestList(page, 'huge');
+    await firstStart(page, 'huge');
+    await watchProgrammeReads(page);
+    await restartOffline(page);
+    // Taken in the frame the start screen was first shown in, before anything after it could run.
+    await expect.poll(() => page.evaluate(() => window.__programmeReads.beforeStartScreen)).not.toBeNull();
+    expect(await page.evaluate(() => window.__programmeReads.beforeStartScreen)).toEqual([]);
+
+    await openList(page, list);
+    const reads = await page.evaluate(() => window.__programmeReads.all);
+    // The whole text is read once; the list may have read its own part from the parts before it.
+    expect(reads.filter((read) => read === 'indexedDB:programme')).toHaveLength(1);
+    expect(reads.filter((read) => read === 'parse')).toHaveLength(1);
+  });
+
+  test('a list opened by its address at a cold start waits for the programme and shows its rows', async ({
+    page,
+  }) => {
+    const list = await largestList(page, 'huge');
+    await firstStart(page, 'huge');
+    await openListAtColdStart(page, list);
+  });
+
+  test('a list opened by its address reads only its own part once the parts are kept', async ({ page }) => {
+    const list = await largestList(page, 'huge');
+    await firstStart(page, 'huge');
+    // The parts are written once the download is through.
+    await expect.poll(() => programmePartCount(page), { timeout: LONG }).toBeGreaterThan(2);
+    await watchProgrammeReads(page);
+    await openListAtColdStart(page, list);
+    const beforeRows = await page.evaluate(() => window.__programmeReads.beforeRows);
+    expect(beforeRows).toEqual(['indexedDB:parts', 'indexedDB:parts']);
   });
 
   test('a following smaller programme replaces it and gives the space back', async ({ page }) => {

@@ -4,6 +4,7 @@ import { RouterModule, Routes, UrlSerializer } from '@angular/router';
 import { NextScreenPreloading } from './navigation/next-screen-preloading';
 import { PRELOAD_AFTER_START } from './navigation/preload-after-start';
 import { programmeFirst } from './navigation/programme-first.guard';
+import { programmeListFirst, programmeReadFirst } from './shared/services/programme-reading';
 import { redirectUnknownAddress } from './unknown-address';
 import { VenueAddressSerializer } from './navigation/venue-address-serializer';
 
@@ -29,33 +30,48 @@ const privacy = () => import('./pages/privacy/privacy.module').then((m) => m.Pri
 const timeline = () => import('./pages/timeline/timeline.module').then((m) => m.TimelinePageModule);
 const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.PluginsPageModule);
 
+/** Screens that show the programme are built once it is read (the start reads none of it). */
+const showsProgramme = [programmeReadFirst];
+/** A list screen shows one list of it: only that list is read when the programme is kept in parts. */
+const showsList = [programmeListFirst];
+
 export const routes: Routes = [
   { path: '', redirectTo: 'download-data', pathMatch: 'full' },
   { path: 'download-data', loadChildren: downloadData },
   { path: 'home', loadChildren: startScreen, data: { [PRELOAD_AFTER_START]: true } },
-  { path: 'event-details', loadChildren: eventDetails },
-  { path: 'event-details/:id', loadChildren: eventDetails },
-  { path: 'event-list', loadChildren: eventList },
-  { path: 'event-list/:day', loadChildren: eventList },
+  { path: 'event-details', canActivate: showsProgramme, loadChildren: eventDetails },
+  { path: 'event-details/:id', canActivate: showsProgramme, loadChildren: eventDetails },
+  { path: 'event-list', canActivate: showsProgramme, loadChildren: eventList },
+  { path: 'event-list/:day', canActivate: showsList, loadChildren: eventList },
   // The list a day-part band opens: fetched while the bands are shown.
-  { path: 'event-list/:day/:dayPart', loadChildren: eventList, data: { preloadFrom: ['select-day-part'] } },
-  { path: 'favorites-list', loadChildren: favoritesList },
+  {
+    path: 'event-list/:day/:dayPart',
+    canActivate: showsList,
+    loadChildren: eventList,
+    data: { preloadFrom: ['select-day-part'] },
+  },
+  { path: 'favorites-list', canActivate: showsProgramme, loadChildren: favoritesList },
   { path: 'select-day-part', loadChildren: selectDayPart },
   { path: 'select-day-part/:day', loadChildren: selectDayPart },
   { path: 'settings', loadChildren: settings },
   { path: 'plugins', loadChildren: plugins },
-  { path: 'search', loadChildren: search },
+  { path: 'search', canActivate: showsProgramme, loadChildren: search },
   // A friend's shared programme; the code is read by the screen, a link without one reads as cut.
   // On a phone without a programme the download comes first, then the friend's programme.
-  { path: 'friend', loadChildren: friendProgramme, canActivate: [programmeFirst] },
-  { path: 'friend/:code', loadChildren: friendProgramme, canActivate: [programmeFirst] },
-  { path: 'now', loadChildren: nowNext },
+  { path: 'friend', loadChildren: friendProgramme, canActivate: [programmeFirst, programmeReadFirst] },
+  { path: 'friend/:code', loadChildren: friendProgramme, canActivate: [programmeFirst, programmeReadFirst] },
+  { path: 'now', canActivate: showsProgramme, loadChildren: nowNext },
   { path: 'privacy', loadChildren: privacy },
-  { path: 'venues', loadChildren: venues },
+  { path: 'venues', canActivate: showsProgramme, loadChildren: venues },
   // The name is the venue's, as the address's first line gives it.
-  { path: 'venue/:name', loadChildren: venue },
+  { path: 'venue/:name', canActivate: showsProgramme, loadChildren: venue },
   // A day's events by venue and hour; reached from the day's bands and its lists.
-  { path: 'timeline/:day', loadChildren: timeline, data: { preloadFrom: ['select-day-part', 'event-list'] } },
+  {
+    path: 'timeline/:day',
+    canActivate: showsProgramme,
+    loadChildren: timeline,
+    data: { preloadFrom: ['select-day-part', 'event-list'] },
+  },
 ];
 
 @NgModule({

@@ -10,7 +10,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, Router } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -47,6 +47,7 @@ import { OWN_KEYS_TRANSLATE_STORE } from './shared/services/own-keys-translate-s
 import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { SharedModule } from './shared/shared.module';
 import { afterStart } from './shared/idle/after-start';
+import { readProgrammeAfterStart } from './shared/services/programme-reading';
 
 @NgModule({
   declarations: [AppComponent, ScreenStackDirective, WarmPageTransitionDirective],
@@ -81,21 +82,26 @@ import { afterStart } from './shared/idle/after-start';
     // Route segments are looked up as keys: only a table's own entries count.
     OWN_KEYS_TRANSLATE_STORE,
     provideAppInitializer(() => appInitializerFactory(inject(TranslateService))()),
-    // A programme kept in IndexedDB is read before the first screen; the store serves it from memory.
+    // Only whether a programme is stored is settled before the first screen; the programme itself
+    // is read once the start is over, or first by a screen that shows it.
     provideAppInitializer(() => LocalStorageService.openProgramme()),
+    provideAppInitializer(() => readProgrammeAfterStart(inject(Router))),
     // The clock reads its setting from the address before the first navigation rewrites it.
     provideAppInitializer(() => void inject(ClockService)),
-    // Reminders start in a chunk of their own once the start is over: their schedule reads the
-    // programme, whose parse would otherwise hold up the first screen.
+    // Reminders start in a chunk of their own once the start is over and the programme their
+    // schedule reads is in: until then the schedule would be empty.
     provideAppInitializer(() => {
       const injector = inject(Injector);
       const zone = inject(NgZone);
-      afterStart(() =>
-        zone.run(() =>
-          import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
-            injector.get(ReminderService).start(),
+      afterStart(
+        () =>
+          void LocalStorageService.programmeWhenRead().then(() =>
+            zone.run(() =>
+              import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
+                injector.get(ReminderService).start(),
+              ),
+            ),
           ),
-        ),
       );
     }),
     // The search index is built in slices once the start is over, so that the first search finds

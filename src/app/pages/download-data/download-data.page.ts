@@ -239,7 +239,10 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private received(received: ReceivedProgramme, lines: DownloadLines): void {
     // The programme stored is the one the server has: nothing to parse, store or compare.
     if (!this.isFirstVisit && storedProgrammeIsCurrent(received)) {
-      this.logging.print(lines.success, LocalStorageService.getCollectionByContentType(PROGRAMME_KEY));
+      // Logged once the programme is read anyway: reading it for a log line would hold up the start.
+      void LocalStorageService.programmeWhenRead().then(() =>
+        this.logging.print(lines.success, LocalStorageService.getCollectionByContentType(PROGRAMME_KEY)),
+      );
       // Found current today: the date the visitor is told is that of the last look.
       recordDownloadDate(this.clock.now());
       this.leadOn();
@@ -256,6 +259,15 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       this.failed(lines, new NotAProgramme('The programme document is not an object with an "all" member'));
       return;
     }
+    // The checks and the change record compare with the stored programme: it is read first.
+    void LocalStorageService.programmeRead().then(() => this.receivedProgramme(document, received, lines));
+  }
+
+  private receivedProgramme(
+    document: ProgrammeDocument,
+    received: ReceivedProgramme,
+    lines: DownloadLines,
+  ): void {
     if (emptiesStoredProgramme(document)) {
       this.failed(lines, new NotAProgramme('The programme holds no events; the earlier programme was kept'));
       return;

@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, keys } from 'idb-keyval';
 
+import { whenIdle } from '../../shared/idle/when-idle';
 import { ProgrammeDocument } from '../../shared/programme/programme.model';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import {
@@ -9,6 +10,11 @@ import {
   ProgrammeDatabase,
   useProgrammeDatabase,
 } from '../../shared/services/programme-database';
+import {
+  openProgrammePartsDatabase,
+  ProgrammePartsDatabase,
+  useProgrammePartsDatabase,
+} from '../../shared/services/programme-parts-database';
 import {
   emptiesStoredProgramme,
   isProgrammeDocument,
@@ -306,6 +312,7 @@ describe('programme store with IndexedDB', () => {
   const QUOTA = 3000;
   let store: FakeStore;
   let database: ProgrammeDatabase;
+  let parts: ProgrammePartsDatabase;
 
   /** A programme of `size` characters of description, with both string tables. */
   const programme = (id: number, size: number) => ({
@@ -328,11 +335,14 @@ describe('programme store with IndexedDB', () => {
   async function restart(): Promise<void> {
     LocalStorageService.forgetProgramme();
     await LocalStorageService.openProgramme(database);
+    await LocalStorageService.programmeRead(database);
   }
 
   beforeEach(() => {
     globalThis.indexedDB = new IDBFactory();
     database = openProgrammeDatabase()!;
+    parts = openProgrammePartsDatabase();
+    useProgrammePartsDatabase(parts);
     store = new FakeStore(QUOTA);
     for (const [key, value] of Object.entries(EARLIER)) {
       store.entries.set(LocalStorageService.prefix + key, value);
@@ -342,6 +352,7 @@ describe('programme store with IndexedDB', () => {
 
   afterEach(() => {
     LocalStorageService.backingStore = original;
+    useProgrammePartsDatabase(undefined);
   });
 
   it.each([
@@ -481,7 +492,9 @@ describe('programme store with IndexedDB', () => {
     ])('with %s, a programme kept there reads as absent', async (_case, broken) => {
       await storeProgramme(TOO_BIG, database);
       LocalStorageService.forgetProgramme();
-      await LocalStorageService.openProgramme(broken());
+      const unreadable = broken();
+      await LocalStorageService.openProgramme(unreadable);
+      await LocalStorageService.programmeRead(unreadable);
       expect(LocalStorageService.getCollectionByContentType('events')).toEqual([]);
       expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([]);
       // The first-start test still finds a programme stored by an earlier run.
@@ -517,9 +530,11 @@ describe('programme store with IndexedDB', () => {
       try {
         const stuck = openProgrammeDatabase(20)!;
         await LocalStorageService.openProgramme(stuck);
+        await LocalStorageService.programmeRead(stuck);
         expect(LocalStorageService.getCollectionByContentType('events')).toEqual([]);
         expect(await storeProgramme(programme(5, 3000), stuck)).toEqual({ stored: false, refused: 'events' });
-        expect(open).toHaveBeenCalledTimes(1);
+        // Opened once, never again (the parts, kept in a database of their own, may open meanwhile).
+        expect(open.mock.calls.filter(([name]) => name === 'vandrel')).toHaveLength(1);
       } finally {
         open.mockRestore();
       }
@@ -528,12 +543,175 @@ describe('programme store with IndexedDB', () => {
       expect(LocalStorageService.getCollectionByContentType('events')).toEqual(TOO_BIG);
     });
 
+    it('reads no programme kept in IndexedDB at start, only whether it is there; readers then share one read', async () => {
+      await storeProgramme(TOO_BIG, database);
+      LocalStorageService.forgetProgramme();
+      const read = vi.spyOn(database, 'read');
+      await LocalStorageService.openProgramme(database);
+      expect(read).not.toHaveBeenCalled();
+      expect(LocalStorageService.programmeIsRead).toBe(false);
+      expect(LocalStorageService.getCollectionByContentType('events')).toEqual([]);
+      expect(LocalStorageService.getValue('events')).not.toBeNull();
+
+      const whenRead = LocalStorageService.programmeWhenRead();
+      const outcomes = await Promise.all([
+        LocalStorageService.programmeRead(database),
+        LocalStorageService.programmeRead(database),
+      ]);
+      await whenRead;
+      expect(outcomes).toEqual(['read', 'read']);
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(LocalStorageService.getCollectionByContentType('events')).toEqual(TOO_BIG);
+      expect(await LocalStorageService.programmeRead(database)).toBe('read');
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+
+    it('finds a text that is gone or damaged when it reads it after the start, and says so once', async () => {
+      await storeProgramme(TOO_BIG, database);
+      LocalStorageService.forgetProgramme();
+      await LocalStorageService.openProgramme(database);
+      await database.write(overflowKey(stored()['events'])!, 'not json');
+      expect(await LocalStorageService.programmeRead(database)).toBe('lost');
+      expect(LocalStorageService.getValue('events')).toBeNull();
+      expect(LocalStorageService.programmeLostAtStart).toBe(true);
+      expect(await LocalStorageService.programmeRead(database)).toBe('read');
+    });
+
+    it('keeps a programme put in use while a read was under way', async () => {
+      await storeProgramme(TOO_BIG, database);
+      LocalStorageService.forgetProgramme();
+      await LocalStorageService.openProgramme(database);
+      const reading = LocalStorageService.programmeRead(database);
+      LocalStorageService.useProgramme(FITS);
+      await reading;
+      expect(LocalStorageService.getCollectionByContentType('events')).toBe(FITS);
+    });
+
+    it('reads the earlier programme before a download replaces it, so a refusal keeps it in use', async () => {
+      await storeProgramme(TWO_COPIES_TOO_BIG, database);
+      LocalStorageService.forgetProgramme();
+      await LocalStorageService.openProgramme(database);
+      const refusing = {
+        ...database,
+        write: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+      };
+      expect(await storeProgramme(TOO_BIG, refusing)).toEqual({ stored: false, refused: 'events' });
+      expect(LocalStorageService.getCollectionByContentType('events')).toEqual(TWO_COPIES_TOO_BIG);
+    });
+
     it('leaves a programme kept in the key-value store to the first read', async () => {
       const read = vi.spyOn(database, 'read');
       await restart();
       expect(read).not.toHaveBeenCalled();
       expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([{ id: 1 }]);
     });
+  });
+});
+
+describe('a programme kept in IndexedDB, read one list at a time', () => {
+  const original = LocalStorageService.backingStore;
+  let database: ProgrammeDatabase;
+  let parts: ProgrammePartsDatabase;
+  const DOCUMENT = {
+    woensdag: { morning: [{ id: 1, content: 'x'.repeat(3000) }] },
+    allweek: [{ id: 2 }],
+    all: [
+      { id: 1, content: 'x'.repeat(3000) },
+      { id: 2, content: 'y' },
+    ],
+  };
+  const WEDNESDAY_MORNING = { list: 'woensdag', dayPart: 'morning' };
+
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+    database = openProgrammeDatabase()!;
+    parts = openProgrammePartsDatabase();
+    useProgrammePartsDatabase(parts);
+    const store = new FakeStore(3000);
+    LocalStorageService.backingStore = () => store;
+  });
+
+  afterEach(() => {
+    LocalStorageService.backingStore = original;
+    useProgrammePartsDatabase(undefined);
+  });
+
+  /** Stored, its parts written once the download is through, then a fresh start. */
+  async function storedAndRestarted(): Promise<string> {
+    expect(await storeProgramme(DOCUMENT, database)).toEqual({ stored: true, place: 'indexedDB' });
+    const key = overflowKey(LocalStorageService.getValue('events'))!;
+    await vi.waitFor(async () => expect(await parts.read(key, 'all')).not.toBe('unknown'));
+    LocalStorageService.forgetProgramme();
+    await LocalStorageService.openProgramme(database);
+    return key;
+  }
+
+  it('reads the one list a screen shows, and nothing of the whole', async () => {
+    await storedAndRestarted();
+    const read = vi.spyOn(database, 'read');
+    expect(await LocalStorageService.programmePartRead(WEDNESDAY_MORNING, parts)).toBe(true);
+    expect(await LocalStorageService.programmePartRead({ list: 'allweek', dayPart: null }, parts)).toBe(true);
+    expect(LocalStorageService.getCollectionByContentType('events')).toEqual({
+      woensdag: { morning: DOCUMENT.woensdag.morning },
+      allweek: DOCUMENT.allweek,
+    });
+    expect(read).not.toHaveBeenCalled();
+    expect(LocalStorageService.programmeIsRead).toBe(false);
+    // The whole, once read, takes over.
+    await LocalStorageService.programmeRead(database);
+    expect(LocalStorageService.getCollectionByContentType('events')).toEqual(DOCUMENT);
+  });
+
+  it('reads a list the programme lacks as empty', async () => {
+    await storedAndRestarted();
+    expect(await LocalStorageService.programmePartRead({ list: 'english', dayPart: null }, parts)).toBe(true);
+    expect(LocalStorageService.getCollectionByContentType('events')).toEqual({});
+  });
+
+  it.each([
+    ['its parts were never written', async () => parts.clear()],
+    [
+      'the parts database cannot be read',
+      async () => vi.spyOn(parts, 'read').mockRejectedValue(new Error('gone')),
+    ],
+  ])('leaves the list to the whole programme when %s', async (_case, damage) => {
+    await storedAndRestarted();
+    await damage();
+    expect(await LocalStorageService.programmePartRead(WEDNESDAY_MORNING, parts)).toBe(false);
+    expect(LocalStorageService.getCollectionByContentType('events')).toEqual([]);
+  });
+
+  it('writes the parts a closed tab never finished once the whole is read, for the next start', async () => {
+    const key = await storedAndRestarted();
+    await parts.clear();
+    await LocalStorageService.programmeRead(database);
+    await vi.waitFor(async () =>
+      expect(await parts.read(key, 'woensdag/morning')).toEqual({ found: DOCUMENT.woensdag.morning }),
+    );
+  });
+
+  it('writes no parts for a programme that another replaced before the idle moment came', async () => {
+    const key = await storedAndRestarted();
+    await parts.clear();
+    const asked = vi.spyOn(parts, 'read');
+    const replaced = vi.spyOn(parts, 'replace');
+    await LocalStorageService.programmeRead(database);
+    // A download stores another programme before the parts could be written.
+    LocalStorageService.setValue('events', JSON.stringify({ all: [] }));
+    // Idle work runs in the order asked for: once this has run, so has the parts' turn.
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    expect(asked).not.toHaveBeenCalled();
+    expect(replaced).not.toHaveBeenCalled();
+    expect(await parts.read(key, 'all')).toBe('unknown');
+  });
+
+  it('finds no parts of a programme kept in the key-value store, and clears those of the one before', async () => {
+    const earlierKey = await storedAndRestarted();
+    const small = { all: [{ id: 3 }] };
+    expect(await storeProgramme(small, database)).toEqual({ stored: true, place: 'keyValue' });
+    LocalStorageService.forgetProgramme();
+    expect(await LocalStorageService.programmePartRead(WEDNESDAY_MORNING, parts)).toBe(false);
+    expect(await parts.read(earlierKey, 'all')).toBe('unknown');
   });
 });
 

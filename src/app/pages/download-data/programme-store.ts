@@ -11,7 +11,8 @@ import {
   PROGRAMME_KEY,
 } from '../../shared/programme/storage-keys';
 import { nextTask } from '../../shared/idle/when-idle';
-import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { keepInParts, programmePartsDatabase } from '../../shared/services/programme-parts-database';
+import { isStoredProgramme, LocalStorageService } from '../../shared/services/localstorage.service';
 import {
   askForPersistentStorage,
   newProgrammeKey,
@@ -121,6 +122,8 @@ async function storeNow(
 ): Promise<StoreOutcome> {
   // Each step in a task of its own: at several megabytes, parse, texts and writes together
   // would hold the screen for one long stretch.
+  // The earlier programme stays in use when a write is refused: it must be read before.
+  await LocalStorageService.programmeRead(database);
   await nextTask();
   const earlierDocument = LocalStorageService.getCollectionByContentType<unknown>(PROGRAMME_KEY);
   const earlierKey = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
@@ -140,6 +143,9 @@ async function storeNow(
     if (earlierKey !== null && database !== null) {
       // Only one programme is ever kept: the one the database held is an orphan now.
       await database.keepOnly(null).catch(() => undefined);
+      await programmePartsDatabase()
+        ?.clear()
+        .catch(() => undefined);
     }
     void askForPersistentStorage();
     return { stored: true, place: 'keyValue' };
@@ -162,6 +168,7 @@ async function storeNow(
   }
   LocalStorageService.useProgramme(document);
   await database.keepOnly(key).catch(() => undefined);
+  keepInParts(key, document, isStoredProgramme);
   void askForPersistentStorage();
   return { stored: true, place: 'indexedDB' };
 }

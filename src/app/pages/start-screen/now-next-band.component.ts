@@ -9,11 +9,19 @@ import { oneLineAddress } from '../../shared/components/event-row/one-line-addre
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId } from '../../shared/programme/programme.model';
-import { countdownText, entryTimeRange, NowNextEntry, WhatIsOn } from '../../shared/now-next/now-and-next';
+import {
+  countdownText,
+  entryTimeRange,
+  NowNextEntry,
+  whatIsOn,
+  WhatIsOn,
+} from '../../shared/now-next/now-and-next';
+import { FESTIVAL_DATES } from '../../shared/calendar/festival-dates';
 import { catchableFirst } from '../../shared/now-next/catchable-first';
 import { NowNextService } from '../../shared/now-next/now-next.service';
 import { programmeHtml } from '../../shared/markup/programme-html';
 import { idText, textField } from '../../shared/programme/record-fields';
+import { LocalStorageService } from '../../shared/services/localstorage.service';
 
 /** How many events the start screen shows of now and next. */
 const BAND_SIZE = 6;
@@ -43,6 +51,8 @@ export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
 
   protected on: WhatIsOn = { phase: 'after' };
   protected rows: BandRow[] = [];
+  /** During the festival, before the programme is read: no rows yet, and no word that nothing is on. */
+  protected waiting = false;
   private stopTicking: (() => void) | null = null;
   /** The marked set, read once per pass for every heart. */
   private marked: EventId[] = [];
@@ -54,6 +64,9 @@ export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
   // One reading a minute is cheap, so it goes on while the start screen is covered by another.
   ngOnInit(): void {
     this.refresh();
+    if (!LocalStorageService.programmeIsRead) {
+      void LocalStorageService.programmeWhenRead().then(() => this.refresh());
+    }
     this.stopTicking = everyMinute(
       () => this.nowNext.clock.now(),
       () => this.refresh(),
@@ -69,7 +82,12 @@ export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
   }
 
   protected refresh(): void {
-    this.on = this.nowNext.read();
+    // The start reads no programme: until it is read, the band knows the day but not what is on.
+    const read = LocalStorageService.programmeIsRead;
+    this.on = read
+      ? this.nowNext.read()
+      : whatIsOn({}, this.nowNext.clock.now(), this.nowNext.clock.timeZone, FESTIVAL_DATES);
+    this.waiting = !read && this.on.phase === 'during';
     this.rows =
       this.on.phase === 'during'
         ? catchableFirst(this.on.found, BAND_SIZE).map((entry) => ({

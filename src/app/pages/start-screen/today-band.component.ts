@@ -79,7 +79,9 @@ export class TodayBandComponent implements OnInit, DoCheck, OnDestroy {
     const wall = this.clock.festivalNow();
     const language = this.translate.getCurrentLang() ?? '';
     const marks = LocalStorageService.getValue(FAVORITES_KEY) ?? '';
-    const from = [wall.year, wall.month, wall.day, wall.hour, wall.minute, language, marks].join('|');
+    // The start screen reads no programme of its own: the next marked event follows once it is read.
+    const read = LocalStorageService.programmeIsRead;
+    const from = [wall.year, wall.month, wall.day, wall.hour, wall.minute, language, marks, read].join('|');
     if (onlyWhenChanged && from === this.shownFrom) {
       return;
     }
@@ -93,6 +95,10 @@ export class TodayBandComponent implements OnInit, DoCheck, OnDestroy {
     const t = (key: string, values?: Record<string, string | number>) => this.translate.instant(key, values);
     this.today = moment.day;
     this.heading = t('todayheading', { day: dayInText(moment.day, language, t) });
+    if (!read) {
+      this.next = null;
+      return;
+    }
     const byId = indexById(LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY));
     const marked = this.favorites.read().map((id) => byId.get(idText(id)));
     const now = festivalMinute(wall);

@@ -125,6 +125,8 @@ export class ReminderService {
   }
 
   private async rebuildNow(): Promise<void> {
+    // A choice made before the programme was read must not schedule an empty programme.
+    await LocalStorageService.programmeRead();
     const reminders = this.currentSchedule();
     if (this.port.available()) {
       await this.schedulePhone(reminders);

@@ -1,5 +1,9 @@
 import { LocalStorageService } from './localstorage.service';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+
 import { startIsOver } from '../idle/after-start';
+import { readProgrammeAfterStart } from './programme-reading';
 
 const raw = (key: string) => window.localStorage.getItem(key);
 
@@ -197,11 +201,17 @@ describe('LocalStorageService', () => {
       }
     });
 
-    it('parses a programme kept here once the app is idle after start, so a later read parses nothing', async () => {
+    it('parses a programme kept here once the app is idle after start and off the download screen, so a later read parses nothing', async () => {
       window.localStorage.setItem('vdData_events', PROGRAMME);
       await LocalStorageService.openProgramme(null);
-      // The first screen has done its own work and waits for the visitor.
+      const events = new Subject<unknown>();
+      const router = { navigated: true, url: '/download-data', events } as unknown as Router;
+      readProgrammeAfterStart(router);
+      // The first screen has done its own work and waits for the visitor: its notice is up.
       startIsOver();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(LocalStorageService.programmeIsRead).toBe(false);
+      events.next(new NavigationEnd(1, '/home', '/home'));
       await new Promise((resolve) => setTimeout(resolve, 50));
       const parse = vi.spyOn(JSON, 'parse');
       try {

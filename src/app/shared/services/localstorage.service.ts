@@ -1,13 +1,22 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
-import { afterStart } from '../idle/after-start';
 import { valuesInKeyOrder } from '../programme/key-order';
 import { isPlainObject } from '../programme/programme.model';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../programme/storage-keys';
+import { ListPart, partName } from '../programme/programme-parts';
 import { overflowKey, ProgrammeDatabase, programmeDatabase } from './programme-database';
+import {
+  keepInParts,
+  PartRead,
+  ProgrammePartsDatabase,
+  programmePartsDatabase,
+} from './programme-parts-database';
 
 type Lookup = string | number;
+
+/** What a read of the stored programme found: 'lost' when the database no longer held it. */
+export type ProgrammeReadOutcome = 'read' | 'lost';
 
 /** The programme in use: its document and the document's own `all` member. */
 interface ProgrammeInUse {
@@ -32,10 +41,17 @@ export class LocalStorageService {
 
   private static programme: ProgrammeInUse | null = null;
   private static lostAtStart = false;
+  private static reading: Promise<ProgrammeReadOutcome> | null = null;
+  /** Counts replacements of the programme in use, so a read overtaken by a download is dropped. */
+  private static generation = 0;
+  private static readDone = deferred();
+  /** Lists read on their own while the whole programme is not: a document holding only those. */
+  private static partial: ProgrammeInUse | null = null;
 
   /**
-   * The start found the marker of a programme kept in IndexedDB, but the database no longer
-   * held it (cleared by the browser or another tab): the marker was removed, so this is a first start.
+   * The start (or the read after it) found the marker of a programme kept in IndexedDB, but the
+   * database no longer held it (cleared by the browser or another tab): the marker was removed,
+   * so this is a first start.
    */
   static get programmeLostAtStart(): boolean {
     return LocalStorageService.lostAtStart;
@@ -95,25 +111,115 @@ export class LocalStorageService {
     return (parsed ?? []) as T;
   }
 
-  /** Makes a just-stored document the programme in use, without reading it back. */
-  static useProgramme(document: unknown): void {
-    LocalStorageService.programme = programmeOf(document, LocalStorageService.currentStore());
-  }
-
   /**
-   * Run before the first screen. A programme kept in IndexedDB can only be read asynchronously,
-   * so it is read here. One kept in the key-value store is parsed in the first idle moment after
-   * the start (the download screen waiting for the network or with its notice up), so that
-   * neither that notice nor the first list waits for it, or at its first read if that is sooner. When the database cannot be read, the
-   * programme reads as absent, as a missing entry does. When it answers without the programme,
-   * the programme is gone for good: its marker goes too, and the start is a first start.
+   * Run before the first screen, and cheap: it reads no programme. A programme kept in IndexedDB
+   * is only looked for there, so that one the database no longer holds makes this a first start
+   * (its marker goes too). The programme itself is read by `programmeRead`, once a screen that
+   * shows it asks, or in an idle moment after the start. When the database cannot be asked, the
+   * read finds out.
    */
   static async openProgramme(database: ProgrammeDatabase | null = programmeDatabase()): Promise<void> {
     LocalStorageService.lostAtStart = false;
     const key = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
-    if (key === null) {
-      afterStart(() => LocalStorageService.programmeInUse());
+    if (key === null || database === null) {
       return;
+    }
+    let held = true;
+    try {
+      held = await database.holds(key);
+    } catch {
+      // Unanswered: the read tries again and the programme reads as absent if it fails too.
+    }
+    if (!held) {
+      LocalStorageService.removeValue(PROGRAMME_KEY);
+      LocalStorageService.lostAtStart = true;
+    }
+  }
+
+  /** Whether the programme in use is read, so that reading it now costs nothing. */
+  static get programmeIsRead(): boolean {
+    const programme = LocalStorageService.programme;
+    return programme !== null && programme.source === LocalStorageService.currentStore();
+  }
+
+  /**
+   * Reads and parses the stored programme unless it is in use already; every caller until it is
+   * replaced shares the one read. Resolves 'lost' when the database answered without a readable
+   * programme: its marker is gone then, as at a start that finds it missing.
+   */
+  static programmeRead(
+    database: ProgrammeDatabase | null = programmeDatabase(),
+  ): Promise<ProgrammeReadOutcome> {
+    if (LocalStorageService.programmeIsRead) {
+      return Promise.resolve('read');
+    }
+    return (LocalStorageService.reading ??= LocalStorageService.readNow(database));
+  }
+
+  /** Resolves once the programme has been read, without asking for the read itself. */
+  static programmeWhenRead(): Promise<void> {
+    return LocalStorageService.programmeIsRead ? Promise.resolve() : LocalStorageService.readDone.promise;
+  }
+
+  /**
+   * Reads the one list a list screen shows from the programme kept in parts, unless the whole is
+   * read already. Resolves false when there are no parts to read it from (the programme is kept
+   * in the key-value store, or its parts were never written): the whole must be read then.
+   */
+  static async programmePartRead(
+    part: ListPart,
+    parts: ProgrammePartsDatabase | null = programmePartsDatabase(),
+  ): Promise<boolean> {
+    if (LocalStorageService.programmeIsRead) {
+      return true;
+    }
+    const key = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+    if (key === null || parts === null) {
+      return false;
+    }
+    const generation = LocalStorageService.generation;
+    let read: PartRead;
+    try {
+      read = await parts.read(key, partName(part.list, part.dayPart));
+    } catch {
+      read = 'unknown';
+    }
+    if (read === 'unknown' || generation !== LocalStorageService.generation) {
+      return false;
+    }
+    if (!LocalStorageService.programmeIsRead) {
+      LocalStorageService.partial = withPart(LocalStorageService.partial, part, read);
+    }
+    return true;
+  }
+
+  /** Makes a just-stored document the programme in use, without reading it back. */
+  static useProgramme(document: unknown): void {
+    LocalStorageService.forgetProgramme();
+    LocalStorageService.programme = programmeOf(document, LocalStorageService.currentStore());
+    LocalStorageService.announceRead();
+  }
+
+  /** Drops the programme in use, so the next read takes it from the store again. */
+  static forgetProgramme(): void {
+    LocalStorageService.programme = null;
+    LocalStorageService.partial = null;
+    LocalStorageService.reading = null;
+    LocalStorageService.generation++;
+  }
+
+  /** Reads a key as it stands, without the prefix. */
+  static getUnprefixed(key: string): string | null {
+    return LocalStorageService.read(key);
+  }
+
+  private static async readNow(database: ProgrammeDatabase | null): Promise<ProgrammeReadOutcome> {
+    const generation = LocalStorageService.generation;
+    const source = LocalStorageService.currentStore();
+    const key = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+    if (key === null) {
+      LocalStorageService.programmeInUse();
+      return 'read';
     }
     let text: string | undefined;
     let answered = false;
@@ -123,39 +229,48 @@ export class LocalStorageService {
     } catch {
       text = undefined;
     }
+    if (generation !== LocalStorageService.generation) {
+      // A download replaced the programme meanwhile: that one is in use.
+      return LocalStorageService.programmeRead(database);
+    }
     const document = parseJson(text ?? null);
-    if (answered && document === null) {
+    const lost = answered && document === null;
+    if (lost) {
       LocalStorageService.removeValue(PROGRAMME_KEY);
       LocalStorageService.lostAtStart = true;
     }
-    LocalStorageService.useProgramme(document);
+    LocalStorageService.programme = programmeOf(document, source);
+    LocalStorageService.reading = null;
+    LocalStorageService.announceRead();
+    if (isPlainObject(document)) {
+      // Parts a closed tab never finished writing are written now, for the next start's lists.
+      keepInParts(key, document, isStoredProgramme);
+    }
+    return lost ? 'lost' : 'read';
   }
 
-  /** Drops the programme in use, so the next read takes it from the store again. */
-  static forgetProgramme(): void {
-    LocalStorageService.programme = null;
-  }
-
-  /** Reads a key as it stands, without the prefix. */
-  static getUnprefixed(key: string): string | null {
-    return LocalStorageService.read(key);
+  private static announceRead(): void {
+    LocalStorageService.readDone.resolve();
+    LocalStorageService.readDone = deferred();
   }
 
   /**
    * Parsed on the first read of a start and kept: every list open and every details lookup
    * would otherwise parse megabytes again. `allEvents` is served as the document's own `all`,
    * so the two can never disagree, even after a download cut short between their writes.
+   * A programme kept in IndexedDB and not read yet reads as absent, and is not kept as such.
    */
   private static programmeInUse(): ProgrammeInUse {
-    const source = LocalStorageService.currentStore();
-    const programme = LocalStorageService.programme;
-    if (programme !== null && programme.source === source) {
-      return programme;
+    if (LocalStorageService.programmeIsRead) {
+      return LocalStorageService.programme!;
     }
     const entry = LocalStorageService.getValue(PROGRAMME_KEY);
-    // A marker whose programme was not read at start (no database) leaves no programme to show.
-    const document = overflowKey(entry) === null ? parseJson(entry) : null;
-    return (LocalStorageService.programme = programmeOf(document, source));
+    if (overflowKey(entry) !== null) {
+      return LocalStorageService.partial ?? NOT_READ;
+    }
+    LocalStorageService.programme = programmeOf(parseJson(entry), LocalStorageService.currentStore());
+    LocalStorageService.announceRead();
+    return LocalStorageService.programme;
   }
 
   private static forgetIfProgramme(key: string): void {
@@ -252,6 +367,38 @@ export class LocalStorageService {
       return typeof held === 'string' && held.includes(String(value));
     });
   }
+}
+
+/** Whether the programme kept in IndexedDB under `key` is the one stored now. */
+export function isStoredProgramme(key: string): boolean {
+  return overflowKey(LocalStorageService.getValue(PROGRAMME_KEY)) === key;
+}
+
+/** A programme kept in IndexedDB that is not read yet: shared, so that caches keyed on it hold. */
+const NOT_READ: ProgrammeInUse = { source: null, document: [], all: [] };
+
+/** The lists read so far, with one more: a new object, so that what was keyed on the last one is not reused. */
+function withPart(
+  partial: ProgrammeInUse | null,
+  part: ListPart,
+  read: { found: unknown } | 'absent',
+): ProgrammeInUse {
+  const document: Record<string, unknown> = { ...(partial?.document as Record<string, unknown> | undefined) };
+  if (read !== 'absent') {
+    if (part.dayPart === null) {
+      document[part.list] = read.found;
+    } else {
+      const day = document[part.list];
+      document[part.list] = { ...(isPlainObject(day) ? day : {}), [part.dayPart]: read.found };
+    }
+  }
+  return { source: null, document, all: [] };
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
 }
 
 function programmeOf(document: unknown, source: Storage | null): ProgrammeInUse {

@@ -1,4 +1,4 @@
-import { clear, createStore, del, get, keys, set, UseStore } from 'idb-keyval';
+import { clear, createStore, del, get, keys, promisifyRequest, set, UseStore } from 'idb-keyval';
 
 /**
  * Where a programme too large for the key-value store is kept: IndexedDB, as the JSON text that
@@ -8,6 +8,8 @@ import { clear, createStore, del, get, keys, set, UseStore } from 'idb-keyval';
  */
 export interface ProgrammeDatabase {
   read(key: string): Promise<string | undefined>;
+  /** Whether an entry stands under `key`, found without reading the text. */
+  holds(key: string): Promise<boolean>;
   /** Resolves once the transaction holding the whole text has completed. */
   write(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -26,7 +28,7 @@ export const OPEN_TIME_LIMIT_MS = 3000;
  * the start or a download for good. Only the opening is limited: moving a large text may take
  * its time.
  */
-function openingWithinTime(store: UseStore, limitMs: number): UseStore {
+export function openingWithinTime(store: UseStore, limitMs: number): UseStore {
   return (mode, callback) =>
     new Promise((resolve, reject) => {
       let late = false;
@@ -57,6 +59,7 @@ export function openProgrammeDatabase(openLimitMs = OPEN_TIME_LIMIT_MS): Program
       const value = await get<unknown>(key, use());
       return typeof value === 'string' ? value : undefined;
     },
+    holds: async (key) => (await use()('readonly', (store) => promisifyRequest(store.count(key)))) > 0,
     write: async (key, text) => set(key, text, use()),
     remove: async (key) => del(key, use()),
     keepOnly: async (key) => {

@@ -353,7 +353,10 @@ test.describe('download screen', () => {
         activeLanguage: 'en',
         downloadedAt: '2019-10-30T09:15:00.000Z',
       });
+      // The wait is timed from the request: the screen sends it once the app is up.
+      const requested = page.waitForRequest(/\/api\/events\.php/);
       await page.goto('/');
+      await requested;
       await expect(statusText(page)).toHaveText('Downloading data...');
       await expect(noticeText(page)).toHaveText('');
       await page.clock.fastForward('00:05');
@@ -367,7 +370,9 @@ test.describe('download screen', () => {
       await page.route('**/api/events.php*', () => undefined);
       await page.clock.install();
       await seedStore(page, {});
+      const requested = page.waitForRequest(/\/api\/events\.php/);
       await page.goto('/');
+      await requested;
       await expect(statusText(page)).toHaveText('Gegevens downloaden...');
       await page.clock.fastForward('00:10');
       await expect(statusText(page)).toHaveText('Gegevens downloaden...');
@@ -414,8 +419,11 @@ test.describe('download screen', () => {
         await page.clock.install();
         await setApi(page.context(), api);
         await seedStore(page, {});
+        const requested = page.waitForRequest(/\/api\/events\.php/);
         await page.goto('/');
         if (api.mode === 'stall') {
+          // The time limit runs from the request, which the screen sends once the app is up.
+          await requested;
           await expect(statusText(page)).toHaveText('Gegevens downloaden...');
           await page.clock.fastForward('00:31');
         }

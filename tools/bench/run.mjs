@@ -155,7 +155,7 @@ try {
   await api.close();
 }
 // After the browser above has closed, so that Lighthouse has the machine to itself.
-if (process.env.BENCH_STARTUP !== '0' && !ONLY_ONE)
+if (process.env.BENCH_STARTUP !== '0' && (!ONLY_ONE || ONLY_COMPARE))
   results.startup = await startupFigures({ root, chrome, startServer });
 if (process.env.BENCH_COMPARE !== '0' && !ONLY_SCROLL && !ONLY_SEARCH_OPEN && !ONLY_TIMELINE) {
   results.comparison = await comparisonFigures({

@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { fixtureJson, fixtures } from './fixtures.mjs';
 import { drawImage } from './images.mjs';
-import { chooseEncoding, createBodyCache, matchesValidator } from './conditional.mjs';
+import { chooseEncoding, createBodyCache, etagOf, matchesValidator } from './conditional.mjs';
 
 export const DEFAULT_PORT = 4300; // what tools/proxy.conf.json points at
 export const SLOW_MS = 1500;
@@ -103,7 +103,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir, bodyLi
     if (!root) return sendJson(res, 404, { error: 'not found' }, head);
     if (!readOnly)
       return send(res, 405, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Method not allowed', head);
-    return serveStatic(res, pathname, head, parseCookies(req.headers.cookie).app_version);
+    return serveStatic(req, res, pathname, head, parseCookies(req.headers.cookie).app_version);
   }
 
   function events(req, res, query, head) {
@@ -191,7 +191,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir, bodyLi
     res.writeHead(204).end();
   }
 
-  async function serveStatic(res, pathname, head, appVersion) {
+  async function serveStatic(req, res, pathname, head, appVersion) {
     const rel = staticPath(pathname);
     if (rel === null)
       return send(res, 400, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Bad path', head);
@@ -219,6 +219,16 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir, bodyLi
     // The service worker must notice a new build, so these are always revalidated.
     if (base === 'index.html' || base.startsWith('ngsw') || base === 'safety-worker.js') {
       headers['Cache-Control'] = 'no-cache';
+    }
+    // A validator on every file, as a web server gives one: the service worker's update check and
+    // a returning visitor's revalidation then cost a 304 instead of the whole file.
+    headers.ETag = etagOf(body);
+    if (matchesValidator(req.headers['if-none-match'], headers.ETag)) {
+      res.writeHead(304, {
+        ETag: headers.ETag,
+        ...(headers['Cache-Control'] && { 'Cache-Control': headers['Cache-Control'] }),
+      });
+      return res.end();
     }
     return send(res, 200, headers, body, head);
   }

@@ -458,6 +458,25 @@ describe('static files', () => {
     });
   }
 
+  test('a file is revalidated: 304 to its own validator, the new file once it changed', async () => {
+    const first = await get('/ngsw-worker.js');
+    const etag = first.headers.get('etag');
+    assert.ok(etag, 'no validator');
+    const same = await get('/ngsw-worker.js', { headers: { 'If-None-Match': etag } });
+    assert.equal(same.status, 304);
+    assert.equal(same.headers.get('cache-control'), 'no-cache');
+    assert.equal(await same.text(), '');
+    await fs.writeFile(path.join(appDir, 'ngsw-worker.js'), '// a later build');
+    try {
+      const changed = await get('/ngsw-worker.js', { headers: { 'If-None-Match': etag } });
+      assert.equal(changed.status, 200);
+      assert.equal(await changed.text(), '// a later build');
+      assert.notEqual(changed.headers.get('etag'), etag);
+    } finally {
+      await fs.writeFile(path.join(appDir, 'ngsw-worker.js'), STATIC_FILES['ngsw-worker.js']);
+    }
+  });
+
   test('HEAD of a file has no body', async () => {
     const res = await get('/robots.txt', { method: 'HEAD' });
     assert.equal(res.status, 200);

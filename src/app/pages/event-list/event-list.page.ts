@@ -200,11 +200,14 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
     void this.nav.navigateForward(['/timeline', this.timelineDay]);
   }
 
-  /** Each step comes in a timer of its own, which no event of this screen redraws. */
+  /**
+   * Each step comes in a timer of its own, which no event redraws: the rows are drawn in that task,
+   * before the frames that keep a bottom reached at once in view.
+   */
   private beforeMoreRows(): void {
     this.rowHeight = drawnRowHeight(this.host.nativeElement);
     keepBottomInView(this.host.nativeElement);
-    this.changeDetector.markForCheck();
+    this.changeDetector.detectChanges();
   }
 
   private showEvents(events: EventRecord[]): void {

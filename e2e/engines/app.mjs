@@ -155,7 +155,7 @@ export class App {
 
   /**
    * Waits until the service worker controls the page and has the app's files in its cache. Async
-   * functions here: the page's zone.js replaces Promise, and a driver awaits only the browser's own.
+   * functions here: the driver awaits the promise each returns.
    */
   async expectServiceWorker() {
     await this.waitFor(

@@ -5,9 +5,8 @@ import {
   Injector,
   isDevMode,
   NgModule,
-  NgZone,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, Router } from '@angular/router';
@@ -70,8 +69,9 @@ import { readProgrammeAfterStart } from './shared/services/programme-reading';
     IonRouterOutlet,
   ],
   providers: [
-    // Zone-based change detection: every input event, timer and response redraws the screen.
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Without zone.js a screen redraws after its own events, signals and markForCheck: state that
+    // changes in a timer, a response or another tab is held in signals or marks its view.
+    provideZonelessChangeDetection(),
     provideIonic({ swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LocationStrategy, useClass: BrowserFirstLocationStrategy },
@@ -92,14 +92,11 @@ import { readProgrammeAfterStart } from './shared/services/programme-reading';
     // schedule reads is in: until then the schedule would be empty.
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      const zone = inject(NgZone);
       afterStart(
         () =>
           void LocalStorageService.programmeWhenRead().then(() =>
-            zone.run(() =>
-              import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
-                injector.get(ReminderService).start(),
-              ),
+            import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
+              injector.get(ReminderService).start(),
             ),
           ),
       );

@@ -1,7 +1,7 @@
 // The yardstick for the app's start-up bytes: a blank Angular + Ionic app of the same versions and
-// the same make (NgModule, zone.js, HttpClient, Ionic's app, router outlet and one screen).
+// the same make (NgModule, zoneless, HttpClient, Ionic's app, router outlet and one screen).
 import { provideHttpClient } from '@angular/common/http';
-import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { Component, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule, platformBrowser } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import {
@@ -47,7 +47,7 @@ export class AppComponent {}
     IonContent,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -70,6 +70,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private readonly dialog = inject(DialogService);
   private readonly nav = inject(NavController);
   private readonly clock = inject(ClockService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   private feedbackKey = STATUS_DOWNLOADING;
   private leaving = false;
@@ -151,6 +152,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       if (error) {
         this.feedbackKey = STATUS_ERROR;
         this.tryAgainButton = true;
+        this.changeDetector.markForCheck();
       } else {
         this.goToStart();
       }
@@ -233,6 +235,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       const date = lastDownloadDate(this.language.activeLanguage ?? DEFAULT_LOCALE, this.clock.timeZone);
       this.notice = slowDownloadNotice(this.isFirstVisit, date);
       this.skip ||= !this.isFirstVisit;
+      this.changeDetector.markForCheck();
     }, slowNoticeDelay(this.isFirstVisit));
   }
 
@@ -298,6 +301,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       if (this.isFirstVisit) {
         this.feedbackKey = REFUSAL_TEXT[storeRefusal()];
         this.refusedProgramme = document;
+        this.changeDetector.markForCheck();
       }
       return;
     }
@@ -335,6 +339,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     } else {
       this.skip = true;
     }
+    this.changeDetector.markForCheck();
   }
 
   /** Waits for a table still loading (a stored language applied at boot), so a dialog opens in it. */

@@ -1,4 +1,13 @@
-import { AfterContentInit, Component, DoCheck, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  AfterContentInit,
+  ChangeDetectorRef,
+  Component,
+  DoCheck,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
 import { ClockService } from '../../shared/clock/clock.service';
-import { everyMinute } from '../../shared/clock/minute-ticker';
+import { everyMinuteOnScreen } from '../../shared/clock/minute-ticker';
 import { markNames } from '../../shared/favorites/favorites-set';
 import { festivalMoment } from '../../shared/now-next/festival-moment';
 import { RowState, rowStatesOn } from '../../shared/now-next/row-state';
@@ -37,6 +46,7 @@ const TIME_WORDS = ['uur', 'seedetails', 'allday', 'wholeday'];
 })
 export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly favorites = inject(FavoritesService);
@@ -92,7 +102,8 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
       this.selectedDayPart === null ? null : (FESTIVAL_DAYS.find((day) => day === this.selectedDay) ?? null);
     this.document = LocalStorageService.getCollectionByContentType(PROGRAMME_KEY);
     this.initializeList();
-    this.stopTicking = everyMinute(
+    this.stopTicking = everyMinuteOnScreen(
+      this.changeDetector,
       () => this.clock.now(),
       () => this.refreshStates(),
     );
@@ -189,9 +200,14 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
     void this.nav.navigateForward(['/timeline', this.timelineDay]);
   }
 
+  /**
+   * Each step comes in a timer of its own, which no event redraws: the rows are drawn in that task,
+   * before the frames that keep a bottom reached at once in view.
+   */
   private beforeMoreRows(): void {
     this.rowHeight = drawnRowHeight(this.host.nativeElement);
     keepBottomInView(this.host.nativeElement);
+    this.changeDetector.detectChanges();
   }
 
   private showEvents(events: EventRecord[]): void {
@@ -202,7 +218,10 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
     this.refreshStates();
     if (this.virtual) {
       // The viewport places rows by their height: take it from the first rows drawn.
-      requestAnimationFrame(() => (this.rowHeight = drawnRowHeight(this.host.nativeElement)));
+      requestAnimationFrame(() => {
+        this.rowHeight = drawnRowHeight(this.host.nativeElement);
+        this.changeDetector.markForCheck();
+      });
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -19,7 +19,7 @@ import { CalendarExportService } from '../../shared/calendar/calendar-export.ser
 import { calendarFileName } from '../../shared/calendar/calendar-file';
 import { overlapsOf, slotOverlaps } from '../../shared/calendar/overlap';
 import { ClockService } from '../../shared/clock/clock.service';
-import { everyMinute } from '../../shared/clock/minute-ticker';
+import { everyMinuteOnScreen } from '../../shared/clock/minute-ticker';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { festivalMoment } from '../../shared/now-next/festival-moment';
 import { RowState, rowStatesOn } from '../../shared/now-next/row-state';
@@ -51,6 +51,7 @@ import { openedEventExtras } from '../../shared/programme/opened-event';
 })
 export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter, ViewWillLeave {
   private readonly favorites = inject(FavoritesService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly calendar = inject(CalendarExportService);
@@ -90,7 +91,8 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   ngOnInit(): void {
     console.log('Page loaded: Favorites List');
     this.generateFavoriteList();
-    this.stopTicking = everyMinute(
+    this.stopTicking = everyMinuteOnScreen(
+      this.changeDetector,
       () => this.clock.now(),
       () => this.refreshStates(),
     );

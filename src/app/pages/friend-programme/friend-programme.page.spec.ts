@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -49,6 +50,7 @@ describe('FriendProgrammePage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ToastrService, useValue: toastr },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
         { provide: DialogService, useValue: dialog },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
         {

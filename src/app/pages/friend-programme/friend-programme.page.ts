@@ -1,4 +1,4 @@
-import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -40,6 +40,7 @@ export class FriendProgrammePage implements OnInit, DoCheck, OnDestroy {
   private readonly dialog = inject(DialogService);
   private readonly toastr = inject(ToastrService);
   private readonly nav = inject(NavController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   protected friend: FriendProgramme | null = null;
   protected sections: DaySection[] = [];
@@ -121,6 +122,7 @@ export class FriendProgrammePage implements OnInit, DoCheck, OnDestroy {
       }
     }
     this.readMine();
+    this.changeDetector.markForCheck();
     // Said from the store as it now stands, so a refused write is never reported as added.
     const added = candidates.filter((event) => this.isMarked(event.id)).length;
     if (added === candidates.length) {

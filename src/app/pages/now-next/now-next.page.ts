@@ -1,9 +1,9 @@
-import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { everyMinute } from '../../shared/clock/minute-ticker';
+import { everyMinuteOnScreen } from '../../shared/clock/minute-ticker';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { countdownText, entryTimeRange, NowNextEntry, WhatIsOn } from '../../shared/now-next/now-and-next';
@@ -25,6 +25,7 @@ interface NowNextGroup {
 })
 export class NowNextPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
   private readonly nowNext = inject(NowNextService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly favorites = inject(FavoritesService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
@@ -37,7 +38,8 @@ export class NowNextPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
 
   ngOnInit(): void {
     console.log('Page loaded: Now and Next');
-    this.stopTicking = everyMinute(
+    this.stopTicking = everyMinuteOnScreen(
+      this.changeDetector,
       () => this.nowNext.clock.now(),
       () => this.refresh(),
     );

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ClockService } from '../../shared/clock/clock.service';
@@ -19,6 +19,7 @@ export class ReminderSettingComponent {
   private readonly reminders = inject(ReminderService);
   private readonly translate = inject(TranslateService);
   private readonly clock = inject(ClockService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   protected readonly choices = REMINDER_CHOICES;
   protected readonly channel = this.reminders.channel;
@@ -51,6 +52,7 @@ export class ReminderSettingComponent {
     this.refused = outcome === 'refused';
     this.minutes = this.reminders.minutes;
     this.next = this.comingReminder();
+    this.changeDetector.markForCheck();
     // A refusal puts the choice back to off on screen as well.
     (change.target as HTMLSelectElement).value = String(this.minutes);
   }

@@ -1,10 +1,10 @@
-import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 
-import { everyMinute } from '../../shared/clock/minute-ticker';
+import { everyMinuteOnScreen } from '../../shared/clock/minute-ticker';
 import { oneLineAddress } from '../../shared/components/event-row/one-line-address';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
@@ -45,6 +45,7 @@ interface BandRow {
 })
 export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
   private readonly nowNext = inject(NowNextService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly favorites = inject(FavoritesService);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -65,9 +66,13 @@ export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
   ngOnInit(): void {
     this.refresh();
     if (!LocalStorageService.programmeIsRead) {
-      void LocalStorageService.programmeWhenRead().then(() => this.refresh());
+      void LocalStorageService.programmeWhenRead().then(() => {
+        this.refresh();
+        this.changeDetector.markForCheck();
+      });
     }
-    this.stopTicking = everyMinute(
+    this.stopTicking = everyMinuteOnScreen(
+      this.changeDetector,
       () => this.nowNext.clock.now(),
       () => this.refresh(),
     );

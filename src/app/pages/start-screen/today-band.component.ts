@@ -1,9 +1,9 @@
-import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ClockService } from '../../shared/clock/clock.service';
-import { everyMinute } from '../../shared/clock/minute-ticker';
+import { everyMinuteOnScreen } from '../../shared/clock/minute-ticker';
 import { oneLineAddress } from '../../shared/components/event-row/one-line-address';
 import { FAVORITES_KEY } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
@@ -35,6 +35,7 @@ interface NextMarked {
 })
 export class TodayBandComponent implements OnInit, DoCheck, OnDestroy {
   private readonly clock = inject(ClockService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly favorites = inject(FavoritesService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
@@ -47,10 +48,15 @@ export class TodayBandComponent implements OnInit, DoCheck, OnDestroy {
   private stopTicking: (() => void) | null = null;
 
   ngOnInit(): void {
-    this.stopTicking = everyMinute(
+    this.stopTicking = everyMinuteOnScreen(
+      this.changeDetector,
       () => this.clock.now(),
       () => this.refresh(false),
     );
+    if (!LocalStorageService.programmeIsRead) {
+      // The read ends in no event of this screen's own.
+      void LocalStorageService.programmeWhenRead().then(() => this.changeDetector.markForCheck());
+    }
   }
 
   /** Marks may change below, in the band of now and next, or on another screen. */

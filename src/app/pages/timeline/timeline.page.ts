@@ -7,7 +7,6 @@ import {
   ElementRef,
   inject,
   Injector,
-  NgZone,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -20,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { HEART, HEART_OUTLINE } from '../../shared/components/event-row/heart-paths';
-import { everyMinute } from '../../shared/clock/minute-ticker';
+import { everyMinuteOnScreen } from '../../shared/clock/minute-ticker';
 import { ClockService } from '../../shared/clock/clock.service';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { festivalMoment } from '../../shared/now-next/festival-moment';
@@ -100,7 +99,6 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
   private readonly translate = inject(TranslateService);
   private readonly favorites = inject(FavoritesService);
   private readonly clock = inject(ClockService);
-  private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
 
   @ViewChild('scroller') private scroller?: ElementRef<HTMLElement>;
@@ -149,7 +147,8 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     }
     this.readNow();
     this.stops.push(
-      everyMinute(
+      everyMinuteOnScreen(
+        this.changes,
         () => this.clock.now(),
         () => this.readNow(),
       ),
@@ -161,17 +160,16 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     if (scroller === undefined) {
       return;
     }
-    this.zone.runOutsideAngular(() => {
-      const onScroll = () => this.scheduleWindow();
-      scroller.addEventListener('scroll', onScroll, { passive: true });
-      const onFocus = (event: FocusEvent) => this.keepInView(event.target);
-      scroller.addEventListener('focusin', onFocus);
-      this.stops.push(
-        () => scroller.removeEventListener('scroll', onScroll),
-        () => scroller.removeEventListener('focusin', onFocus),
-        watchLongPress(scroller, '.block', (target) => this.zone.run(() => this.held(target))),
-      );
-    });
+    // Plain listeners: scrolling redraws only this screen, and only when other rows come in.
+    const onScroll = () => this.scheduleWindow();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const onFocus = (event: FocusEvent) => this.keepInView(event.target);
+    scroller.addEventListener('focusin', onFocus);
+    this.stops.push(
+      () => scroller.removeEventListener('scroll', onScroll),
+      () => scroller.removeEventListener('focusin', onFocus),
+      watchLongPress(scroller, '.block', (target) => this.held(target)),
+    );
     // The window follows the view's real size.
     this.updateWindow(false);
     this.changes.detectChanges();
@@ -417,6 +415,7 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     const view = row?.blocks[Number(target.dataset['block'])];
     if (view !== undefined) {
       this.toggleMark(undefined, view.block.event);
+      this.changes.markForCheck();
     }
   }
 }

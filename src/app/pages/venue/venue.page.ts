@@ -1,4 +1,4 @@
-import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { navigateOutline } from 'ionicons/icons';
 
 import { ClockService } from '../../shared/clock/clock.service';
-import { everyMinute } from '../../shared/clock/minute-ticker';
+import { everyMinuteOnScreen } from '../../shared/clock/minute-ticker';
 import {
   daySections,
   DaySection,
@@ -48,6 +48,7 @@ interface VenueDay {
 })
 export class VenuePage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly favorites = inject(FavoritesService);
@@ -76,7 +77,8 @@ export class VenuePage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
     this.venue = venueNamed(LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY), asked);
     this.name = this.venue?.name ?? asked;
     this.addressHtml = this.venue === undefined ? '' : addressHtml(this.venue.address);
-    this.stopTicking = everyMinute(
+    this.stopTicking = everyMinuteOnScreen(
+      this.changeDetector,
       () => this.clock.now(),
       () => this.refreshStates(),
     );

@@ -1,10 +1,10 @@
-import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ClockService } from '../../shared/clock/clock.service';
-import { everyMinute } from '../../shared/clock/minute-ticker';
+import { everyMinuteOnScreen } from '../../shared/clock/minute-ticker';
 import { festivalMinute } from '../../shared/now-next/festival-moment';
 import { nowOrNextOf, nowOrNextText } from '../../shared/now-next/now-or-next';
 import { textField } from '../../shared/programme/record-fields';
@@ -29,6 +29,7 @@ interface VenueRow {
 })
 export class VenuesPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
   private readonly nav = inject(NavController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly translate = inject(TranslateService);
   private readonly clock = inject(ClockService);
 
@@ -40,7 +41,8 @@ export class VenuesPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
   ngOnInit(): void {
     console.log('Page loaded: Venues');
     this.venues = venuesOf(LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY));
-    this.stopTicking = everyMinute(
+    this.stopTicking = everyMinuteOnScreen(
+      this.changeDetector,
       () => this.clock.now(),
       () => this.refresh(),
     );

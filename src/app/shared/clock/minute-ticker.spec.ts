@@ -1,4 +1,4 @@
-import { everyMinute } from './minute-ticker';
+import { everyMinute, everyMinuteOnScreen } from './minute-ticker';
 
 describe('everyMinute', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -21,5 +21,25 @@ describe('everyMinute', () => {
     stop();
     vi.advanceTimersByTime(300_000);
     expect(ticks).toHaveLength(3);
+  });
+});
+
+describe('everyMinuteOnScreen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for a redraw after each tick has changed the screen, and not once stopped', () => {
+    const happened: string[] = [];
+    const stop = everyMinuteOnScreen(
+      { markForCheck: () => happened.push('redraw') },
+      () => Date.now(),
+      () => happened.push('tick'),
+    );
+    expect(happened).toEqual([]);
+    vi.advanceTimersByTime(120_000);
+    expect(happened).toEqual(['tick', 'redraw', 'tick', 'redraw']);
+    stop();
+    vi.advanceTimersByTime(120_000);
+    expect(happened).toHaveLength(4);
   });
 });

@@ -1,4 +1,4 @@
-import { ApplicationRef } from '@angular/core';
+import { ApplicationRef, ComponentRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
@@ -136,11 +136,15 @@ describe('FavoritesService', () => {
     ['the whole store cleared', null, 1],
     ['another entry', 'vdData_events', 0],
     ['an entry of another app', 'favorites', 0],
-  ])('redraws when another tab changes %s', (_case, key, ticks) => {
+  ])('redraws when another tab changes %s', (_case, key, redraws) => {
     service();
-    const tick = vi.spyOn(TestBed.inject(ApplicationRef), 'tick').mockImplementation(() => undefined);
+    // The app's root screen, which holds every screen of the stack.
+    const markForCheck = vi.fn();
+    vi.spyOn(TestBed.inject(ApplicationRef), 'components', 'get').mockReturnValue([
+      { changeDetectorRef: { markForCheck } } as unknown as ComponentRef<unknown>,
+    ]);
     window.dispatchEvent(new StorageEvent('storage', { key }));
-    expect(tick).toHaveBeenCalledTimes(ticks);
-    expect(changesFavorites({ key })).toBe(ticks === 1);
+    expect(markForCheck).toHaveBeenCalledTimes(redraws);
+    expect(changesFavorites({ key })).toBe(redraws === 1);
   });
 });

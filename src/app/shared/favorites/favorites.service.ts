@@ -1,12 +1,4 @@
-import {
-  ApplicationRef,
-  DestroyRef,
-  DOCUMENT,
-  inject,
-  Injectable,
-  InjectionToken,
-  NgZone,
-} from '@angular/core';
+import { ApplicationRef, DestroyRef, DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
@@ -50,19 +42,17 @@ export function changesFavorites(event: Pick<StorageEvent, 'key'>): boolean {
 export class FavoritesService {
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
-  private readonly zone = inject(NgZone);
   private readonly locks = inject(FAVORITES_LOCKS);
+  private readonly appRef = inject(ApplicationRef);
   /** The set as this tab's changes still waiting for the lock will leave it; null when none waits. */
   private queued: EventId[] | null = null;
   private waiting = 0;
 
   constructor() {
-    // Another tab changed the set: redraw, so that hearts and counts follow it.
-    const appRef = inject(ApplicationRef);
     const view = inject(DOCUMENT).defaultView;
     const followOtherTabs = (event: StorageEvent) => {
       if (changesFavorites(event)) {
-        this.zone.run(() => appRef.tick());
+        this.changed();
       }
     };
     view?.addEventListener('storage', followOtherTabs);
@@ -119,6 +109,7 @@ export class FavoritesService {
   private change(next: (set: EventId[]) => EventId[], announce: () => void, title: string): Promise<boolean> {
     const apply = (): boolean => {
       const saved = LocalStorageService.setCollection(FAVORITES_KEY, next(this.read()));
+      this.changed();
       if (saved) {
         announce();
       } else {
@@ -133,10 +124,10 @@ export class FavoritesService {
     // A tap made while an earlier one waits decides against the set that one will leave.
     this.queued = next(this.queued ?? this.read());
     this.waiting++;
-    // The lock calls back outside Angular's zone; the change must still redraw the screen.
+    this.changed();
     const held = this.locks
       .request(FAVORITES_LOCK, async () => {
-        const saved = this.zone.run(apply);
+        const saved = apply();
         // Each tab reads its own copy of the store, which learns of a write a moment later; the
         // next tab in line must not read the set before its copy has caught up.
         await new Promise((settled) => setTimeout(settled, STORE_SETTLE_MS));
@@ -145,9 +136,20 @@ export class FavoritesService {
       .finally(() => {
         if (--this.waiting === 0) {
           this.queued = null;
+          this.changed();
         }
       });
     return held as Promise<unknown> as Promise<boolean>;
+  }
+
+  /**
+   * The set may have changed outside a tap (a lock's turn, another tab): every screen, the covered
+   * ones in the stack too, is drawn again, so that hearts and counts follow it.
+   */
+  private changed(): void {
+    for (const screen of this.appRef.components) {
+      screen.changeDetectorRef.markForCheck();
+    }
   }
 
   private message(beforeKey: string, title: string, afterKey: string): string {

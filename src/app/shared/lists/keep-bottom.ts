@@ -22,11 +22,16 @@ const SETTLING_FRAMES = 6;
 
 /**
  * Call before more rows are drawn: a visitor who has already scrolled to the end stays at the end
- * once they are in, even when the room kept for them was not quite their height.
+ * once they are in, even when the room kept for them was not quite their height. Within a row of
+ * the end counts as the end: a screen's first rows can be drawn before its header takes its
+ * height, which moves the end of a view scrolled there at once by that much.
  */
 export function keepBottomInView(screen: HTMLElement): void {
   const scroller = contentScroller(screen);
-  if (scroller === null || scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
+  if (
+    scroller === null ||
+    scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > drawnRowHeight(screen)
+  ) {
     return;
   }
   // Rows near the end grow from the estimate to their height during the frame that shows them, so

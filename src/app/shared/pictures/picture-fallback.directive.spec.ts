@@ -41,6 +41,12 @@ describe('PictureFallbackDirective', () => {
   afterEach(() => vi.useRealTimers());
 
   const fail = () => image.dispatchEvent(new Event('error'));
+  /** The row is drawn again for another address, as a list reusing it does. */
+  const showAddress = (src: string) => {
+    fixture.componentInstance.src = src;
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  };
 
   it.each([
     ['fails', fail],
@@ -69,8 +75,7 @@ describe('PictureFallbackDirective', () => {
 
   it('tries a new address afresh, with the text it was given: a reused list row', () => {
     fail();
-    fixture.componentInstance.src = '/api/img/concert-2.svg';
-    fixture.detectChanges();
+    showAddress('/api/img/concert-2.svg');
     expect(image.getAttribute('src')).toBe('/api/img/concert-2.svg');
     expect(image.alt).toBe('The event');
     expect(image.classList).not.toContain(FALLBACK_CLASS);
@@ -80,8 +85,7 @@ describe('PictureFallbackDirective', () => {
     ['an empty address', ''],
     ['an address the sanitiser refuses', 'javascript:alert(1)'],
   ])('shows the stand-in at once for %s', (_case, address) => {
-    fixture.componentInstance.src = address;
-    fixture.detectChanges();
+    showAddress(address);
     expect(image.getAttribute('src')).toBe(STAND_IN);
   });
 
@@ -92,8 +96,7 @@ describe('PictureFallbackDirective', () => {
     expect(row.classList).toContain(MISSING_CLASS);
     expect(row.parentElement!.classList).toContain(EMPTY_FRAME_CLASS);
     expect(row.getAttribute('src')).toBe('https://media.vandrel.example/1.jpg');
-    fixture.componentInstance.src = '/api/img/concert-2.svg';
-    fixture.detectChanges();
+    showAddress('/api/img/concert-2.svg');
     vi.advanceTimersByTime(0);
     expect(row.classList).not.toContain(MISSING_CLASS);
     expect(row.parentElement!.classList).not.toContain(EMPTY_FRAME_CLASS);
@@ -103,8 +106,7 @@ describe('PictureFallbackDirective', () => {
     const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLImageElement>('.thumb img')!;
     vi.advanceTimersByTime(0);
     expect(row.getAttribute('src')).toBe('https://media.vandrel.example/1.jpg');
-    fixture.componentInstance.src = '/api/img/concert-2.svg';
-    fixture.detectChanges();
+    showAddress('/api/img/concert-2.svg');
     expect(row.hasAttribute('src')).toBe(false);
     // An error of the picture that was there is not one of the new picture.
     row.dispatchEvent(new Event('error'));

@@ -4,7 +4,6 @@ import {
   ElementRef,
   inject,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   SecurityContext,
@@ -26,8 +25,9 @@ export const EMPTY_FRAME_CLASS = 'picture-frame--empty';
  * value the stand-in picture (and `pictureFallbackAlt` its text). Without a stand-in picture the
  * picture is hidden and the element around it marked, to draw a plain tile: no second load, which
  * a list whose pictures all fail would pay for every row it draws. Its events are
- * handled outside Angular's zone, so a list whose pictures all fail costs no refresh pass. It takes
- * the `src` binding over, so the address goes through the same sanitiser the binding would.
+ * plain listeners that change only the picture, so a list whose pictures all fail costs no refresh
+ * pass. It takes the `src` binding over, so the address goes through the same sanitiser the
+ * binding would.
  */
 @Directive({ selector: 'img[appPictureFallback]', standalone: false })
 export class PictureFallbackDirective implements OnChanges, OnDestroy {
@@ -41,7 +41,6 @@ export class PictureFallbackDirective implements OnChanges, OnDestroy {
   @Input({ transform: booleanAttribute }) pictureDeferred = false;
 
   private readonly image: HTMLImageElement = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private readonly sanitizer = inject(DomSanitizer);
   /** The text the picture had before its stand-in took its place. */
   private ownAlt: string | null = null;
@@ -53,10 +52,8 @@ export class PictureFallbackDirective implements OnChanges, OnDestroy {
   private readonly failed = () => this.request === undefined && this.standIn();
 
   constructor() {
-    this.zone.runOutsideAngular(() => {
-      this.image.addEventListener('load', this.settled);
-      this.image.addEventListener('error', this.failed);
-    });
+    this.image.addEventListener('load', this.settled);
+    this.image.addEventListener('error', this.failed);
   }
 
   ngOnChanges(): void {
@@ -80,14 +77,14 @@ export class PictureFallbackDirective implements OnChanges, OnDestroy {
     }
     // A row drawn again for another event shows nothing of the last one's picture meanwhile.
     this.image.removeAttribute('src');
-    this.request = this.zone.runOutsideAngular(() => setTimeout(() => this.load()));
+    this.request = setTimeout(() => this.load());
   }
 
   private load(): void {
     this.request = undefined;
     this.image.src = this.address;
     if (!this.image.complete) {
-      this.timer = this.zone.runOutsideAngular(() => setTimeout(this.failed, PICTURE_PATIENCE_MS));
+      this.timer = setTimeout(this.failed, PICTURE_PATIENCE_MS);
     }
   }
 

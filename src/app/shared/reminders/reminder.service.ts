@@ -1,4 +1,4 @@
-import { afterEveryRender, DOCUMENT, inject, Injectable, Injector, NgZone } from '@angular/core';
+import { afterEveryRender, DOCUMENT, inject, Injectable, Injector } from '@angular/core';
 import { SwPush } from '@angular/service-worker';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -36,7 +36,6 @@ export class ReminderService {
   private readonly clock = inject(ClockService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
-  private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly logging = inject(LoggingService);
@@ -185,7 +184,7 @@ export class ReminderService {
   }
 
   private openEvent(eventId: EventId): void {
-    this.zone.run(() => void this.nav.navigateForward(['/event-details', eventId]));
+    void this.nav.navigateForward(['/event-details', eventId]);
   }
 
   private async askPermission(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { runInSlices } from '../idle/slices';
 import { whenIdle } from '../idle/when-idle';
@@ -13,14 +13,12 @@ import { SearchIndexCache } from './search-index-cache';
  */
 @Injectable({ providedIn: 'root' })
 export class ProgrammeSearchService {
-  private readonly zone = inject(NgZone);
   // Keyed on the programme in use: the store hands out the same document until a download
   // replaces it, so an unchanged programme costs no read at all. The index never changes it.
   private readonly cache = new SearchIndexCache(
     () => LocalStorageService.getCollectionByContentType(PROGRAMME_KEY),
     (document) => document,
-    // Outside Angular: no slice has anything to draw.
-    (document) => this.zone.runOutsideAngular(() => runInSlices(ProgrammeSearch.inSteps(document))),
+    (document) => runInSlices(ProgrammeSearch.inSteps(document)),
   );
   private warming: ProgrammeSearch | null = null;
 
@@ -42,7 +40,6 @@ export class ProgrammeSearchService {
   /**
    * Works out the rankings of the first keys in idle moments, one per task, once the index is
    * built, so that the first key of a search, whose ranking is the dearest, only looks it up.
-   * Change detection is left out of it: nothing on screen changes.
    */
   prepareFirstKeys(): void {
     void this.ready().then((search) => {
@@ -51,7 +48,7 @@ export class ProgrammeSearchService {
       }
       this.warming = search;
       const keys = FIRST_KEYS.filter((key) => !search.holds(key));
-      this.zone.runOutsideAngular(() => this.prepareNext(search, keys));
+      this.prepareNext(search, keys);
     });
   }
 

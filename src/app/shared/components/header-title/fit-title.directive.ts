@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, inject, NgZone, OnDestroy } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, inject, OnDestroy } from '@angular/core';
 
 import { titleScale } from './title-scale';
 
@@ -12,20 +12,16 @@ import { titleScale } from './title-scale';
 @Directive({ selector: 'ion-title', standalone: false })
 export class FitTitleDirective implements AfterViewInit, OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private resizes?: ResizeObserver;
   private texts?: MutationObserver;
 
   ngAfterViewInit(): void {
-    // Measuring is layout work of the page's own; it needs no change detection.
-    this.zone.runOutsideAngular(() => {
-      // The bar's size is what gives the title its room; the title's own box changes with its
-      // size, and watching it would report the fitting itself as a new change.
-      this.resizes = new ResizeObserver(() => this.fit());
-      this.resizes.observe(this.host.closest('ion-toolbar') ?? this.host);
-      this.texts = new MutationObserver(() => this.fit());
-      this.texts.observe(this.host, { childList: true, characterData: true, subtree: true });
-    });
+    // The bar's size is what gives the title its room; the title's own box changes with its
+    // size, and watching it would report the fitting itself as a new change.
+    this.resizes = new ResizeObserver(() => this.fit());
+    this.resizes.observe(this.host.closest('ion-toolbar') ?? this.host);
+    this.texts = new MutationObserver(() => this.fit());
+    this.texts.observe(this.host, { childList: true, characterData: true, subtree: true });
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 
 import { PUBLIC_BASE_URL } from '../../sharing/public-base-url';
 import { LinkAfterDownloadService } from '../link-after-download.service';
@@ -58,7 +58,6 @@ export class DeepLinkService {
   private readonly native = inject(IS_NATIVE_PLATFORM);
   private readonly urls = inject(APP_URLS);
   private readonly linkAfterDownload = inject(LinkAfterDownloadService);
-  private readonly zone = inject(NgZone);
   private readonly baseUrl = inject(PUBLIC_BASE_URL);
 
   listen(): void {
@@ -73,7 +72,7 @@ export class DeepLinkService {
     const route = routeOfAppUrl(url, this.baseUrl);
     if (route !== null) {
       // A start goes through the download screen first; the link opens once it has moved on.
-      this.zone.run(() => this.linkAfterDownload.open(route));
+      this.linkAfterDownload.open(route);
     }
   }
 }

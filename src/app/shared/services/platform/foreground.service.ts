@@ -1,4 +1,4 @@
-import { DOCUMENT, inject, Injectable, NgZone } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 
 import { IS_NATIVE_PLATFORM } from './native-platform';
 
@@ -12,7 +12,6 @@ const appPlugin = () => import('@capacitor/app').then((module) => module.App);
 @Injectable({ providedIn: 'root' })
 export class ForegroundService {
   private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
   private readonly native = inject(IS_NATIVE_PLATFORM);
 
   onReturn(listener: () => void): void {
@@ -25,7 +24,7 @@ export class ForegroundService {
       void appPlugin().then((app) =>
         app.addListener('appStateChange', ({ isActive }) => {
           if (isActive) {
-            this.zone.run(listener);
+            listener();
           }
         }),
       );

@@ -35,14 +35,16 @@ const showsProgramme = [programmeReadFirst];
 /** A list screen shows one list of it: only that list is read when the programme is kept in parts. */
 const showsList = [programmeListFirst];
 
+// A route that has a longer form after it is matched in full: matched as a prefix, the router would
+// load its module on the way to the longer one, one more task between a tap and the screen.
 export const routes: Routes = [
   { path: '', redirectTo: 'download-data', pathMatch: 'full' },
   { path: 'download-data', loadChildren: downloadData },
   { path: 'home', loadChildren: startScreen, data: { [PRELOAD_AFTER_START]: true } },
-  { path: 'event-details', canActivate: showsProgramme, loadChildren: eventDetails },
+  { path: 'event-details', pathMatch: 'full', canActivate: showsProgramme, loadChildren: eventDetails },
   { path: 'event-details/:id', canActivate: showsProgramme, loadChildren: eventDetails },
-  { path: 'event-list', canActivate: showsProgramme, loadChildren: eventList },
-  { path: 'event-list/:day', canActivate: showsList, loadChildren: eventList },
+  { path: 'event-list', pathMatch: 'full', canActivate: showsProgramme, loadChildren: eventList },
+  { path: 'event-list/:day', pathMatch: 'full', canActivate: showsList, loadChildren: eventList },
   // The list a day-part band opens: fetched while the bands are shown.
   {
     path: 'event-list/:day/:dayPart',
@@ -51,14 +53,19 @@ export const routes: Routes = [
     data: { preloadFrom: ['select-day-part'] },
   },
   { path: 'favorites-list', canActivate: showsProgramme, loadChildren: favoritesList },
-  { path: 'select-day-part', loadChildren: selectDayPart },
+  { path: 'select-day-part', pathMatch: 'full', loadChildren: selectDayPart },
   { path: 'select-day-part/:day', loadChildren: selectDayPart },
   { path: 'settings', loadChildren: settings },
   { path: 'plugins', loadChildren: plugins },
   { path: 'search', canActivate: showsProgramme, loadChildren: search },
   // A friend's shared programme; the code is read by the screen, a link without one reads as cut.
   // On a phone without a programme the download comes first, then the friend's programme.
-  { path: 'friend', loadChildren: friendProgramme, canActivate: [programmeFirst, programmeReadFirst] },
+  {
+    path: 'friend',
+    pathMatch: 'full',
+    loadChildren: friendProgramme,
+    canActivate: [programmeFirst, programmeReadFirst],
+  },
   { path: 'friend/:code', loadChildren: friendProgramme, canActivate: [programmeFirst, programmeReadFirst] },
   { path: 'now', canActivate: showsProgramme, loadChildren: nowNext },
   { path: 'privacy', loadChildren: privacy },

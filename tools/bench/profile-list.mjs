@@ -78,6 +78,9 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`/#/select-day-part/${day}`);
     await page.locator(`app-select-day-part .band--${part}`).waitFor();
+    // In the first idle moment of the started app, as the side-by-side bench taps: the programme
+    // read after the start is done then and not traced as part of the tap.
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
     const traced = TRACED && run === RUNS;
     const chunks = [];
     if (traced) {

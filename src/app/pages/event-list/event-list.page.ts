@@ -59,10 +59,12 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   selectedEvents: EventRecord[] = [];
   private document: unknown = [];
 
-  /** The rows drawn so far; a long list gets the rest in steps right after the first screenful. */
+  /** The rows drawn so far; a long list gets the rest in one step once its first screenful is on screen. */
   protected readonly rows = new StagedRows<EventRecord>(
     () => this.beforeMoreRows(),
     screenfulRows(window.innerHeight, ESTIMATED_ROW_HEIGHT),
+    // The outlet builds a screen hidden and shows it once its transition starts.
+    () => !this.host.nativeElement.classList.contains('ion-page-invisible'),
   );
   protected rowHeight = ESTIMATED_ROW_HEIGHT;
   /** Only the rows near the view exist: for lists whose DOM alone would slow the phone down. */
@@ -119,9 +121,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
     }
   }
 
-  /** The transition to this screen is about to play: the rows after the first screenful may come now. */
   ionViewWillEnter(): void {
-    this.rows.release();
     this.refreshStates();
   }
 

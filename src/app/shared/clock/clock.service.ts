@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
+import { afterStart } from '../idle/after-start';
 import { clockParameter, parseWallTime } from './clock-setting';
 import { instantOfWallTime, WallTime, wallTimeAt } from './festival-time';
 
@@ -20,6 +21,9 @@ export class ClockService {
       Date.now(),
       this.timeZone,
     );
+    // The first reading builds the time zone's formatter, which costs a slow phone a tenth of a
+    // second: done while nothing waits, not in the tap that opens the first list.
+    afterStart(() => void this.festivalNow());
   }
 
   /** Milliseconds since the epoch. */

@@ -1,18 +1,4 @@
-import { FIRST_ROWS, HOLD_REST_AT_MOST_MS, nextShownCount, screenfulRows, StagedRows } from './staged-rows';
-
-describe('nextShownCount', () => {
-  it.each([
-    { shown: 12, total: 208, step: 40, expected: 52 },
-    { shown: 200, total: 208, step: 40, expected: 208 },
-    { shown: 208, total: 208, step: 40, expected: 208 },
-    { shown: 0, total: 5, step: 40, expected: 5 },
-    { shown: 0, total: 0, step: 40, expected: 0 },
-    { shown: 3, total: 10, step: 0, expected: 4 },
-    { shown: -4, total: 10, step: 2, expected: 2 },
-  ])('$shown of $total shown, step $step: $expected', ({ shown, total, step, expected }) => {
-    expect(nextShownCount(shown, total, step)).toBe(expected);
-  });
-});
+import { FIRST_ROWS, screenfulRows, StagedRows } from './staged-rows';
 
 describe('screenfulRows', () => {
   it.each([
@@ -38,49 +24,62 @@ describe('StagedRows', () => {
   afterEach(() => vi.useRealTimers());
 
   const rows = (count: number) => Array.from({ length: count }, (_, i) => i);
+  /** One frame, then the tasks it leaves behind. */
+  const frame = () => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  };
 
-  it('shows the first rows at once and the rest in steps, in order, keeping room for what is to come', () => {
+  it.each([
+    { total: 208, first: 8, shownFirst: 8, rest: 200 },
+    { total: 9, first: 8, shownFirst: 8, rest: 1 },
+    { total: 8, first: 8, shownFirst: 8, rest: 0 },
+    { total: 3, first: 8, shownFirst: 3, rest: 0 },
+    { total: 0, first: 8, shownFirst: 0, rest: 0 },
+  ])(
+    '$total rows, $first first: $shownFirst drawn with the screen, room for $rest',
+    ({ total, first, shownFirst, rest }) => {
+      const staged = new StagedRows<number>(undefined, first);
+      staged.show(rows(total));
+      expect(staged.shown).toEqual(rows(shownFirst));
+      expect(staged.rest).toBe(rest);
+    },
+  );
+
+  it('draws all the rest in one step, once the frame after the first is painted', () => {
     const steps: number[] = [];
-    const staged = new StagedRows<number>(() => steps.push(staged.shown.length), 3, 4);
+    const staged = new StagedRows<number>(() => steps.push(staged.shown.length), 3);
+    staged.show(rows(208));
+    frame();
+    expect(staged.shown).toEqual([0, 1, 2]);
+    expect(steps).toEqual([]);
+
+    frame();
+    expect(steps).toEqual([208]);
+    expect(staged.shown).toEqual(rows(208));
+    expect(staged.rest).toBe(0);
+    vi.runAllTimers();
+    expect(steps).toEqual([208]);
+  });
+
+  it('holds the rest while the screen is built but not shown, however long that takes', () => {
+    let shownYet = false;
+    const staged = new StagedRows<number>(undefined, 3, () => shownYet);
     staged.show(rows(10));
+    for (let i = 0; i < 120; i++) frame();
     expect(staged.shown).toEqual([0, 1, 2]);
     expect(staged.rest).toBe(7);
 
-    vi.runAllTimers();
-    expect(steps).toEqual([7, 10]);
+    shownYet = true;
+    frame();
+    expect(staged.rest).toBe(7);
+    frame();
     expect(staged.shown).toEqual(rows(10));
-    expect(staged.rest).toBe(0);
-  });
-
-  it('holds the rest until the screen starts showing, then draws it; at most a while when never told', () => {
-    const staged = new StagedRows<number>(undefined, 3, 4);
-    staged.show(rows(10));
-    vi.advanceTimersByTime(HOLD_REST_AT_MOST_MS - 1);
-    expect(staged.shown).toEqual([0, 1, 2]);
-    staged.release();
-    staged.release();
-    vi.runAllTimers();
-    expect(staged.shown).toEqual(rows(10));
-
-    const untold = new StagedRows<number>(undefined, 3, 4);
-    untold.show(rows(10));
-    vi.advanceTimersByTime(HOLD_REST_AT_MOST_MS);
-    vi.runAllTimers();
-    expect(untold.shown).toEqual(rows(10));
-  });
-
-  it('draws nothing more after it is stopped while holding the rest', () => {
-    const staged = new StagedRows<number>(undefined, 3, 4);
-    staged.show(rows(10));
-    staged.stop();
-    staged.release();
-    vi.runAllTimers();
-    expect(staged.shown).toEqual([0, 1, 2]);
   });
 
   it('shows a short list whole and schedules nothing', () => {
     const onStep = vi.fn();
-    const staged = new StagedRows<number>(onStep, 12, 40);
+    const staged = new StagedRows<number>(onStep, 12);
     staged.show(rows(5));
     vi.runAllTimers();
     expect(staged.shown).toEqual(rows(5));
@@ -88,17 +87,22 @@ describe('StagedRows', () => {
     expect(onStep).not.toHaveBeenCalled();
   });
 
-  it('drops the steps of a list shown before when it starts over, and all steps when stopped', () => {
-    const staged = new StagedRows<number>(undefined, 2, 2);
+  it('drops the step of a list shown before when it starts over, and the step when stopped', () => {
+    const onStep = vi.fn();
+    const staged = new StagedRows<number>(onStep, 2);
     staged.show(rows(8));
+    frame();
     staged.show([100, 101, 102]);
     vi.runAllTimers();
     expect(staged.shown).toEqual([100, 101, 102]);
+    expect(onStep).toHaveBeenCalledTimes(1);
 
     staged.show(rows(8));
+    frame();
     staged.stop();
     vi.runAllTimers();
     expect(staged.shown).toEqual([0, 1]);
     expect(staged.rest).toBe(6);
+    expect(onStep).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,5 @@
 /** Rows drawn with the screen where the height of the view is not known: a phone's screenful and a little more. */
 export const FIRST_ROWS = 12;
-/** Rows added per step after that: small enough that no step is a long task on a slow phone. */
-export const ROWS_PER_STEP = 40;
-/**
- * The rest of a list waits for its screen to start showing (`release`), so that the steps do not hold
- * up the page transition; this long at most, should the screen never say so.
- */
-export const HOLD_REST_AT_MOST_MS = 1000;
 
 /**
  * From this length on a list keeps only the rows near the view in the DOM (virtual scrolling):
@@ -26,16 +19,14 @@ export function screenfulRows(viewHeight: number, rowHeight: number): number {
   return Math.max(1, Math.ceil(viewHeight / rowHeight));
 }
 
-/** How many rows to show after the next step, never more than there are. */
-export function nextShownCount(shown: number, total: number, step = ROWS_PER_STEP): number {
-  return Math.min(total, Math.max(0, shown) + Math.max(1, step));
-}
+/** Whether the screen's rows can be seen yet: a screen about to come in is built before it shows. */
+export type ScreenShown = () => boolean;
 
 /**
- * A long list drawn in steps: the first screenful with the screen, the rest once the screen starts
- * showing, one step per task, so the first rows paint at once and taps between steps are not held
- * up. The screen keeps the space of the rows still to come (`rest`), so scrolling at once never
- * meets a false end.
+ * A long list drawn in two steps: the first screenful with the screen, the rest in one step once a
+ * frame that shows the screen has been painted, so the first rows are not held up by the rest and
+ * the rest costs one restyle, not one per slice. The screen keeps the space of the rows still to
+ * come (`rest`), so scrolling at once never meets a false end.
  */
 export class StagedRows<T> {
   shown: readonly T[] = [];
@@ -45,13 +36,11 @@ export class StagedRows<T> {
   private all: readonly T[] = [];
   private frame = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private holdTimer: ReturnType<typeof setTimeout> | undefined;
-  private held = false;
 
   constructor(
     private readonly onStep: () => void = () => undefined,
     private readonly first = FIRST_ROWS,
-    private readonly step = ROWS_PER_STEP,
+    private readonly screenShown: ScreenShown = () => true,
   ) {}
 
   /** Starts over with these rows. */
@@ -59,26 +48,13 @@ export class StagedRows<T> {
     this.stop();
     this.all = all;
     this.setShown(Math.min(all.length, this.first));
-    this.held = this.rest > 0;
-    if (this.held) {
-      this.holdTimer = setTimeout(() => this.release(), HOLD_REST_AT_MOST_MS);
+    if (this.rest > 0) {
+      this.awaitShowingFrame();
     }
   }
 
-  /** The screen has started showing: the rest may come now. Once per `show`; later calls do nothing. */
-  release(): void {
-    if (!this.held) {
-      return;
-    }
-    this.held = false;
-    clearTimeout(this.holdTimer);
-    this.scheduleStep();
-  }
-
-  /** Ends the steps still to come, when the screen goes. */
+  /** Ends the step still to come, when the screen goes. */
   stop(): void {
-    this.held = false;
-    clearTimeout(this.holdTimer);
     cancelAnimationFrame(this.frame);
     clearTimeout(this.timer);
   }
@@ -88,17 +64,22 @@ export class StagedRows<T> {
     this.rest = this.all.length - count;
   }
 
-  private scheduleStep(): void {
-    if (this.rest === 0) {
-      return;
-    }
-    // After the frame that shows what is there: a timer started in a frame callback runs once
-    // that frame has been painted.
+  /**
+   * Frame by frame until the screen shows; the frame after the one that first showed it is painted
+   * before the rest comes, so the first rows reach the screen whichever frame callback ran first.
+   * A timer started in a frame callback runs once that frame has been painted.
+   */
+  private awaitShowingFrame(): void {
     this.frame = requestAnimationFrame(() => {
-      this.timer = setTimeout(() => {
-        this.setShown(nextShownCount(this.shown.length, this.all.length, this.step));
-        this.onStep();
-        this.scheduleStep();
+      if (!this.screenShown()) {
+        this.awaitShowingFrame();
+        return;
+      }
+      this.frame = requestAnimationFrame(() => {
+        this.timer = setTimeout(() => {
+          this.setShown(this.all.length);
+          this.onStep();
+        });
       });
     });
   }

@@ -201,8 +201,8 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   /**
-   * Each step comes in a timer of its own, which no event redraws: the rows are drawn in that task,
-   * before the frames that keep a bottom reached at once in view.
+   * The rest of the rows comes in a timer of its own, which no event redraws: they are drawn in that
+   * task, before the frames that keep a bottom reached at once in view.
    */
   private beforeMoreRows(): void {
     this.rowHeight = drawnRowHeight(this.host.nativeElement);

@@ -1,4 +1,4 @@
-import { Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -27,6 +27,7 @@ import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
 import { idText, textField } from '../../shared/programme/record-fields';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { readMarkedRecords } from '../../shared/services/programme-reading';
 import {
   DayGroups,
   DayOverlaps,
@@ -55,6 +56,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   private readonly nav = inject(NavController);
   private readonly calendar = inject(CalendarExportService);
   private readonly clock = inject(ClockService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly groupsCache = new FavoriteGroupsCache(inject(LocalStorageService));
 
@@ -110,6 +112,8 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
     this.changes = readChangeRecord();
     this.changesShown = false;
     this.generateFavoriteList();
+    // Events marked on other screens while this one was covered: their records are read now.
+    void readMarkedRecords().then(() => this.changeDetector.markForCheck());
   }
 
   /** The row marks have been seen; cancelled events stay listed while they are marked. */

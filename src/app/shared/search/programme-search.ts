@@ -87,8 +87,11 @@ export class ProgrammeSearch {
     return runAtOnce(ProgrammeSearch.inSteps(document));
   }
 
-  /** The same, one event at a time, so that it can be built in slices. */
-  static *inSteps(document: unknown): Steps<ProgrammeSearch> {
+  /**
+   * The same, one event at a time, so that it can be built in slices. With `keep`, each record is
+   * replaced by what `keep` makes of it once its words are indexed.
+   */
+  static *inSteps(document: unknown, keep?: (event: EventRecord) => EventRecord): Steps<ProgrammeSearch> {
     const facts = yield* programmeFactsInSteps(document);
     const index = new MiniSearch<IndexedText>({
       fields: FIELDS,
@@ -99,6 +102,9 @@ export class ProgrammeSearch {
     });
     for (const [id, event] of facts.entries()) {
       index.add(indexedText(event.event, id));
+      if (keep) {
+        event.event = keep(event.event);
+      }
       yield;
     }
     return new ProgrammeSearch(facts, index);

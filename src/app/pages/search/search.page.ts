@@ -121,7 +121,10 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
    * Whole records of rows whose index keeps only what a row shows, read for the quote of their
    * description; by id as text, for the index they were read for.
    */
-  private readonly wholeRecords = signal<{ of: ProgrammeSearch | null; byId: ReadonlyMap<string, EventRecord> }>({
+  private readonly wholeRecords = signal<{
+    of: ProgrammeSearch | null;
+    byId: ReadonlyMap<string, EventRecord>;
+  }>({
     of: null,
     byId: new Map(),
   });

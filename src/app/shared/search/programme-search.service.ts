@@ -101,7 +101,9 @@ export class ProgrammeSearchService {
     const [records, listed] = await Promise.all([read('all'), read(LISTED_IDS)]);
     if (records === 'unknown' || listed === 'unknown') {
       await LocalStorageService.programmeRead();
-      return runInSlices(ProgrammeSearch.inSteps(LocalStorageService.getCollectionByContentType(PROGRAMME_KEY)));
+      return runInSlices(
+        ProgrammeSearch.inSteps(LocalStorageService.getCollectionByContentType(PROGRAMME_KEY)),
+      );
     }
     const document = documentOfListings(
       listed === 'absent' ? {} : (listed.found as ListedIds),

@@ -2,6 +2,7 @@ import MiniSearch, { Query } from 'minisearch';
 
 import { EventRecord } from '../programme/programme.model';
 import { runAtOnce, Steps } from '../idle/slices';
+import { compactPostingsInSteps } from './compact-postings';
 import { EventFacts, programmeFactsInSteps } from './event-facts';
 import { foldForSearch, markupSearchText } from './search-text';
 
@@ -107,6 +108,8 @@ export class ProgrammeSearch {
       }
       yield;
     }
+    // Built once and only read after: its postings take a fraction of the memory in compact form.
+    yield* compactPostingsInSteps(index);
     return new ProgrammeSearch(facts, index);
   }
 

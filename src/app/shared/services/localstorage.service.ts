@@ -10,9 +10,7 @@ import { idText } from '../programme/record-fields';
 import { overflowKey, ProgrammeDatabase, programmeDatabase } from './programme-database';
 import {
   keepInParts,
-  PartRead,
   ProgrammePartsDatabase,
-  RecordsRead,
   programmePartsDatabase,
 } from './programme-parts-database';
 
@@ -188,22 +186,15 @@ export class LocalStorageService {
     wanted: readonly ListPart[],
     parts: ProgrammePartsDatabase | null = programmePartsDatabase(),
   ): Promise<boolean> {
-    if (LocalStorageService.programmeIsRead) {
-      return true;
-    }
-    const key = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+    const key = LocalStorageService.keyOfParts(parts);
     if (key === null || parts === null) {
-      return false;
+      return LocalStorageService.programmeIsRead;
     }
     const missing = wanted.filter((part) => !holdsPart(LocalStorageService.partial, part));
-    const generation = LocalStorageService.generation;
-    let reads: PartRead[];
-    try {
-      reads = await Promise.all(missing.map((part) => parts.read(key, partName(part.list, part.dayPart))));
-    } catch {
-      return false;
-    }
-    if (reads.includes('unknown') || generation !== LocalStorageService.generation) {
+    const reads = await LocalStorageService.whileCurrent(() =>
+      Promise.all(missing.map((part) => parts.read(key, partName(part.list, part.dayPart)))),
+    );
+    if (reads === 'unknown' || reads.includes('unknown')) {
       return false;
     }
     if (!LocalStorageService.programmeIsRead) {
@@ -225,12 +216,9 @@ export class LocalStorageService {
     ids: readonly unknown[],
     parts: ProgrammePartsDatabase | null = programmePartsDatabase(),
   ): Promise<boolean> {
-    if (LocalStorageService.programmeIsRead) {
-      return true;
-    }
-    const key = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+    const key = LocalStorageService.keyOfParts(parts);
     if (key === null || parts === null) {
-      return false;
+      return LocalStorageService.programmeIsRead;
     }
     const partial = LocalStorageService.partial;
     if (partial !== null && partial.records === null) {
@@ -242,20 +230,32 @@ export class LocalStorageService {
     if (missing.length === 0) {
       return true;
     }
-    const generation = LocalStorageService.generation;
-    let read: RecordsRead;
-    try {
-      read = await parts.readRecords(key, missing);
-    } catch {
-      read = 'unknown';
-    }
-    if (read === 'unknown' || generation !== LocalStorageService.generation) {
+    const read = await LocalStorageService.whileCurrent(() => parts.readRecords(key, missing));
+    if (read === 'unknown') {
       return false;
     }
     if (!LocalStorageService.programmeIsRead && LocalStorageService.partial?.records !== null) {
       LocalStorageService.partial = withRecords(LocalStorageService.partial, read);
     }
     return true;
+  }
+
+  /** The key of the programme to read in parts; null when it is read whole or has no parts to read. */
+  private static keyOfParts(parts: ProgrammePartsDatabase | null): string | null {
+    return LocalStorageService.programmeIsRead || parts === null
+      ? null
+      : overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+  }
+
+  /** What `read` found, or unknown when it failed or a download replaced the programme meanwhile. */
+  private static async whileCurrent<T>(read: () => Promise<T>): Promise<T | 'unknown'> {
+    const generation = LocalStorageService.generation;
+    try {
+      const found = await read();
+      return generation === LocalStorageService.generation ? found : 'unknown';
+    } catch {
+      return 'unknown';
+    }
   }
 
   /**
@@ -483,7 +483,7 @@ function withPart(
   read: { found: unknown } | 'absent',
 ): ProgrammeInUse {
   const document: Record<string, unknown> = { ...(partial?.document as Record<string, unknown> | undefined) };
-  let all: unknown = partial?.all ?? [];
+  let all: unknown = partial?.all ?? NOT_READ.all;
   let records = partial?.records;
   if (read !== 'absent') {
     if (part.dayPart === null) {

@@ -84,8 +84,20 @@ export const dayTimelineFirst: CanActivateFn = partFirst(async (route) => {
   return LocalStorageService.programmePartsRead([...dayParts, DAILY, ALL]);
 });
 
-/** The search reads its own records once it is used (see `ProgrammeSearchService`). */
-export const searchFirst: CanActivateFn = partFirst(() => LocalStorageService.programmeKeptInParts());
+/**
+ * The search reads its own records once it is used (see `ProgrammeSearchService`): its index is
+ * begun here, while the screen's code loads.
+ */
+export const searchFirst: CanActivateFn = partFirst(async () => {
+  const injector = inject(EnvironmentInjector);
+  if (!(await LocalStorageService.programmeKeptInParts())) {
+    return false;
+  }
+  void import('../search/programme-search.service').then(({ ProgrammeSearchService }) =>
+    injector.get(ProgrammeSearchService).prepare(),
+  );
+  return true;
+});
 
 /** Whether a router address is that of the download screen (or the empty one leading there). */
 export function isDownloadAddress(url: string): boolean {

@@ -38,6 +38,36 @@ interface EventLike {
 
 const DAYS = ['woensdag', 'donderdag', 'vrijdag', 'zaterdag'];
 
+interface EventRecordLike {
+  id: number | string;
+  title: string;
+  subtitle?: string;
+  summary?: string;
+  content?: string;
+  location?: { address?: string };
+}
+
+/** A word of five letters or more that stands in descriptions but in no title, subtitle, summary or address. */
+function descriptionOnlyWord(events: EventRecordLike[]): string {
+  const words = (text: string | undefined) => new Set((text ?? '').toLowerCase().match(/[a-z]{5,}/g) ?? []);
+  const elsewhere = new Set(
+    events.flatMap((event) =>
+      [event.title, event.subtitle, event.summary, event.location?.address].flatMap((text) => [
+        ...words(text),
+      ]),
+    ),
+  );
+  const plain = (html: string | undefined) => (html ?? '').replace(/<[^>]*>/g, ' ');
+  for (const event of events) {
+    for (const word of words(plain(event.content))) {
+      if (!elsewhere.has(word)) {
+        return word;
+      }
+    }
+  }
+  throw new Error('no word stands in the descriptions alone');
+}
+
 /** The largest part of a day in the sample document, worked out here rather than by the app. */
 async function largestList(page: Page, doc: string): Promise<LargestList> {
   const document = (await sampleDocument(page, doc)) as Record<string, Record<string, Collection>>;
@@ -219,6 +249,60 @@ test.describe('a programme larger than the key-value store', () => {
     await openListAtColdStart(page, list);
     const beforeRows = await page.evaluate(() => window.__programmeReads.beforeRows);
     expect(beforeRows).toEqual(['indexedDB:parts', 'indexedDB:parts']);
+  });
+
+  test('once the parts are kept, details, My program and search read only what they show', async ({
+    page,
+  }) => {
+    const document = (await sampleDocument(page, 'huge')) as { all: Record<string, EventRecordLike> };
+    const events = Object.values(document.all);
+    const word = descriptionOnlyWord(events);
+    const marked = events[events.length - 1];
+    await firstStart(page, 'huge');
+    await expect.poll(() => programmePartCount(page), { timeout: LONG }).toBeGreaterThan(2);
+    await page.evaluate(([key, id]) => localStorage.setItem(key, JSON.stringify([id])), [
+      PREFIX + 'favorites',
+      marked.id,
+    ] as const);
+    await watchProgrammeReads(page);
+    await restartOffline(page);
+
+    // An address typed: the record is read by its id.
+    await page.evaluate((id) => (window.location.hash = `#/event-details/${id}`), String(events[0].id));
+    await expect(currentPage(page).locator('h1')).toHaveText(events[0].title, { timeout: LONG });
+    await page.evaluate(() => (window.location.hash = '#/favorites-list'));
+    await expect(currentPage(page).locator('app-event-row').first()).toContainText(marked.title, {
+      timeout: LONG,
+    });
+
+    // A word only the descriptions hold: each row quotes it, though the index keeps no description.
+    await page.evaluate(() => (window.location.hash = '#/search'));
+    await currentPage(page).locator('#search-query').fill(word);
+    const snippet = currentPage(page).locator('.search-snippet mark').first();
+    await expect(snippet).toHaveText(new RegExp(`^${word}$`, 'i'), { timeout: LONG });
+    const quoting = currentPage(page).locator('app-event-row', { has: page.locator('.search-snippet') });
+    await quoting.first().locator('.event-row__open').click();
+    await expect(currentPage(page).locator('.long-description')).toContainText(new RegExp(word, 'i'), {
+      timeout: LONG,
+    });
+
+    const reads = await page.evaluate(() => window.__programmeReads.all);
+    expect(reads.filter((read) => read !== 'indexedDB:parts')).toEqual([]);
+  });
+
+  test('an online restart with the programme unchanged says so, reading none of it', async ({ page }) => {
+    await firstStart(page, 'huge');
+    await expect.poll(() => programmePartCount(page), { timeout: LONG }).toBeGreaterThan(2);
+    await watchProgrammeReads(page);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.reload();
+    await expectStartScreen(page);
+    await expect
+      .poll(() => lines.find((line) => line.includes('Fetch events successful')), { timeout: LONG })
+      .toMatch(/unchanged/);
+    const reads = await page.evaluate(() => window.__programmeReads.all);
+    expect(reads.filter((read) => read !== 'indexedDB:parts')).toEqual([]);
   });
 
   test('a following smaller programme replaces it and gives the space back', async ({ page }) => {

@@ -46,7 +46,7 @@ export async function indexedProgrammes(page: Page): Promise<string[]> {
   return (await askStore(page, 'vandrel', 'programme', 'keys')) as string[];
 }
 
-/** How many entries the programme kept in parts has (each list, `all` and the list of names). */
+/** How many entries the programme kept in parts has (each list, `all`, the lists' ids, each record, the names). */
 export async function programmePartCount(page: Page): Promise<number> {
   return (await askStore(page, 'vandrel-parts', 'parts', 'count')) as number;
 }

@@ -4,7 +4,16 @@ import { RouterModule, Routes, UrlSerializer } from '@angular/router';
 import { NextScreenPreloading } from './navigation/next-screen-preloading';
 import { PRELOAD_AFTER_START } from './navigation/preload-after-start';
 import { programmeFirst } from './navigation/programme-first.guard';
-import { programmeListFirst, programmeReadFirst } from './shared/services/programme-reading';
+import {
+  allRecordsFirst,
+  dayTimelineFirst,
+  markedRecordsFirst,
+  nowAndNextFirst,
+  programmeListFirst,
+  programmeReadFirst,
+  programmeRecordFirst,
+  searchFirst,
+} from './shared/services/programme-reading';
 import { redirectUnknownAddress } from './unknown-address';
 import { VenueAddressSerializer } from './navigation/venue-address-serializer';
 
@@ -32,7 +41,7 @@ const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.Plu
 
 /** Screens that show the programme are built once it is read (the start reads none of it). */
 const showsProgramme = [programmeReadFirst];
-/** A list screen shows one list of it: only that list is read when the programme is kept in parts. */
+// When the programme is kept in parts, each screen reads only what it shows.
 const showsList = [programmeListFirst];
 
 // A route that has a longer form after it is matched in full: matched as a prefix, the router would
@@ -42,7 +51,7 @@ export const routes: Routes = [
   { path: 'download-data', loadChildren: downloadData },
   { path: 'home', loadChildren: startScreen, data: { [PRELOAD_AFTER_START]: true } },
   { path: 'event-details', pathMatch: 'full', canActivate: showsProgramme, loadChildren: eventDetails },
-  { path: 'event-details/:id', canActivate: showsProgramme, loadChildren: eventDetails },
+  { path: 'event-details/:id', canActivate: [programmeRecordFirst], loadChildren: eventDetails },
   { path: 'event-list', pathMatch: 'full', canActivate: showsProgramme, loadChildren: eventList },
   { path: 'event-list/:day', pathMatch: 'full', canActivate: showsList, loadChildren: eventList },
   // The list a day-part band opens: fetched while the bands are shown.
@@ -52,30 +61,30 @@ export const routes: Routes = [
     loadChildren: eventList,
     data: { preloadFrom: ['select-day-part'] },
   },
-  { path: 'favorites-list', canActivate: showsProgramme, loadChildren: favoritesList },
+  { path: 'favorites-list', canActivate: [markedRecordsFirst], loadChildren: favoritesList },
   { path: 'select-day-part', pathMatch: 'full', loadChildren: selectDayPart },
   { path: 'select-day-part/:day', loadChildren: selectDayPart },
   { path: 'settings', loadChildren: settings },
   { path: 'plugins', loadChildren: plugins },
-  { path: 'search', canActivate: showsProgramme, loadChildren: search },
+  { path: 'search', canActivate: [searchFirst], loadChildren: search },
   // A friend's shared programme; the code is read by the screen, a link without one reads as cut.
   // On a phone without a programme the download comes first, then the friend's programme.
   {
     path: 'friend',
     pathMatch: 'full',
     loadChildren: friendProgramme,
-    canActivate: [programmeFirst, programmeReadFirst],
+    canActivate: [programmeFirst, allRecordsFirst],
   },
-  { path: 'friend/:code', loadChildren: friendProgramme, canActivate: [programmeFirst, programmeReadFirst] },
-  { path: 'now', canActivate: showsProgramme, loadChildren: nowNext },
+  { path: 'friend/:code', loadChildren: friendProgramme, canActivate: [programmeFirst, allRecordsFirst] },
+  { path: 'now', canActivate: [nowAndNextFirst], loadChildren: nowNext },
   { path: 'privacy', loadChildren: privacy },
-  { path: 'venues', canActivate: showsProgramme, loadChildren: venues },
+  { path: 'venues', canActivate: [allRecordsFirst], loadChildren: venues },
   // The name is the venue's, as the address's first line gives it.
-  { path: 'venue/:name', canActivate: showsProgramme, loadChildren: venue },
+  { path: 'venue/:name', canActivate: [allRecordsFirst], loadChildren: venue },
   // A day's events by venue and hour; reached from the day's bands and its lists.
   {
     path: 'timeline/:day',
-    canActivate: showsProgramme,
+    canActivate: [dayTimelineFirst],
     loadChildren: timeline,
     data: { preloadFrom: ['select-day-part', 'event-list'] },
   },

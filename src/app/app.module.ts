@@ -88,28 +88,27 @@ import { readProgrammeAfterStart } from './shared/services/programme-reading';
     provideAppInitializer(() => readProgrammeAfterStart(inject(Router))),
     // The clock reads its setting from the address before the first navigation rewrites it.
     provideAppInitializer(() => void inject(ClockService)),
-    // Reminders start in a chunk of their own once the start is over and the programme their
-    // schedule reads is in: until then the schedule would be empty.
-    provideAppInitializer(() => {
-      const injector = inject(Injector);
-      afterStart(
-        () =>
-          void LocalStorageService.programmeWhenRead().then(() =>
-            import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
-              injector.get(ReminderService).start(),
-            ),
-          ),
-      );
-    }),
-    // The search index is built in slices once the start is over, so that the first search finds
-    // it ready; its code comes in a chunk of its own.
+    // Reminders start in a chunk of their own once the start is over; each schedule first reads
+    // the marked records it needs.
     provideAppInitializer(() => {
       const injector = inject(Injector);
       afterStart(() =>
-        import('./shared/search/programme-search.service').then(({ ProgrammeSearchService }) =>
-          injector.get(ProgrammeSearchService).prepare(),
+        import('./shared/reminders/reminder.service').then(({ ReminderService }) =>
+          injector.get(ReminderService).start(),
         ),
       );
+    }),
+    // The search index of a programme in the key-value store is built in slices once the start is
+    // over, so that the first search finds it ready; its code comes in a chunk of its own. One kept
+    // in parts is indexed when the search is first used: its index would hold megabytes meanwhile.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      afterStart(async () => {
+        if (LocalStorageService.programmeKey === null) {
+          const { ProgrammeSearchService } = await import('./shared/search/programme-search.service');
+          injector.get(ProgrammeSearchService).prepare();
+        }
+      });
     }),
     // The download screen's first steps ask the network status and may open a dialog: their code
     // loads while the app boots instead of after that screen is built.

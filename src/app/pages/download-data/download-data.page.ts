@@ -242,10 +242,16 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private received(received: ReceivedProgramme, lines: DownloadLines): void {
     // The programme stored is the one the server has: nothing to parse, store or compare.
     if (!this.isFirstVisit && storedProgrammeIsCurrent(received)) {
-      // Logged once the programme is read anyway: reading it for a log line would hold up the start.
-      void LocalStorageService.programmeWhenRead().then(() =>
-        this.logging.print(lines.success, LocalStorageService.getCollectionByContentType(PROGRAMME_KEY)),
-      );
+      // Reading the programme for a log line would hold up the start: one in the key-value store is
+      // logged once it is read anyway; one kept in IndexedDB is never read whole, so its key is.
+      const databaseKey = LocalStorageService.programmeKey;
+      if (databaseKey === null) {
+        void LocalStorageService.programmeWhenRead().then(() =>
+          this.logging.print(lines.success, LocalStorageService.getCollectionByContentType(PROGRAMME_KEY)),
+        );
+      } else {
+        this.logging.print(lines.success, `unchanged, kept as ${databaseKey}`);
+      }
       // Found current today: the date the visitor is told is that of the last look.
       recordDownloadDate(this.clock.now());
       this.leadOn();

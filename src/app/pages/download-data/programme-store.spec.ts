@@ -662,6 +662,70 @@ describe('a programme kept in IndexedDB, read one list at a time', () => {
     expect(LocalStorageService.getCollectionByContentType('events')).toEqual(DOCUMENT);
   });
 
+  it('reads the records a screen shows alone, and a record read once costs no read again', async () => {
+    await storedAndRestarted();
+    const whole = vi.spyOn(database, 'read');
+    const records = vi.spyOn(parts, 'readRecords');
+    const lookup = new LocalStorageService();
+    expect(await LocalStorageService.programmeRecordsRead([2, '9'], parts)).toBe(true);
+    expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([DOCUMENT.all[1]]);
+    expect(lookup.getObjectByPropertyValue('allEvents', 'id', '2')).toEqual(DOCUMENT.all[1]);
+    expect(await LocalStorageService.programmeRecordsRead(['2'], parts)).toBe(true);
+    expect(records).toHaveBeenCalledTimes(1);
+    // Another record joins those read; the lists read meanwhile stay.
+    expect(await LocalStorageService.programmePartRead(WEDNESDAY_MORNING, parts)).toBe(true);
+    expect(await LocalStorageService.programmeRecordsRead([1], parts)).toBe(true);
+    expect(lookup.getObjectByPropertyValue('allEvents', 'id', 1)).toEqual(DOCUMENT.all[0]);
+    expect(LocalStorageService.getCollectionByContentType('events')).toMatchObject({
+      woensdag: { morning: DOCUMENT.woensdag.morning },
+    });
+    expect(whole).not.toHaveBeenCalled();
+    expect(LocalStorageService.programmeIsRead).toBe(false);
+  });
+
+  it('reads every record without the lists, after which no record is read on its own', async () => {
+    await storedAndRestarted();
+    const records = vi.spyOn(parts, 'readRecords');
+    const all = { list: 'all', dayPart: null };
+    expect(
+      await LocalStorageService.programmePartsRead([all, { list: 'allweek', dayPart: null }], parts),
+    ).toBe(true);
+    expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual(DOCUMENT.all);
+    expect(LocalStorageService.getCollectionByContentType('events')).toEqual({
+      all: DOCUMENT.all,
+      allweek: DOCUMENT.allweek,
+    });
+    const before = LocalStorageService.getCollectionByContentType('events');
+    expect(await LocalStorageService.programmeRecordsRead([1], parts)).toBe(true);
+    expect(await LocalStorageService.programmePartsRead([all], parts)).toBe(true);
+    expect(records).not.toHaveBeenCalled();
+    // Nothing new was read: what screens keyed on the programme in use still holds.
+    expect(LocalStorageService.getCollectionByContentType('events')).toBe(before);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['its parts were never written', async () => parts.clear(), false],
+    [
+      'its records cannot be read',
+      async () => vi.spyOn(parts, 'readRecords').mockRejectedValue(new Error('gone')),
+      true,
+    ],
+  ])('leaves the records to the whole programme when %s', async (_case, damage, keptInParts) => {
+    await storedAndRestarted();
+    await damage();
+    expect(await LocalStorageService.programmeRecordsRead([1], parts)).toBe(false);
+    expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([]);
+    expect(await LocalStorageService.programmeKeptInParts(parts)).toBe(keptInParts);
+  });
+
+  it('drops records read for a programme a download replaced meanwhile', async () => {
+    await storedAndRestarted();
+    const reading = LocalStorageService.programmeRecordsRead([1], parts);
+    LocalStorageService.useProgramme({ all: [{ id: 9 }] });
+    await reading;
+    expect(LocalStorageService.getCollectionByContentType('allEvents')).toEqual([{ id: 9 }]);
+  });
+
   it('reads a list the programme lacks as empty', async () => {
     await storedAndRestarted();
     expect(await LocalStorageService.programmePartRead({ list: 'english', dayPart: null }, parts)).toBe(true);

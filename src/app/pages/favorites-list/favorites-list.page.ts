@@ -27,6 +27,7 @@ import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
 import { idText, textField } from '../../shared/programme/record-fields';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { readMarkedRecords } from '../../shared/services/programme-reading';
 import {
   DayGroups,
   DayOverlaps,
@@ -112,6 +113,8 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
     this.changes = readChangeRecord();
     this.changesShown = false;
     this.generateFavoriteList();
+    // Events marked on other screens while this one was covered: their records are read now.
+    void readMarkedRecords().then(() => this.changeDetector.markForCheck());
   }
 
   /** The row marks have been seen; cancelled events stay listed while they are marked. */

@@ -3,6 +3,7 @@ import {
   computed,
   DestroyRef,
   DoCheck,
+  effect,
   ElementRef,
   inject,
   OnDestroy,
@@ -41,7 +42,9 @@ import {
   searchParamsOf,
   searchStateFromParams,
 } from '../../shared/search/search-filters';
+import { isSearchRowRecord } from '../../shared/search/search-row-record';
 import {
+  eventsToQuote,
   ResultGroup,
   rowCount,
   RowWords,
@@ -59,6 +62,9 @@ const ROWS_PER_PAGE = 20;
  * painted; a key typed before then puts the rest off again.
  */
 const FIRST_ROWS = 6;
+
+/** Whole records kept for quoting, at most. */
+const WHOLE_RECORDS_KEPT = 200;
 
 /** Typing rewrites the address once it pauses, not at every key. */
 const ADDRESS_DELAY_MS = 300;
@@ -111,8 +117,23 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
     this.searching() ? (this.programme()?.find(this.query()) ?? []) : [],
   );
   protected readonly results = computed(() => searchResults(this.ranked(), this.filters(), this.marks()));
+  /**
+   * Whole records of rows whose index keeps only what a row shows, read for the quote of their
+   * description; by id as text, for the index they were read for.
+   */
+  private readonly wholeRecords = signal<{
+    of: ProgrammeSearch | null;
+    byId: ReadonlyMap<string, EventRecord>;
+  }>({
+    of: null,
+    byId: new Map(),
+  });
+  /** The ids asked for already, so that one the programme lacks is not asked again. */
+  private quotesAsked: { of: ProgrammeSearch | null; ids: Set<string> } = { of: null, ids: new Set() };
   protected readonly shown = computed(() =>
-    shownGroups(this.results().groups, Math.min(this.rowLimit(), this.drawnLimit()), this.words()),
+    shownGroups(this.results().groups, Math.min(this.rowLimit(), this.drawnLimit()), this.words(), (event) =>
+      this.quotedRecord(event),
+    ),
   );
   protected readonly hiddenRows = computed(() =>
     Math.max(0, rowCount(this.results().groups) - this.rowLimit()),
@@ -128,6 +149,7 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
 
   constructor() {
     addIcons({ close, chevronDown, chevronUp });
+    effect(() => this.readRecordsToQuote());
   }
 
   ngOnInit(): void {
@@ -260,7 +282,55 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
       this.cancelAddressWrite();
       await this.writeAddress();
     }
-    await this.nav.navigateForward(['/event-details', idText(event.id)], openedEventExtras(event));
+    const whole = isSearchRowRecord(event) ? this.wholeRecords().byId.get(idText(event.id)) : event;
+    // A row holding less than its record opens by id: the details read it whole.
+    await this.nav.navigateForward(
+      ['/event-details', idText(event.id)],
+      whole === undefined ? undefined : openedEventExtras(whole),
+    );
+  }
+
+  private quotedRecord(event: EventRecord): EventRecord | null {
+    if (!isSearchRowRecord(event)) {
+      return event;
+    }
+    const whole = this.wholeRecords();
+    return (whole.of === this.programme() ? whole.byId.get(idText(event.id)) : undefined) ?? null;
+  }
+
+  /** Reads the whole records the rows shown are to quote, when the index holds less. */
+  private readRecordsToQuote(): void {
+    const search = this.programme();
+    const limit = Math.min(this.rowLimit(), this.drawnLimit());
+    const kept = this.wholeRecords();
+    const known = kept.of === search ? kept.byId : new Map<string, EventRecord>();
+    if (this.quotesAsked.of !== search) {
+      this.quotesAsked = { of: search, ids: new Set() };
+    }
+    const asked = this.quotesAsked.ids;
+    const missing = eventsToQuote(this.results().groups, limit)
+      .filter((event) => isSearchRowRecord(event))
+      .map((event) => idText(event.id))
+      .filter((id) => !known.has(id) && !asked.has(id));
+    if (missing.length === 0) {
+      return;
+    }
+    missing.forEach((id) => asked.add(id));
+    void this.searchService.records(missing).then((read) => {
+      const now = this.wholeRecords();
+      if (search !== this.programme()) {
+        return;
+      }
+      const byId = new Map(now.of === search ? now.byId : []);
+      for (const [id, record] of read) {
+        byId.set(id, record);
+      }
+      // Kept to a few pages of rows: a long session quotes many.
+      while (byId.size > WHOLE_RECORDS_KEPT) {
+        byId.delete(byId.keys().next().value!);
+      }
+      this.wholeRecords.set({ of: search, byId });
+    });
   }
 
   /** The index of the programme in use: at once when it is built, else as soon as it is. */

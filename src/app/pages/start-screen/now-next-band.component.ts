@@ -22,6 +22,7 @@ import { NowNextService } from '../../shared/now-next/now-next.service';
 import { programmeHtml } from '../../shared/markup/programme-html';
 import { idText, textField } from '../../shared/programme/record-fields';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { NOW_AND_NEXT_PARTS } from '../../shared/services/programme-reading';
 
 /** How many events the start screen shows of now and next. */
 const BAND_SIZE = 6;
@@ -57,6 +58,9 @@ export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
   private stopTicking: (() => void) | null = null;
   /** The marked set, read once per pass for every heart. */
   private marked: EventId[] = [];
+  /** The programme whose lists of now and next were read on their own. */
+  private partsRead: string | null = null;
+  private partsAsked: string | null = null;
 
   constructor() {
     addIcons({ heart, heartOutline });
@@ -88,11 +92,15 @@ export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
 
   protected refresh(): void {
     // The start reads no programme: until it is read, the band knows the day but not what is on.
-    const read = LocalStorageService.programmeIsRead;
+    const key = LocalStorageService.programmeKey;
+    const read = LocalStorageService.programmeIsRead || (key !== null && this.partsRead === key);
     this.on = read
       ? this.nowNext.read()
       : whatIsOn({}, this.nowNext.clock.now(), this.nowNext.clock.timeZone, FESTIVAL_DATES);
     this.waiting = !read && this.on.phase === 'during';
+    if (this.waiting) {
+      this.readParts(key);
+    }
     this.rows =
       this.on.phase === 'during'
         ? catchableFirst(this.on.found, BAND_SIZE).map((entry) => ({
@@ -102,6 +110,21 @@ export class NowNextBandComponent implements OnInit, DoCheck, OnDestroy {
             venue: programmeHtml(oneLineAddress(entry.event.location?.address)),
           }))
         : [];
+  }
+
+  /** During the festival, a programme kept in parts is read as far as now and next need it. */
+  private readParts(key: string | null): void {
+    if (key === null || this.partsAsked === key) {
+      return;
+    }
+    this.partsAsked = key;
+    void LocalStorageService.programmePartsRead(NOW_AND_NEXT_PARTS).then((found) => {
+      if (found && this.partsAsked === key) {
+        this.partsRead = key;
+        this.refresh();
+        this.changeDetector.markForCheck();
+      }
+    });
   }
 
   protected isMarked(row: BandRow): boolean {

@@ -15,6 +15,7 @@ import { EventRecord, FestivalDay } from '../../shared/programme/programme.model
 import { idText, textField } from '../../shared/programme/record-fields';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { readMarkedRecords } from '../../shared/services/programme-reading';
 
 interface NextMarked {
   event: EventRecord;
@@ -46,6 +47,9 @@ export class TodayBandComponent implements OnInit, DoCheck, OnDestroy {
   /** What the texts were made from: they are made again only when one of these changes. */
   private shownFrom = '';
   private stopTicking: (() => void) | null = null;
+  /** The marks (and programme) whose records were asked for, and those read. */
+  private marksAsked = '';
+  private marksRead = '';
 
   ngOnInit(): void {
     this.stopTicking = everyMinuteOnScreen(
@@ -81,12 +85,27 @@ export class TodayBandComponent implements OnInit, DoCheck, OnDestroy {
     }
   }
 
+  private readMarked(marksOf: string): void {
+    if (this.marksAsked === marksOf) {
+      return;
+    }
+    this.marksAsked = marksOf;
+    void readMarkedRecords().then((found) => {
+      if (found && this.marksAsked === marksOf) {
+        this.marksRead = marksOf;
+        this.changeDetector.markForCheck();
+      }
+    });
+  }
+
   private refresh(onlyWhenChanged: boolean): void {
     const wall = this.clock.festivalNow();
     const language = this.translate.getCurrentLang() ?? '';
     const marks = LocalStorageService.getValue(FAVORITES_KEY) ?? '';
-    // The start screen reads no programme of its own: the next marked event follows once it is read.
-    const read = LocalStorageService.programmeIsRead;
+    // The start screen reads no programme of its own: the next marked event follows once the
+    // marked records are read (or, without parts, the whole programme).
+    const marksOf = `${LocalStorageService.programmeKey}|${marks}`;
+    const read = LocalStorageService.programmeIsRead || this.marksRead === marksOf;
     const from = [wall.year, wall.month, wall.day, wall.hour, wall.minute, language, marks, read].join('|');
     if (onlyWhenChanged && from === this.shownFrom) {
       return;
@@ -103,6 +122,7 @@ export class TodayBandComponent implements OnInit, DoCheck, OnDestroy {
     this.heading = t('todayheading', { day: dayInText(moment.day, language, t) });
     if (!read) {
       this.next = null;
+      this.readMarked(marksOf);
       return;
     }
     const byId = indexById(LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY));

@@ -1,4 +1,6 @@
-import { DAY_PARTS, FESTIVAL_DAYS, isPlainObject, ProgrammeDocument } from './programme.model';
+import { valuesInKeyOrder } from './key-order';
+import { DAY_PARTS, EventRecord, FESTIVAL_DAYS, isPlainObject, ProgrammeDocument } from './programme.model';
+import { idText, isEventRecord } from './record-fields';
 
 /** The lists that stand in the document directly, without a day-part level. */
 const WHOLE_LISTS = ['allweek', 'english', 'all'] as const;
@@ -32,6 +34,54 @@ export function programmeParts(document: ProgrammeDocument): [string, unknown][]
     }
   }
   return parts;
+}
+
+/**
+ * The records of `all` by the text form of their ids, as the store's lookup by id finds them: of
+ * equal ids the last one, and never a record whose id is 0 or empty.
+ */
+export function recordsById(all: unknown): Map<string, EventRecord> {
+  const byId = new Map<string, EventRecord>();
+  for (const element of valuesInKeyOrder<unknown>(all)) {
+    if (isEventRecord(element) && element.id !== 0 && element.id !== '') {
+      byId.set(idText(element.id), element);
+    }
+  }
+  return byId;
+}
+
+/** The ids each list part holds, in key order: what the search needs of the lists, without their records. */
+export type ListedIds = Record<string, unknown[]>;
+
+export function listedIds(parts: readonly [string, unknown][]): ListedIds {
+  const listed: ListedIds = {};
+  for (const [name, list] of parts) {
+    if (name !== 'all') {
+      listed[name] = valuesInKeyOrder<unknown>(list).flatMap((element) =>
+        isEventRecord(element) ? [element.id] : [],
+      );
+    }
+  }
+  return listed;
+}
+
+/**
+ * A document holding the lists as ids alone, and `records` as its `all`: what the search's facts
+ * read from a whole document, built from the parts.
+ */
+export function documentOfListings(listed: ListedIds, records: unknown): ProgrammeDocument {
+  const document: Record<string, unknown> = { all: records };
+  for (const [name, ids] of Object.entries(listed)) {
+    const list = ids.map((id) => ({ id }));
+    const [day, dayPart] = name.split('/');
+    if (dayPart === undefined) {
+      document[day] = list;
+    } else {
+      const index = document[day];
+      document[day] = { ...(isPlainObject(index) ? index : {}), [dayPart]: list };
+    }
+  }
+  return document as ProgrammeDocument;
 }
 
 /** The one list a list screen's route shows, when that list is a part of its own. */

@@ -9,6 +9,7 @@ import { asFavoritesSet, FAVORITES_KEY } from '../favorites/favorites-set';
 import { idText } from '../programme/record-fields';
 import { ALL_EVENTS_KEY } from '../programme/storage-keys';
 import { LocalStorageService } from '../services/localstorage.service';
+import { readMarkedRecords } from '../services/programme-reading';
 import { LoggingService } from '../services/logging.service';
 import { NOTIFICATION_PORT } from './notification-port';
 import { asReminderMinutes, REMINDER_KEY } from './reminder-setting';
@@ -124,8 +125,11 @@ export class ReminderService {
   }
 
   private async rebuildNow(): Promise<void> {
-    // A choice made before the programme was read must not schedule an empty programme.
-    await LocalStorageService.programmeRead();
+    // A choice made before the programme was read must not schedule an empty programme: the
+    // marked records are read (without parts, the whole programme).
+    if (!(await readMarkedRecords())) {
+      await LocalStorageService.programmeRead();
+    }
     const reminders = this.currentSchedule();
     if (this.port.available()) {
       await this.schedulePhone(reminders);

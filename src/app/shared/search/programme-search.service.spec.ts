@@ -1,9 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { IDBFactory } from 'fake-indexeddb';
+import { createStore } from 'idb-keyval';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { SLICE_BUDGET_MS } from '../idle/slices';
 import { PROGRAMME_KEY } from '../programme/storage-keys';
 import { LocalStorageService } from '../services/localstorage.service';
+import { overflowMarker } from '../services/programme-database';
+import { openProgrammePartsDatabase, useProgrammePartsDatabase } from '../services/programme-parts-database';
+import { isSearchRowRecord } from './search-row-record';
 import { FIRST_KEYS, ProgrammeSearch } from './programme-search';
 import { ProgrammeSearchService } from './programme-search.service';
 import { NO_FILTERS } from './search-filters';
@@ -134,6 +139,74 @@ describe('ProgrammeSearchService', () => {
       const current = await service.ready();
       expect(current).not.toBe(old);
       expect(FIRST_KEYS.every((key) => current.holds(key))).toBe(true);
+    });
+  });
+
+  describe('a programme kept in parts', () => {
+    const RECORD = {
+      id: 1,
+      title: 'Orgelconcert',
+      content: '<p>Met de beiaardier van de toren</p>',
+      price: 'Gratis toegang',
+      media: { thumbnail: 'https://example.org/1.jpg', featured: 'https://example.org/1-large.jpg' },
+      location: { address: 'Domplein 1' },
+      dates: { woensdag: { start1: '10:00' } },
+    };
+    const DOCUMENT = {
+      woensdag: { morning: [RECORD] },
+      allweek: [{ id: 2, title: 'Expositie' }],
+      all: [RECORD, { id: 2, title: 'Expositie' }],
+    };
+
+    async function keptInParts() {
+      globalThis.indexedDB = new IDBFactory();
+      const parts = openProgrammePartsDatabase(createStore('vandrel-parts', 'parts'));
+      await parts.replace('p1', DOCUMENT);
+      useProgrammePartsDatabase(parts);
+      LocalStorageService.setValue(PROGRAMME_KEY, overflowMarker('p1'));
+    }
+
+    afterEach(() => useProgrammePartsDatabase(undefined));
+
+    it('builds the index from the records and the lists, without reading the whole programme', async () => {
+      await keptInParts();
+      const whole = vi.spyOn(LocalStorageService, 'programmeRead');
+      const service = TestBed.inject(ProgrammeSearchService);
+      const search = await service.ready();
+      expect(await found(service, 'beiaardier')).toEqual([1]);
+      const [concert, exhibition] = search.facts;
+      expect(concert).toMatchObject({
+        days: ['woensdag'],
+        parts: { woensdag: new Set(['morning']) },
+        free: true,
+      });
+      expect(exhibition.daily).toBe(true);
+      expect(whole).not.toHaveBeenCalled();
+      expect(LocalStorageService.programmeIsRead).toBe(false);
+      expect(await service.ready()).toBe(search);
+    });
+
+    it('keeps of each record what a row shows, and reads the whole record when asked', async () => {
+      await keptInParts();
+      const service = TestBed.inject(ProgrammeSearchService);
+      const [concert] = (await service.ready()).facts;
+      expect(concert.event).toEqual({
+        id: 1,
+        title: 'Orgelconcert',
+        media: { thumbnail: 'https://example.org/1.jpg' },
+        location: { address: 'Domplein 1' },
+        dates: { woensdag: { start1: '10:00' } },
+      });
+      expect(isSearchRowRecord(concert.event)).toBe(true);
+      expect(await service.records(['1', '7'])).toEqual(new Map([['1', RECORD]]));
+    });
+
+    it('reads the whole programme when its parts were never written', async () => {
+      await keptInParts();
+      useProgrammePartsDatabase(openProgrammePartsDatabase(createStore('vandrel-parts', 'none')));
+      const whole = vi.spyOn(LocalStorageService, 'programmeRead').mockResolvedValue('read');
+      await TestBed.inject(ProgrammeSearchService).ready();
+      expect(whole).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -2,8 +2,17 @@ import { Injectable } from '@angular/core';
 
 import { runInSlices } from '../idle/slices';
 import { whenIdle } from '../idle/when-idle';
+import { documentOfListings, ListedIds } from '../programme/programme-parts';
+import { EventRecord } from '../programme/programme.model';
 import { PROGRAMME_KEY } from '../programme/storage-keys';
 import { LocalStorageService } from '../services/localstorage.service';
+import {
+  LISTED_IDS,
+  PartRead,
+  ProgrammePartsDatabase,
+  programmePartsDatabase,
+} from '../services/programme-parts-database';
+import { keptForRow } from './search-row-record';
 import { FIRST_KEYS, ProgrammeSearch } from './programme-search';
 import { SearchIndexCache } from './search-index-cache';
 
@@ -14,11 +23,16 @@ import { SearchIndexCache } from './search-index-cache';
 @Injectable({ providedIn: 'root' })
 export class ProgrammeSearchService {
   // Keyed on the programme in use: the store hands out the same document until a download
-  // replaces it, so an unchanged programme costs no read at all. The index never changes it.
-  private readonly cache = new SearchIndexCache(
-    () => LocalStorageService.getCollectionByContentType(PROGRAMME_KEY),
-    (document) => document,
-    (document) => runInSlices(ProgrammeSearch.inSteps(document)),
+  // replaces it, so an unchanged programme costs no read at all. The index never changes it. A
+  // programme kept in parts and not read whole is keyed on its database key: its index is built
+  // from the parts, when the search is first used.
+  private readonly cache = new SearchIndexCache<unknown>(
+    () =>
+      LocalStorageService.programmeIsRead || LocalStorageService.programmeKey === null
+        ? LocalStorageService.getCollectionByContentType(PROGRAMME_KEY)
+        : LocalStorageService.programmeKey,
+    (key) => key,
+    (key) => (typeof key === 'string' ? this.fromParts(key) : runInSlices(ProgrammeSearch.inSteps(key))),
   );
   private warming: ProgrammeSearch | null = null;
 
@@ -50,6 +64,46 @@ export class ProgrammeSearchService {
       const keys = FIRST_KEYS.filter((key) => !search.holds(key));
       this.prepareNext(search, keys);
     });
+  }
+
+  /**
+   * The whole records of these events (by id as text), for what a row quotes of a description its
+   * index no longer holds; an empty map when they cannot be read.
+   */
+  async records(
+    ids: readonly string[],
+    parts: ProgrammePartsDatabase | null = programmePartsDatabase(),
+  ): Promise<ReadonlyMap<string, EventRecord>> {
+    const key = LocalStorageService.programmeKey;
+    if (key === null || parts === null || ids.length === 0) {
+      return new Map();
+    }
+    const read = await parts.readRecords(key, ids).catch(() => 'unknown' as const);
+    return read === 'unknown' ? new Map() : read;
+  }
+
+  /**
+   * Built from the records and the lists' ids alone, keeping of each record what a row shows; a
+   * programme whose parts cannot be read is read whole instead.
+   */
+  private async fromParts(
+    key: string,
+    parts: ProgrammePartsDatabase | null = programmePartsDatabase(),
+  ): Promise<ProgrammeSearch> {
+    const read = (name: string): Promise<PartRead> =>
+      parts === null ? Promise.resolve('unknown') : parts.read(key, name).catch(() => 'unknown');
+    const [records, listed] = await Promise.all([read('all'), read(LISTED_IDS)]);
+    if (records === 'unknown' || listed === 'unknown') {
+      await LocalStorageService.programmeRead();
+      return runInSlices(
+        ProgrammeSearch.inSteps(LocalStorageService.getCollectionByContentType(PROGRAMME_KEY)),
+      );
+    }
+    const document = documentOfListings(
+      listed === 'absent' ? {} : (listed.found as ListedIds),
+      records === 'absent' ? [] : records.found,
+    );
+    return runInSlices(ProgrammeSearch.inSteps(document, keptForRow));
   }
 
   private prepareNext(search: ProgrammeSearch, keys: readonly string[]): void {

@@ -2,6 +2,7 @@ import MiniSearch, { Query } from 'minisearch';
 
 import { EventRecord } from '../programme/programme.model';
 import { runAtOnce, Steps } from '../idle/slices';
+import { compactPostingsInSteps } from './compact-postings';
 import { EventFacts, programmeFactsInSteps } from './event-facts';
 import { foldForSearch, markupSearchText } from './search-text';
 
@@ -87,8 +88,11 @@ export class ProgrammeSearch {
     return runAtOnce(ProgrammeSearch.inSteps(document));
   }
 
-  /** The same, one event at a time, so that it can be built in slices. */
-  static *inSteps(document: unknown): Steps<ProgrammeSearch> {
+  /**
+   * The same, one event at a time, so that it can be built in slices. With `keep`, each record is
+   * replaced by what `keep` makes of it once its words are indexed.
+   */
+  static *inSteps(document: unknown, keep?: (event: EventRecord) => EventRecord): Steps<ProgrammeSearch> {
     const facts = yield* programmeFactsInSteps(document);
     const index = new MiniSearch<IndexedText>({
       fields: FIELDS,
@@ -99,8 +103,13 @@ export class ProgrammeSearch {
     });
     for (const [id, event] of facts.entries()) {
       index.add(indexedText(event.event, id));
+      if (keep) {
+        event.event = keep(event.event);
+      }
       yield;
     }
+    // Built once and only read after: its postings take a fraction of the memory in compact form.
+    yield* compactPostingsInSteps(index);
     return new ProgrammeSearch(facts, index);
   }
 

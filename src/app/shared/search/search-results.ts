@@ -152,6 +152,7 @@ export function shownGroups(
   groups: readonly SearchResultGroup[],
   limit: number,
   words: RowWords,
+  quotedRecord: (event: EventRecord) => EventRecord | null = (event) => event,
 ): ShownGroup[] {
   const shown: ShownGroup[] = [];
   let left = limit;
@@ -166,12 +167,25 @@ export function shownGroups(
           ? bestMatchTimeText(eventGroups, hit.facts.event, words)
           : searchTimeText(hit.facts.event, group, words),
       alternate: index % 2 === 1,
-      snippet: hit.title === null ? matchSnippet(hit.facts.event, hit.unseenTerms) : null,
+      snippet: hit.title === null ? snippetOf(quotedRecord(hit.facts.event), hit.unseenTerms) : null,
     }));
     left -= rows.length;
     shown.push({ group, rows });
   }
   return shown;
+}
+
+function snippetOf(event: EventRecord | null, terms: readonly string[]): MatchSnippet | null {
+  return event === null ? null : matchSnippet(event, terms);
+}
+
+/** The events of the first `limit` rows whose titles do not say why they were found: they are quoted. */
+export function eventsToQuote(groups: readonly SearchResultGroup[], limit: number): EventRecord[] {
+  return groups
+    .flatMap(({ rows }) => rows)
+    .slice(0, limit)
+    .filter(({ hit }) => hit.title === null)
+    .map(({ hit }) => hit.facts.event);
 }
 
 /** Rows over all groups. */

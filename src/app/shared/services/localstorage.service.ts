@@ -5,10 +5,11 @@ import { valuesInKeyOrder } from '../programme/key-order';
 import { isPlainObject } from '../programme/programme.model';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../programme/storage-keys';
 import { ListPart, partName } from '../programme/programme-parts';
+import { EventRecord } from '../programme/programme.model';
+import { idText } from '../programme/record-fields';
 import { overflowKey, ProgrammeDatabase, programmeDatabase } from './programme-database';
 import {
   keepInParts,
-  PartRead,
   ProgrammePartsDatabase,
   programmePartsDatabase,
 } from './programme-parts-database';
@@ -24,6 +25,10 @@ interface ProgrammeInUse {
   source: Storage | null;
   document: unknown;
   all: unknown;
+  /** Of a programme read in parts: the records read one by one, by id; null once `all` is read. */
+  records?: ReadonlyMap<string, EventRecord> | null;
+  /** Of a programme read in parts: the names of the lists read, present or absent. */
+  readParts?: ReadonlySet<string>;
 }
 
 /**
@@ -166,31 +171,114 @@ export class LocalStorageService {
    * read already. Resolves false when there are no parts to read it from (the programme is kept
    * in the key-value store, or its parts were never written): the whole must be read then.
    */
-  static async programmePartRead(
+  static programmePartRead(
     part: ListPart,
     parts: ProgrammePartsDatabase | null = programmePartsDatabase(),
   ): Promise<boolean> {
-    if (LocalStorageService.programmeIsRead) {
+    return LocalStorageService.programmePartsRead([part], parts);
+  }
+
+  /**
+   * The same for several lists; `{ list: 'all' }` is every record, without the day indexes. Lists
+   * read before are not read again.
+   */
+  static async programmePartsRead(
+    wanted: readonly ListPart[],
+    parts: ProgrammePartsDatabase | null = programmePartsDatabase(),
+  ): Promise<boolean> {
+    const key = LocalStorageService.keyOfParts(parts);
+    if (key === null || parts === null) {
+      return LocalStorageService.programmeIsRead;
+    }
+    const missing = wanted.filter((part) => !holdsPart(LocalStorageService.partial, part));
+    const reads = await LocalStorageService.whileCurrent(() =>
+      Promise.all(missing.map((part) => parts.read(key, partName(part.list, part.dayPart)))),
+    );
+    if (reads === 'unknown' || reads.includes('unknown')) {
+      return false;
+    }
+    if (!LocalStorageService.programmeIsRead) {
+      missing.forEach((part, index) => {
+        const read = reads[index] as { found: unknown } | 'absent';
+        LocalStorageService.partial = withPart(LocalStorageService.partial, part, read);
+      });
+    }
+    return true;
+  }
+
+  /**
+   * Reads the records with these ids, each on its own, from the programme kept in parts, unless
+   * they are at hand already: a screen that shows a few events needs no list of all of them. They
+   * are then found in `allEvents` (which holds only the records read so far). Resolves false when
+   * there are no parts to read them from: the whole must be read then.
+   */
+  static async programmeRecordsRead(
+    ids: readonly unknown[],
+    parts: ProgrammePartsDatabase | null = programmePartsDatabase(),
+  ): Promise<boolean> {
+    const key = LocalStorageService.keyOfParts(parts);
+    if (key === null || parts === null) {
+      return LocalStorageService.programmeIsRead;
+    }
+    const partial = LocalStorageService.partial;
+    if (partial !== null && partial.records === null) {
       return true;
     }
+    const missing = [...new Set(ids.map(idText))].filter(
+      (id) => id !== '' && id !== '0' && !(partial?.records?.has(id) ?? false),
+    );
+    if (missing.length === 0) {
+      return true;
+    }
+    const read = await LocalStorageService.whileCurrent(() => parts.readRecords(key, missing));
+    if (read === 'unknown') {
+      return false;
+    }
+    if (!LocalStorageService.programmeIsRead && LocalStorageService.partial?.records !== null) {
+      LocalStorageService.partial = withRecords(LocalStorageService.partial, read);
+    }
+    return true;
+  }
+
+  /** The key of the programme to read in parts; null when it is read whole or has no parts to read. */
+  private static keyOfParts(parts: ProgrammePartsDatabase | null): string | null {
+    return LocalStorageService.programmeIsRead || parts === null
+      ? null
+      : overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+  }
+
+  /** What `read` found, or unknown when it failed or a download replaced the programme meanwhile. */
+  private static async whileCurrent<T>(read: () => Promise<T>): Promise<T | 'unknown'> {
+    const generation = LocalStorageService.generation;
+    try {
+      const found = await read();
+      return generation === LocalStorageService.generation ? found : 'unknown';
+    } catch {
+      return 'unknown';
+    }
+  }
+
+  /**
+   * Whether the stored programme is kept in parts, so that a screen can read what it shows alone.
+   * False for one in the key-value store, or one whose parts are not written (yet).
+   */
+  static async programmeKeptInParts(
+    parts: ProgrammePartsDatabase | null = programmePartsDatabase(),
+  ): Promise<boolean> {
     const key = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
     if (key === null || parts === null) {
       return false;
     }
-    const generation = LocalStorageService.generation;
-    let read: PartRead;
     try {
-      read = await parts.read(key, partName(part.list, part.dayPart));
+      return await parts.holds(key);
     } catch {
-      read = 'unknown';
-    }
-    if (read === 'unknown' || generation !== LocalStorageService.generation) {
       return false;
     }
-    if (!LocalStorageService.programmeIsRead) {
-      LocalStorageService.partial = withPart(LocalStorageService.partial, part, read);
-    }
-    return true;
+  }
+
+  /** The IndexedDB key of the stored programme, or null when it is kept in the key-value store. */
+  static get programmeKey(): string | null {
+    return overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
   }
 
   /** Makes a just-stored document the programme in use, without reading it back. */
@@ -377,6 +465,17 @@ export function isStoredProgramme(key: string): boolean {
 /** A programme kept in IndexedDB that is not read yet: shared, so that caches keyed on it hold. */
 const NOT_READ: ProgrammeInUse = { source: null, document: [], all: [] };
 
+/** Whether the lists read so far hold this one (an absent list counts as read). */
+function holdsPart(partial: ProgrammeInUse | null, part: ListPart): boolean {
+  if (partial === null) {
+    return false;
+  }
+  if (part.list === 'all') {
+    return partial.records === null;
+  }
+  return partial.readParts?.has(partName(part.list, part.dayPart)) ?? false;
+}
+
 /** The lists read so far, with one more: a new object, so that what was keyed on the last one is not reused. */
 function withPart(
   partial: ProgrammeInUse | null,
@@ -384,6 +483,8 @@ function withPart(
   read: { found: unknown } | 'absent',
 ): ProgrammeInUse {
   const document: Record<string, unknown> = { ...(partial?.document as Record<string, unknown> | undefined) };
+  let all: unknown = partial?.all ?? NOT_READ.all;
+  let records = partial?.records;
   if (read !== 'absent') {
     if (part.dayPart === null) {
       document[part.list] = read.found;
@@ -392,7 +493,26 @@ function withPart(
       document[part.list] = { ...(isPlainObject(day) ? day : {}), [part.dayPart]: read.found };
     }
   }
-  return { source: null, document, all: [] };
+  if (part.list === 'all') {
+    all = read === 'absent' ? [] : read.found;
+    records = null;
+  }
+  const readParts = new Set(partial?.readParts);
+  readParts.add(partName(part.list, part.dayPart));
+  return { source: null, document, all, records, readParts };
+}
+
+/** The records read so far, with more: `allEvents` then lists exactly these. */
+function withRecords(partial: ProgrammeInUse | null, read: ReadonlyMap<string, EventRecord>): ProgrammeInUse {
+  const records = new Map(partial?.records ?? []);
+  for (const [id, record] of read) {
+    records.set(id, record);
+  }
+  return {
+    ...(partial ?? { source: null, document: {} }),
+    all: [...records.values()],
+    records,
+  };
 }
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {

@@ -2,7 +2,12 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore } from 'idb-keyval';
 
 import { ProgrammeDocument } from '../programme/programme.model';
-import { openProgrammePartsDatabase, ProgrammePartsDatabase } from './programme-parts-database';
+import {
+  LISTED_IDS,
+  openProgrammePartsDatabase,
+  ProgrammePartsDatabase,
+  RecordsRead,
+} from './programme-parts-database';
 
 describe('the programme kept in parts', () => {
   const EARLIER: ProgrammeDocument = {
@@ -54,5 +59,62 @@ describe('the programme kept in parts', () => {
     expect(await parts.read('p2', 'woensdag/morning')).toBe('unknown');
     expect(await parts.read('p1', 'woensdag/morning')).toEqual({ found: [{ id: 1, title: 'early' }] });
     expect(await parts.read('p1', 'all')).toEqual({ found: EARLIER.all });
+  });
+
+  describe('single records', () => {
+    const REPEATED: ProgrammeDocument = {
+      all: [{ id: 7, title: 'first' }, { id: '7', title: 'last' }, { id: 0, title: 'zero' }, { id: 'x' }],
+    };
+    const titles = (read: RecordsRead) =>
+      read === 'unknown' ? read : Object.fromEntries([...read].map(([id, record]) => [id, record['title']]));
+
+    it.each<[string, ProgrammeDocument, string[], unknown]>([
+      [
+        'finds each record asked for by its id as text',
+        EARLIER,
+        ['1', '3'],
+        { '1': 'early', '3': undefined },
+      ],
+      ['leaves out an id the programme lacks', EARLIER, ['1', '9'], { '1': 'early' }],
+      ['of equal ids finds the last, as the lookup by id does', REPEATED, ['7'], { '7': 'last' }],
+      ['never finds an id of 0', REPEATED, ['0'], {}],
+    ])('%s', async (_case, document, ids, expected) => {
+      await parts.replace('p1', document);
+      expect(titles(await parts.readRecords('p1', ids))).toEqual(expected);
+    });
+
+    it('reads as unknown for a programme kept without parts, and after a replacement', async () => {
+      expect(await parts.readRecords('p1', ['1'])).toBe('unknown');
+      await parts.replace('p1', EARLIER);
+      await parts.replace('p2', LATER);
+      expect(await parts.readRecords('p1', ['1'])).toBe('unknown');
+      expect(titles(await parts.readRecords('p2', ['1', '4']))).toEqual({ '4': 'later' });
+    });
+
+    it('keeps the earlier records when a replacement fails in its records', async () => {
+      await parts.replace('p1', EARLIER);
+      const unstorable = { all: [{ id: 5, keep: () => 5 }] } as unknown as ProgrammeDocument;
+      await expect(parts.replace('p2', unstorable)).rejects.toThrow();
+      expect(await parts.holds('p2')).toBe(false);
+      expect(titles(await parts.readRecords('p1', ['1']))).toEqual({ '1': 'early' });
+    });
+  });
+
+  it('keeps the ids of every list apart from their records', async () => {
+    await parts.replace('p1', EARLIER);
+    expect(await parts.read('p1', LISTED_IDS)).toEqual({
+      found: { 'woensdag/morning': [1], 'woensdag/evening': [2], allweek: [3] },
+    });
+  });
+
+  it.each([
+    ['no parts at all', null, false],
+    ['parts of this programme', 'p1', true],
+    ['parts of another programme', 'p2', false],
+  ])('holds: %s', async (_case, written, expected) => {
+    if (written !== null) {
+      await parts.replace(written, EARLIER);
+    }
+    expect(await parts.holds('p1')).toBe(expected);
   });
 });

@@ -1,8 +1,8 @@
 import { clear, createStore, promisifyRequest, UseStore } from 'idb-keyval';
 
-import { programmeParts } from '../programme/programme-parts';
+import { listedIds, programmeParts, recordsById } from '../programme/programme-parts';
 import { whenIdle } from '../idle/when-idle';
-import { ProgrammeDocument } from '../programme/programme.model';
+import { EventRecord, ProgrammeDocument } from '../programme/programme.model';
 import { OPEN_TIME_LIMIT_MS, openingWithinTime } from './programme-database';
 
 /**
@@ -11,8 +11,24 @@ import { OPEN_TIME_LIMIT_MS, openingWithinTime } from './programme-database';
  */
 export type PartRead = { found: unknown } | 'absent' | 'unknown';
 
-/** The entry naming every part written for a programme: its presence says the parts are whole. */
-const PART_NAMES = '#parts';
+/**
+ * What a read of single records found: each one found by the text form of its id (an id the
+ * programme lacks is not in it), or `unknown` when no parts are kept for that programme.
+ */
+export type RecordsRead = Map<string, EventRecord> | 'unknown';
+
+/**
+ * The entry naming every part written for a programme: its presence says the parts are whole.
+ * Its name changes with the layout, so that parts of an earlier layout read as unknown and are
+ * written anew.
+ */
+const PART_NAMES = '#parts-2';
+/** The part holding the ids of every list, without their records (`ListedIds`). */
+export const LISTED_IDS = '#listed';
+/** Each record of `all` stands once more on its own, under [programme key, this, its id as text]. */
+const RECORD = '#event';
+/** Records written per step: each step is a short task, and all share the one transaction. */
+const RECORDS_PER_STEP = 250;
 
 /**
  * The stored programme kept a second time cut into parts, so that a screen reads only the list it
@@ -23,6 +39,10 @@ export interface ProgrammePartsDatabase {
   /** Replaces every stored part with those of `document`, all or nothing. */
   replace(key: string, document: ProgrammeDocument): Promise<void>;
   read(key: string, part: string): Promise<PartRead>;
+  /** The records of `all` with these ids (as text), each read on its own. */
+  readRecords(key: string, ids: readonly string[]): Promise<RecordsRead>;
+  /** Whether parts are kept for the programme under `key`, read without any part. */
+  holds(key: string): Promise<boolean>;
   /** Removes every part, as when the programme moves back to the key-value store. */
   clear(): Promise<void>;
 }
@@ -35,17 +55,26 @@ export function openProgrammePartsDatabase(
     replace: (key, document) =>
       store('readwrite', (parts) => {
         const written = programmeParts(document);
+        written.push([LISTED_IDS, listedIds(written)]);
         const names = written.map(([name]) => name);
+        const records = [...recordsById(document.all)];
         // One part per step, each after the last one's success: copying the records of a whole
         // festival at once would hold the screen for one long stretch. The steps share the one
         // transaction, so the parts are still replaced all at once or not at all.
         const putNext = (): void => {
           const next = written.shift();
           try {
-            const request = next ? parts.put(next[1], [key, next[0]]) : parts.put(names, [key, PART_NAMES]);
+            let request: IDBRequest;
             if (next) {
-              request.onsuccess = putNext;
+              request = parts.put(next[1], [key, next[0]]);
+            } else if (records.length > 0) {
+              const step = records.splice(0, RECORDS_PER_STEP);
+              request = step.map(([id, record]) => parts.put(record, [key, RECORD, id])).at(-1)!;
+            } else {
+              parts.put(names, [key, PART_NAMES]);
+              return;
             }
+            request.onsuccess = putNext;
           } catch {
             // A part IndexedDB cannot hold: the transaction fails, the earlier parts stand.
             parts.transaction.abort();
@@ -66,6 +95,27 @@ export function openProgrammePartsDatabase(
         }
         return names.includes(part) && list !== undefined ? { found: list } : 'absent';
       }),
+    readRecords: (key, ids) =>
+      store('readonly', async (parts) => {
+        const [names, ...records] = await Promise.all([
+          promisifyRequest<unknown>(parts.get([key, PART_NAMES])),
+          ...ids.map((id) => promisifyRequest<unknown>(parts.get([key, RECORD, id]))),
+        ]);
+        if (!Array.isArray(names)) {
+          return 'unknown';
+        }
+        const found = new Map<string, EventRecord>();
+        ids.forEach((id, index) => {
+          if (records[index] !== undefined) {
+            found.set(id, records[index] as EventRecord);
+          }
+        });
+        return found;
+      }),
+    holds: (key) =>
+      store('readonly', async (parts) =>
+        Array.isArray(await promisifyRequest<unknown>(parts.get([key, PART_NAMES]))),
+      ),
   };
 }
 

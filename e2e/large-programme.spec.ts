@@ -296,7 +296,7 @@ test.describe('a programme larger than the key-value store', () => {
     await watchProgrammeReads(page);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await page.reload();
+    await page.goto('/');
     await expectStartScreen(page);
     await expect
       .poll(() => lines.find((line) => line.includes('Fetch events successful')), { timeout: LONG })

@@ -8,11 +8,7 @@ import { ListPart, partName } from '../programme/programme-parts';
 import { EventRecord } from '../programme/programme.model';
 import { idText } from '../programme/record-fields';
 import { overflowKey, ProgrammeDatabase, programmeDatabase } from './programme-database';
-import {
-  keepInParts,
-  ProgrammePartsDatabase,
-  programmePartsDatabase,
-} from './programme-parts-database';
+import { keepInParts, ProgrammePartsDatabase, programmePartsDatabase } from './programme-parts-database';
 
 type Lookup = string | number;
 

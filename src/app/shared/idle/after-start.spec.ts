@@ -54,3 +54,39 @@ describe('afterStart', () => {
     expect(ran).toEqual(['programme']);
   });
 });
+
+describe('afterScreenShown', () => {
+  let idle: AfterStart;
+  let ran: string[];
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    vi.resetModules();
+    idle = await import('./after-start');
+    ran = [];
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('holds work back while the download screen waits, with its notice up and the start long over', async () => {
+    idle.afterScreenShown(() => ran.push('search index'));
+    idle.startIsOver();
+    await vi.advanceTimersByTimeAsync(idle.START_LIMIT_MS + 3000);
+    expect(ran).toEqual([]);
+
+    idle.screenIsShown();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ran).toEqual(['search index']);
+  });
+
+  it('runs work asked for once a screen is shown at the next idle moment, in the order asked for', async () => {
+    idle.screenIsShown();
+    idle.afterScreenShown(() => ran.push('programme'));
+    idle.afterScreenShown(() => ran.push('menu'));
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ran).toEqual(['programme', 'menu']);
+  });
+});

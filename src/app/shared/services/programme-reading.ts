@@ -2,8 +2,7 @@ import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/cor
 import { CanActivateFn, NavigationEnd, Router, UrlTree } from '@angular/router';
 import { filter, take } from 'rxjs';
 
-import { onceStartIsOver } from '../idle/after-start';
-import { whenIdle } from '../idle/when-idle';
+import { afterScreenShown, onceStartIsOver } from '../idle/after-start';
 import { listPartOf } from '../programme/programme-parts';
 import { DOWNLOAD_ROUTE } from './link-after-download.service';
 import { LocalStorageService } from './localstorage.service';
@@ -41,12 +40,13 @@ export function isDownloadAddress(url: string): boolean {
 
 /**
  * The start reads no programme: at festival size it is tens of megabytes to read and parse. It is
- * read in the first idle moment once the start is over and the app has left the download screen
- * (whose notice or request must not wait for it), so that the first list the visitor opens finds
- * it ready; a screen opened before that waits for it (`programmeReadFirst`).
+ * read in the first idle moment once the start is over, the app has left the download screen
+ * (whose notice or request must not wait for it) and the screen after it is shown, so that the
+ * first list the visitor opens finds it ready; a screen opened before that waits for it
+ * (`programmeReadFirst`).
  */
 export function readProgrammeAfterStart(router: Router): void {
-  const read = () => whenIdle(() => void LocalStorageService.programmeRead());
+  const read = () => afterScreenShown(() => void LocalStorageService.programmeRead());
   onceStartIsOver(() => {
     if (router.navigated && !isDownloadAddress(router.url)) {
       read();

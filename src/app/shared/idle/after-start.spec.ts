@@ -2,22 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type AfterStart = typeof import('./after-start');
 
+let idle: AfterStart;
+let ran: string[];
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  // Each case starts a fresh app: the start is over once per run.
+  vi.resetModules();
+  idle = await import('./after-start');
+  ran = [];
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('afterStart', () => {
-  let idle: AfterStart;
-  let ran: string[];
-
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    // Each case starts a fresh app: the start is over once per run.
-    vi.resetModules();
-    idle = await import('./after-start');
-    ran = [];
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('holds work back until the start is over, then runs it in the order asked for', async () => {
     idle.afterStart(() => ran.push('programme'));
     idle.afterStart(() => ran.push('reminders'));
@@ -56,20 +56,6 @@ describe('afterStart', () => {
 });
 
 describe('afterScreenShown', () => {
-  let idle: AfterStart;
-  let ran: string[];
-
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    vi.resetModules();
-    idle = await import('./after-start');
-    ran = [];
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('holds work back while the download screen waits, with its notice up and the start long over', async () => {
     idle.afterScreenShown(() => ran.push('search index'));
     idle.startIsOver();

@@ -44,8 +44,9 @@ export class AppComponent {
   readonly appPages = APP_PAGES;
   protected readonly splitPaneWhen = MENU_BESIDE_SCREEN;
   /**
-   * The menu's entries are built when it can be seen: beside the screen, on the way in, or in the
-   * first idle moment after the first screen. Until then a phone's start does not pay for them.
+   * The menu's entries are built when they can be seen: beside the screen, as the menu comes in,
+   * or in the first idle moment after the screen past the download screen is shown. Until then a
+   * phone's start does not pay for them.
    */
   protected readonly menuBuilt = signal(
     this.document.defaultView?.matchMedia(MENU_BESIDE_SCREEN).matches ?? true,

@@ -68,7 +68,7 @@ test.describe('dark scheme seams', () => {
       await settled(page);
       const screen = currentPage(page);
       await expect(screen.locator('.start__logo')).toHaveJSProperty('complete', true);
-      const band = await box(screen.locator('ion-footer'));
+      const band = await box(screen.locator('.start__band'));
       const logo = await box(screen.locator('.start__logo'));
       const content = await box(screen.locator('ion-content'));
       const [bandColour, logoCorner, beside] = await coloursAt(page, [

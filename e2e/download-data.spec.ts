@@ -395,9 +395,10 @@ test.describe('download screen', () => {
         await page.goto('/');
         await expect(button(page)).toBeVisible();
         // The rendered text, after any text transform of the button.
-        const shown = await button(page).evaluate((element) =>
-          ((element.getRootNode() as ShadowRoot).host as HTMLElement).innerText.trim(),
-        );
+        const shown = await button(page).evaluate((element) => {
+          const root = element.getRootNode();
+          return (root instanceof ShadowRoot ? (root.host as HTMLElement) : element).innerText.trim();
+        });
         expect(shown).toBe(name === 'Skip' ? 'Overslaan' : 'Probeer opnieuw');
       });
     }

@@ -29,7 +29,7 @@ export const SCREENS: ScreenState[] = [
     name: 'download screen with Skip',
     route: '/download-data',
     before: (page) => setApi(page.context(), { mode: 'fail' }),
-    then: (page) => expect(currentPage(page).locator('ion-button')).toBeVisible(),
+    then: (page) => expect(currentPage(page).locator('.download__button')).toBeVisible(),
   },
   { name: 'start screen', route: '/home' },
   { name: 'day-part selection', route: '/select-day-part/vrijdag' },

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { cog, heart } from 'ionicons/icons';
 
 import { APP_PAGES, routeForMenuUrl } from './app-pages';
-import { startIsOver } from './shared/idle/after-start';
+import { afterScreenShown, screenIsShown, startIsOver } from './shared/idle/after-start';
 import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from './shared/services/language.service';
 import { LocalStorageService } from './shared/services/localstorage.service';
 import { LoggingService } from './shared/services/logging.service';
@@ -19,6 +19,8 @@ import { AppVersionService } from './shared/updates/app-version.service';
 import { ProgrammeCheckService } from './shared/updates/programme-check.service';
 
 const DOWNLOAD_ADDRESS = '/download-data';
+/** Where the menu stands beside the screen instead of over it (Ionic's `lg`). */
+const MENU_BESIDE_SCREEN = '(min-width: 992px)';
 
 @Component({
   selector: 'app-root',
@@ -40,6 +42,15 @@ export class AppComponent {
   readonly defaultLocale = DEFAULT_LOCALE;
   activeLanguage: string | null = null;
   readonly appPages = APP_PAGES;
+  protected readonly splitPaneWhen = MENU_BESIDE_SCREEN;
+  /**
+   * The menu's entries are built when they can be seen: beside the screen, as the menu comes in,
+   * or in the first idle moment after the screen past the download screen is shown. Until then a
+   * phone's start does not pay for them.
+   */
+  protected readonly menuBuilt = signal(
+    this.document.defaultView?.matchMedia(MENU_BESIDE_SCREEN).matches ?? true,
+  );
 
   constructor() {
     addIcons({ cog, heart });
@@ -76,6 +87,20 @@ export class AppComponent {
     // The download screen says itself when its start is over: it still checks the network first.
     if (!this.router.url.startsWith(DOWNLOAD_ADDRESS)) {
       startIsOver();
+      screenIsShown();
+      if (!this.menuBuilt()) {
+        afterScreenShown(() => this.buildMenu());
+      }
+    }
+  }
+
+  protected buildMenu(): void {
+    this.menuBuilt.set(true);
+  }
+
+  protected splitPaneShown(shown: CustomEvent<{ visible: boolean }>): void {
+    if (shown.detail.visible) {
+      this.buildMenu();
     }
   }
 

@@ -20,7 +20,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -45,7 +44,7 @@ import { StatusBarService } from './shared/services/platform/status-bar.service'
 import { OWN_KEYS_TRANSLATE_STORE } from './shared/services/own-keys-translate-store';
 import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { SharedModule } from './shared/shared.module';
-import { afterStart } from './shared/idle/after-start';
+import { afterScreenShown, afterStart } from './shared/idle/after-start';
 import { readProgrammeAfterStart } from './shared/services/programme-reading';
 
 @NgModule({
@@ -62,7 +61,6 @@ import { readProgrammeAfterStart } from './shared/services/programme-reading';
     IonTitle,
     IonContent,
     IonList,
-    IonMenuToggle,
     IonItem,
     IonIcon,
     IonLabel,
@@ -98,12 +96,13 @@ import { readProgrammeAfterStart } from './shared/services/programme-reading';
         ),
       );
     }),
-    // The search index of a programme in the key-value store is built in slices once the start is
-    // over, so that the first search finds it ready; its code comes in a chunk of its own. One kept
-    // in parts is indexed when the search is first used: its index would hold megabytes meanwhile.
+    // The search index of a programme in the key-value store is built in slices once the screen
+    // after the download screen is shown (it reads the whole programme), so that the first search
+    // finds it ready; its code comes in a chunk of its own. One kept in parts is indexed when the
+    // search is first used: its index would hold megabytes meanwhile.
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      afterStart(async () => {
+      afterScreenShown(async () => {
         if (LocalStorageService.programmeKey === null) {
           const { ProgrammeSearchService } = await import('./shared/search/programme-search.service');
           injector.get(ProgrammeSearchService).prepare();

@@ -3,7 +3,6 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -26,7 +25,6 @@ import { TodayBandComponent } from './today-band.component';
     IonTitle,
     IonContent,
     IonButton,
-    IonFooter,
     IonIcon,
     RouterModule.forChild([{ path: '', component: StartScreenPage }]),
   ],

@@ -2,22 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type AfterStart = typeof import('./after-start');
 
+let idle: AfterStart;
+let ran: string[];
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  // Each case starts a fresh app: the start is over once per run.
+  vi.resetModules();
+  idle = await import('./after-start');
+  ran = [];
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('afterStart', () => {
-  let idle: AfterStart;
-  let ran: string[];
-
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    // Each case starts a fresh app: the start is over once per run.
-    vi.resetModules();
-    idle = await import('./after-start');
-    ran = [];
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('holds work back until the start is over, then runs it in the order asked for', async () => {
     idle.afterStart(() => ran.push('programme'));
     idle.afterStart(() => ran.push('reminders'));
@@ -52,5 +52,27 @@ describe('afterStart', () => {
     expect(ran).toEqual([]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(ran).toEqual(['programme']);
+  });
+});
+
+describe('afterScreenShown', () => {
+  it('holds work back while the download screen waits, with its notice up and the start long over', async () => {
+    idle.afterScreenShown(() => ran.push('search index'));
+    idle.startIsOver();
+    await vi.advanceTimersByTimeAsync(idle.START_LIMIT_MS + 3000);
+    expect(ran).toEqual([]);
+
+    idle.screenIsShown();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ran).toEqual(['search index']);
+  });
+
+  it('runs work asked for once a screen is shown at the next idle moment, in the order asked for', async () => {
+    idle.screenIsShown();
+    idle.afterScreenShown(() => ran.push('programme'));
+    idle.afterScreenShown(() => ran.push('menu'));
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ran).toEqual(['programme', 'menu']);
   });
 });

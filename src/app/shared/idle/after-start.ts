@@ -30,3 +30,23 @@ export function onceStartIsOver(work: () => void): void {
 export function afterStart(work: () => void): void {
   onceStartIsOver(() => whenIdle(work));
 }
+
+let markShown: () => void = () => undefined;
+const shown = new Promise<void>((resolve) => (markShown = resolve));
+
+/**
+ * Declared by the root once a screen past the download screen has been shown, its transition
+ * done. Later calls change nothing.
+ */
+export function screenIsShown(): void {
+  markShown();
+}
+
+/**
+ * Runs `work` in the first idle moment after a screen past the download screen is shown: work that
+ * screen does not show must not hold up its first paint, and the download screen's notice is no
+ * such screen, however long it stays up.
+ */
+export function afterScreenShown(work: () => void): void {
+  void shown.then(() => whenIdle(work));
+}

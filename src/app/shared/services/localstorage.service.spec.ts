@@ -2,7 +2,7 @@ import { LocalStorageService } from './localstorage.service';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { startIsOver } from '../idle/after-start';
+import { screenIsShown, startIsOver } from '../idle/after-start';
 import { readProgrammeAfterStart } from './programme-reading';
 
 const raw = (key: string) => window.localStorage.getItem(key);
@@ -201,7 +201,7 @@ describe('LocalStorageService', () => {
       }
     });
 
-    it('parses a programme kept here once the app is idle after start and off the download screen, so a later read parses nothing', async () => {
+    it('parses a programme kept here once the app is idle after start, off the download screen and the next screen shown, so a later read parses nothing', async () => {
       window.localStorage.setItem('vdData_events', PROGRAMME);
       await LocalStorageService.openProgramme(null);
       const events = new Subject<unknown>();
@@ -212,6 +212,10 @@ describe('LocalStorageService', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(LocalStorageService.programmeIsRead).toBe(false);
       events.next(new NavigationEnd(1, '/home', '/home'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Built but still on its way in: its first paint comes first.
+      expect(LocalStorageService.programmeIsRead).toBe(false);
+      screenIsShown();
       await new Promise((resolve) => setTimeout(resolve, 50));
       const parse = vi.spyOn(JSON, 'parse');
       try {

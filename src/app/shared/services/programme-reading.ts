@@ -2,8 +2,7 @@ import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/cor
 import { CanActivateFn, NavigationEnd, Router, UrlTree } from '@angular/router';
 import { filter, take } from 'rxjs';
 
-import { onceStartIsOver } from '../idle/after-start';
-import { whenIdle } from '../idle/when-idle';
+import { afterScreenShown, onceStartIsOver } from '../idle/after-start';
 import { asFavoritesSet, FAVORITES_KEY } from '../favorites/favorites-set';
 import { openedEvent } from '../programme/opened-event';
 import { ListPart, listPartOf } from '../programme/programme-parts';
@@ -108,14 +107,14 @@ export function isDownloadAddress(url: string): boolean {
 /**
  * The start reads no programme: at festival size it is tens of megabytes to read and parse. A
  * programme kept in parts is never read whole: each screen reads what it shows. Otherwise it is
- * read in the first idle moment once the start is over and the app has left the download screen
- * (whose notice or request must not wait for it), so that the first list the visitor opens finds
- * it ready, and parts are written for the next start; a screen opened before that waits for it
- * (`programmeReadFirst`).
+ * read in the first idle moment once the start is over, the app has left the download screen
+ * (whose notice or request must not wait for it) and the screen after it is shown, so that the
+ * first list the visitor opens finds it ready, and parts are written for the next start; a screen
+ * opened before that waits for it (`programmeReadFirst`).
  */
 export function readProgrammeAfterStart(router: Router): void {
   const read = () =>
-    whenIdle(
+    afterScreenShown(
       () =>
         void LocalStorageService.programmeKeptInParts().then((inParts) =>
           inParts ? undefined : LocalStorageService.programmeRead(),

@@ -103,7 +103,7 @@ import { readProgrammeAfterStart } from './shared/services/programme-reading';
     provideAppInitializer(() => {
       const injector = inject(Injector);
       afterScreenShown(async () => {
-        if (LocalStorageService.programmeKey === null) {
+        if (LocalStorageService.programmeIsRead || LocalStorageService.programmeKey === null) {
           const { ProgrammeSearchService } = await import('./shared/search/programme-search.service');
           injector.get(ProgrammeSearchService).prepare();
         }

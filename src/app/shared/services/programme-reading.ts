@@ -113,13 +113,15 @@ export function isDownloadAddress(url: string): boolean {
  * opened before that waits for it (`programmeReadFirst`).
  */
 export function readProgrammeAfterStart(router: Router): void {
+  // Read already (by a screen's guard): asking where it is kept would read its whole text again.
   const read = () =>
-    afterScreenShown(
-      () =>
+    afterScreenShown(() => {
+      if (!LocalStorageService.programmeIsRead) {
         void LocalStorageService.programmeKeptInParts().then((inParts) =>
           inParts ? undefined : LocalStorageService.programmeRead(),
-        ),
-    );
+        );
+      }
+    });
   onceStartIsOver(() => {
     if (router.navigated && !isDownloadAddress(router.url)) {
       read();

@@ -24,7 +24,12 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
+import {
+  provideTranslateLoader,
+  provideTranslateService,
+  TranslatePipe,
+  TranslateService,
+} from '@ngx-translate/core';
 import { provideToastr, ToastrService } from 'ngx-toastr';
 
 import { AppRoutingModule } from './app-routing.module';
@@ -34,7 +39,10 @@ import { ScreenStackDirective } from './navigation/screen-stack.directive';
 import { WarmPageTransitionDirective } from './navigation/warm-page-transition.directive';
 import { provideIonic } from './shared/ionic/provide-ionic';
 import { DialogService } from './shared/services/dialog.service';
+import { ApiService } from './shared/services/api.service';
+import { EventService } from './shared/services/event.service';
 import { LocalStorageService } from './shared/services/localstorage.service';
+import { LoggingService } from './shared/services/logging.service';
 import { ClockService } from './shared/clock/clock.service';
 import { appInitializerFactory } from './shared/services/language.service';
 import { OneToastService } from './shared/services/one-toast.service';
@@ -43,7 +51,7 @@ import { SplashScreenService } from './shared/services/platform/splash-screen.se
 import { StatusBarService } from './shared/services/platform/status-bar.service';
 import { OWN_KEYS_TRANSLATE_STORE } from './shared/services/own-keys-translate-store';
 import { MergedTranslateLoader } from './shared/services/translation-loader';
-import { SharedModule } from './shared/shared.module';
+import { UpdateOffersComponent } from './shared/components/update-offers/update-offers.component';
 import { afterScreenShown, afterStart } from './shared/idle/after-start';
 import { readProgrammeAfterStart } from './shared/services/programme-reading';
 
@@ -52,7 +60,8 @@ import { readProgrammeAfterStart } from './shared/services/programme-reading';
   imports: [
     BrowserModule,
     AppRoutingModule,
-    SharedModule,
+    TranslatePipe,
+    UpdateOffersComponent,
     IonApp,
     IonSplitPane,
     IonMenu,
@@ -67,6 +76,11 @@ import { readProgrammeAfterStart } from './shared/services/programme-reading';
     IonRouterOutlet,
   ],
   providers: [
+    // The shared services as every screen's module has them; the shell has its own.
+    ApiService,
+    EventService,
+    LocalStorageService,
+    LoggingService,
     // Without zone.js a screen redraws after its own events, signals and markForCheck: state that
     // changes in a timer, a response or another tab is held in signals or marks its view.
     provideZonelessChangeDetection(),

@@ -9,7 +9,6 @@ import { EventRowComponent } from './components/event-row/event-row.component';
 import { FavoriteShortcutComponent } from './components/favorite-shortcut/favorite-shortcut.component';
 import { HeaderActionsComponent } from './components/header-actions/header-actions.component';
 import { FitTitleDirective } from './components/header-title/fit-title.directive';
-import { UpdateOffersComponent } from './components/update-offers/update-offers.component';
 import { ContentLinksDirective } from './markup/content-links.directive';
 import { PictureFallbackDirective } from './pictures/picture-fallback.directive';
 import { ApiService } from './services/api.service';
@@ -25,7 +24,6 @@ import { LoggingService } from './services/logging.service';
     EventRowComponent,
     BackButtonComponent,
     ChangesBannerComponent,
-    UpdateOffersComponent,
     ContentLinksDirective,
     FitTitleDirective,
     PictureFallbackDirective,
@@ -37,7 +35,6 @@ import { LoggingService } from './services/logging.service';
     EventRowComponent,
     BackButtonComponent,
     ChangesBannerComponent,
-    UpdateOffersComponent,
     ContentLinksDirective,
     FitTitleDirective,
     PictureFallbackDirective,

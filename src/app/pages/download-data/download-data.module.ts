@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../shared/shared.module';
+import { TranslatePipe } from '@ngx-translate/core';
 import { DownloadDataPage } from './download-data.page';
 
 @NgModule({
   declarations: [DownloadDataPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: DownloadDataPage }])],
+  imports: [TranslatePipe, RouterModule.forChild([{ path: '', component: DownloadDataPage }])],
 })
 export class DownloadDataPageModule {}

@@ -1,4 +1,6 @@
 import { Component, computed, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, refreshOutline } from 'ionicons/icons';
 
@@ -13,10 +15,13 @@ interface Offer {
   putOff(): void;
 }
 
-/** The one place a new app version or a newer programme is offered; a new version comes first. */
+/**
+ * The one place a new app version or a newer programme is offered; a new version comes first.
+ * Standalone: the app shell shows it, and needs nothing else of the shared screen parts.
+ */
 @Component({
   selector: 'app-update-offers',
-  standalone: false,
+  imports: [IonIcon, TranslatePipe],
   templateUrl: './update-offers.component.html',
   styleUrl: './update-offers.component.scss',
 })

@@ -89,7 +89,8 @@ try {
         console.log(`${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)}  ${r.name}`);
       }
       console.log('\nLong tasks (start, duration):');
-      for (const t of seen.tasks) console.log(`${t.start.toFixed(0).padStart(6)}  ${t.duration.toFixed(0)} ms`);
+      for (const t of seen.tasks)
+        console.log(`${t.start.toFixed(0).padStart(6)}  ${t.duration.toFixed(0)} ms`);
       console.log('\nConsole lines (at):');
       for (const l of seen.lines) console.log(`${l.at.toFixed(0).padStart(6)}  ${l.text.slice(0, 100)}`);
       if (SAMPLED) {
@@ -168,17 +169,23 @@ function printWindows(profile, until) {
     for (let at = id; at !== undefined; at = parent.get(at)) {
       const frame = nodes.get(at).callFrame;
       if (!frame.url && !frame.functionName.startsWith('(')) continue;
-      seen.add(`${frame.functionName || '(anonymous)'} ${(frame.url ?? '').split('/').pop()}:${frame.lineNumber + 1}`);
+      seen.add(
+        `${frame.functionName || '(anonymous)'} ${(frame.url ?? '').split('/').pop()}:${frame.lineNumber + 1}`,
+      );
     }
     const bucket = Math.floor((ts - profile.startTime) / 200_000);
     const w = windows.get(bucket) ?? new Map();
     for (const key of seen) w.set(key, (w.get(key) ?? 0) + step);
     windows.set(bucket, w);
   });
-  console.log(`\nBy stretch of 200 ms from the profile's start (rows painted at ${until.toFixed(0)} ms of the page):`);
+  console.log(
+    `\nBy stretch of 200 ms from the profile's start (rows painted at ${until.toFixed(0)} ms of the page):`,
+  );
   for (const [bucket, w] of [...windows].sort((a, b) => a[0] - b[0])) {
     const top = [...w]
-      .filter(([key]) => !key.startsWith('(program)') && !key.startsWith('(idle)') && !key.startsWith('(root)'))
+      .filter(
+        ([key]) => !key.startsWith('(program)') && !key.startsWith('(idle)') && !key.startsWith('(root)'),
+      )
       .sort((a, b) => b[1] - a[1])
       .slice(0, 14)
       .map(([k, v]) => `${v.toFixed(0)} ${k}`);

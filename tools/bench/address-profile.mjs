@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { ensureChromium } from '../find-chromium.mjs';
 import { generateProgramme, toJson } from '../sample-api/programme.mjs';
 import { startServer } from '../sample-api/server.mjs';
+import { watchRowsPainted } from './compare.mjs';
 import { median } from './figures.mjs';
 import { programmeFacts } from './programme-facts.mjs';
 import { waitForServiceWorker } from './service-worker.mjs';
@@ -61,6 +62,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const lines = [];
     page.on('console', (message) => lines.push(message.text()));
+    await page.addInitScript(watchRowsPainted);
     await page.addInitScript(watch);
     if (last && SAMPLED) {
       await cdp.send('Profiler.enable');
@@ -68,9 +70,9 @@ try {
       await cdp.send('Profiler.start');
     }
     await page.goto(`/#/event-list/${day}/${part}`);
-    await page.waitForFunction(() => window.__rowsPainted !== undefined, null, { timeout: 120_000 });
+    await page.waitForFunction(() => window.__benchRowsPainted !== undefined, null, { timeout: 120_000 });
     const seen = await page.evaluate(() => ({
-      painted: window.__rowsPainted,
+      painted: window.__benchRowsPainted,
       lines: window.__lines,
       tasks: window.__tasks,
       resources: performance.getEntriesByType('resource').map((r) => ({
@@ -108,7 +110,7 @@ try {
   await api.close();
 }
 
-/** In the page: the frame that first shows rows (as compare.mjs notes it), long tasks, console lines. */
+/** In the page: long tasks and console lines, with their times. */
 function watch() {
   window.__tasks = [];
   window.__lines = [];
@@ -120,18 +122,6 @@ function watch() {
     window.__lines.push({ at: performance.now(), text: items.map(String).join(' ') });
     log(...items);
   };
-  const look = () =>
-    requestAnimationFrame(() => {
-      const list = document.querySelector('app-event-list');
-      const shown =
-        list !== null &&
-        !list.hidden &&
-        !list.classList.contains('ion-page-invisible') &&
-        list.querySelector('app-event-row') !== null;
-      if (!shown) return look();
-      scheduler.postTask(() => (window.__rowsPainted = performance.now()), { priority: 'user-blocking' });
-    });
-  look();
 }
 
 function printSelfTimes(profile, least) {

@@ -15,29 +15,26 @@ import {
   searchFirst,
 } from './shared/services/programme-reading';
 import { redirectUnknownAddress } from './unknown-address';
+import { SCREEN_CODE } from './navigation/screen-code';
 import { VenueAddressSerializer } from './navigation/venue-address-serializer';
 
-const downloadData = () =>
-  import('./pages/download-data/download-data.module').then((m) => m.DownloadDataPageModule);
-const startScreen = () =>
-  import('./pages/start-screen/start-screen.module').then((m) => m.StartScreenPageModule);
-const eventDetails = () =>
-  import('./pages/event-details/event-details.module').then((m) => m.EventDetailsPageModule);
-const eventList = () => import('./pages/event-list/event-list.module').then((m) => m.EventListPageModule);
-const favoritesList = () =>
-  import('./pages/favorites-list/favorites-list.module').then((m) => m.FavoritesListPageModule);
-const selectDayPart = () =>
-  import('./pages/select-day-part/select-day-part.module').then((m) => m.SelectDayPartPageModule);
-const settings = () => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule);
-const search = () => import('./pages/search/search.module').then((m) => m.SearchPageModule);
-const friendProgramme = () =>
-  import('./pages/friend-programme/friend-programme.module').then((m) => m.FriendProgrammePageModule);
-const nowNext = () => import('./pages/now-next/now-next.module').then((m) => m.NowNextPageModule);
-const venues = () => import('./pages/venues/venues.module').then((m) => m.VenuesPageModule);
-const venue = () => import('./pages/venue/venue.module').then((m) => m.VenuePageModule);
-const privacy = () => import('./pages/privacy/privacy.module').then((m) => m.PrivacyPageModule);
-const timeline = () => import('./pages/timeline/timeline.module').then((m) => m.TimelinePageModule);
-const plugins = () => import('./pages/plugins/plugins.module').then((m) => m.PluginsPageModule);
+const {
+  'download-data': downloadData,
+  home: startScreen,
+  'event-details': eventDetails,
+  'event-list': eventList,
+  'favorites-list': favoritesList,
+  'select-day-part': selectDayPart,
+  settings,
+  search,
+  friend: friendProgramme,
+  now: nowNext,
+  privacy,
+  venues,
+  venue,
+  timeline,
+  plugins,
+} = SCREEN_CODE;
 
 /** Screens that show the programme are built once it is read (the start reads none of it). */
 const showsProgramme = [programmeReadFirst];

@@ -1,4 +1,4 @@
-import { LocationStrategy } from '@angular/common';
+import { DOCUMENT, LocationStrategy } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import {
   inject,
@@ -35,6 +35,7 @@ import { provideToastr, ToastrService } from 'ngx-toastr';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BrowserFirstLocationStrategy } from './navigation/browser-first-location';
+import { screenOfAddress } from './navigation/screen-code';
 import { ScreenStackDirective } from './navigation/screen-stack.directive';
 import { WarmPageTransitionDirective } from './navigation/warm-page-transition.directive';
 import { provideIonic } from './shared/ionic/provide-ionic';
@@ -124,10 +125,13 @@ import { readProgrammeAfterStart } from './shared/services/programme-reading';
       });
     }),
     // The download screen's first steps ask the network status and may open a dialog: their code
-    // loads while the app boots instead of after that screen is built.
+    // loads while the app boots instead of after that screen is built. A start at another screen's
+    // address leaves the boot to that screen's code.
     provideAppInitializer(() => {
-      inject(DialogService);
-      inject(NetworkStatusService).prepare();
+      if (screenOfAddress(inject(DOCUMENT).location.hash) === 'download-data') {
+        inject(DialogService);
+        inject(NetworkStatusService).prepare();
+      }
     }),
     provideToastr({
       maxOpened: 1,

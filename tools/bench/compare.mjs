@@ -38,7 +38,7 @@ function startScreenShown() {
 }
 
 /** Notes when the frame that first shows rows of a list has been rendered (see taps.mjs). */
-function watchRowsPainted() {
+export function watchRowsPainted() {
   const watch = () =>
     requestAnimationFrame(() => {
       const list = document.querySelector('app-event-list');

@@ -17,7 +17,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { ClockService } from '../../shared/clock/clock.service';
 import { everyMinuteOnScreen } from '../../shared/clock/minute-ticker';
 import { markNames } from '../../shared/favorites/favorites-set';
-import { festivalMoment } from '../../shared/now-next/festival-moment';
+import { festivalMoment, mayBeOnFestivalDay } from '../../shared/now-next/festival-moment';
 import { RowState, rowStatesOn } from '../../shared/now-next/row-state';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { drawnRowHeight, ESTIMATED_ROW_HEIGHT, keepBottomInView } from '../../shared/lists/keep-bottom';
@@ -33,6 +33,9 @@ import { eventListTitle } from './list-title';
 import { rowTimeText } from './row-time-text';
 import { dayNameInText } from '../../shared/programme/day-name';
 import { openedEventExtras } from '../../shared/programme/opened-event';
+
+/** The rows of a list on a day other than today: none is over or running. */
+const NO_STATES: ReadonlyMap<EventRecord, RowState> = new Map();
 
 /** The words a row's time text is made of. */
 const TIME_WORDS = ['uur', 'seedetails', 'allday', 'wholeday'];
@@ -225,13 +228,14 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
     }
   }
 
-  /** Only a list of one festival day has a today; the daily and English lists have none. */
+  /**
+   * Only a list of one festival day has a today; the daily and English lists have none. A day the
+   * clock cannot stand on has no states, and is told without the zone's formatter.
+   */
   private refreshStates(): void {
-    this.states = rowStatesOn(
-      this.selectedEvents,
-      this.selectedDay,
-      festivalMoment(this.clock.festivalNow()),
-    );
+    this.states = mayBeOnFestivalDay(this.selectedDay, this.clock.now())
+      ? rowStatesOn(this.selectedEvents, this.selectedDay, festivalMoment(this.clock.festivalNow()))
+      : NO_STATES;
   }
 
   protected stateOf(event: EventRecord): RowState {

@@ -1,5 +1,5 @@
 import { festivalDates } from '../calendar/festival-dates';
-import { festivalMinute, festivalMoment } from './festival-moment';
+import { festivalMinute, festivalMoment, mayBeOnFestivalDay } from './festival-moment';
 
 const at = (month: number, day: number, hour = 12, minute = 0, year = 2019) => ({
   year,
@@ -34,5 +34,24 @@ describe('festivalMinute', () => {
     ['the evening before', at(10, 29, 23, 0), -60],
   ])('counts %s', (_case, wall, expected) => {
     expect(festivalMinute(wall, festivalDates('2019-10-30'))).toBe(expected);
+  });
+});
+
+describe('mayBeOnFestivalDay', () => {
+  const utc = (day: number, hour: number, minute = 0) => Date.UTC(2019, 9, day, hour, minute);
+
+  it.each([
+    ['Thursday noon, on Thursday', 'donderdag', utc(31, 12), true],
+    ['Wednesday 10:00 UTC, on Thursday (00:00 at UTC+14)', 'donderdag', utc(30, 10), true],
+    ['Wednesday 09:59 UTC, on Thursday (no zone has reached it)', 'donderdag', utc(30, 9, 59), false],
+    ['Friday 11:59 UTC, on Thursday (23:59 at UTC-12)', 'donderdag', utc(32, 11, 59), true],
+    ['Friday 12:00 UTC, on Thursday (every zone is past it)', 'donderdag', utc(32, 12), false],
+    ['a year later, on Thursday', 'donderdag', Date.UTC(2020, 9, 31, 12), false],
+    ['Thursday noon, on the daily list', 'allweek', utc(31, 12), false],
+    ['Thursday noon, on the English list', 'english', utc(31, 12), false],
+    ['Thursday noon, without a day', null, utc(31, 12), false],
+    ['Thursday noon, on a day named "__proto__"', '__proto__', utc(31, 12), false],
+  ])('%s: %s', (_case, day, instant, expected) => {
+    expect(mayBeOnFestivalDay(day, instant, festivalDates('2019-10-30'))).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The code of each screen, by the first segment of its address: the route table loads it from
  * here, and the start fetches the one its address shows before the app is booted (see
- * `fetchScreenCodeOf`). This module imports nothing, so that it runs first in the main bundle.
+ * `fetchScreenCodeOf`).
  */
 export const SCREEN_CODE = {
   'download-data': () =>

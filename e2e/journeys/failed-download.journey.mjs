@@ -9,12 +9,12 @@ export default {
     await app.open('/');
     await app.expectScreen('/download-data');
     await app.expectTexts('.download__status', ['Downloaden mislukt...']);
-    await app.expectGone('ion-button.download__button[fill="outline"]');
+    await app.expectGone('.download__button.vd-button--outline');
     await app.shot('download-failed');
     assert.equal((await app.store()).events, undefined);
 
     await app.setConditions({ api: { mode: 'ok' } });
-    await app.tap('Probeer opnieuw', { css: 'ion-button.download__button' });
+    await app.tap('Probeer opnieuw', { css: 'button.download__button' });
     await app.expectDialog('Kies je taal');
     await app.answerDialog('Nederlands');
     await app.expectScreen('/home');

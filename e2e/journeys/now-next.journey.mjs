@@ -35,7 +35,7 @@ export default {
     await app.expectTexts('app-now-next-band .now-row__time', ['14:45 - 16:00', '13:30 - 14:30']);
     await app.shot('start-screen-now-next');
 
-    await app.tap('Alles van nu en straks', { css: 'app-now-next-band ion-button' });
+    await app.tap('Alles van nu en straks', { css: 'app-now-next-band button.now-band__all' });
     await app.expectScreen('/now');
     await app.expectTexts('section.now-group h2', ['Nu', 'Komend uur', 'Hele dag']);
     await app.expectTexts('section.now-group .event-row__title', [

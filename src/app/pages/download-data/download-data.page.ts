@@ -23,6 +23,7 @@ import { emptiesStoredProgramme, isProgrammeDocument, StoreOutcome, storeProgram
 import { keepForThisRun, REFUSAL_TEXT, storeRefusal } from './store-refusal';
 import {
   forgetValidator,
+  isStoredProgrammeEtag,
   keepValidator,
   storedProgrammeIsCurrent,
 } from '../../shared/programme/stored-validator';
@@ -210,7 +211,9 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private download(lines: DownloadLines): void {
     this.notice = null;
     this.sayIfSlow();
-    this.eventService.getProgrammeText().subscribe({
+    // A first start stores whatever comes: only a returning visitor may skip reading the body.
+    const known = (etag: string) => !this.isFirstVisit && isStoredProgrammeEtag(etag);
+    this.eventService.getProgrammeText(known).subscribe({
       next: (received) => {
         clearTimeout(this.skipOffer);
         // The checks read the stored programme too: not in the task that received the response.

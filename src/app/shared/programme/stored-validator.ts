@@ -10,6 +10,11 @@ export function storedProgrammeIsCurrent(received: ReceivedProgramme): boolean {
   );
 }
 
+/** Whether a validator the server sends is that of the stored programme: its body need not be read. */
+export function isStoredProgrammeEtag(etag: string): boolean {
+  return storedProgrammeIsCurrent({ text: '', etag });
+}
+
 /** Kept once the programme it belongs to is stored; a refused write leaves no validator, never a stale one. */
 export function keepValidator(received: ReceivedProgramme): void {
   if (!LocalStorageService.setValue(PROGRAMME_VALIDATOR_KEY, JSON.stringify(validatorOf(received)))) {

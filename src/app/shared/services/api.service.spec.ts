@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpHeaderResponse, HttpHeaders, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
@@ -129,6 +129,41 @@ describe('ApiService', () => {
       expect(print).toHaveBeenCalledWith('New request of type', 'GET');
       req.flush({ all: [] });
       expect(received).toHaveBeenCalledWith({ all: [] });
+    });
+  });
+
+  describe('EventService.getProgrammeText', () => {
+    const headers = (etag: string | null) => new HttpHeaders(etag === null ? {} : { ETag: etag });
+
+    it.each([
+      ['the stored validator', '"v1"', ['"v1"'], { text: '', etag: '"v1"' }, true],
+      ['another validator', '"v2"', ['"v1"'], { text: '{"all":[]}', etag: '"v2"' }, false],
+      ['no validator', null, ['"v1"'], { text: '{"all":[]}', etag: null }, false],
+      ['a validator, nothing known', '"v1"', [], { text: '{"all":[]}', etag: '"v1"' }, false],
+    ])('with %s in the headers gives %j', (_case, etag, known, answer, cutShort) => {
+      const events = TestBed.inject(EventService);
+      const received = vi.fn();
+      events.getProgrammeText((tag) => known.includes(tag)).subscribe(received);
+      const req = http.expectOne('/api/events.php');
+      expect(headerNames(req)).toEqual(['Accept']);
+      req.event(new HttpHeaderResponse({ status: 200, headers: headers(etag) }));
+      // A known programme ends the request at its headers: its body is never read.
+      expect(req.cancelled).toBe(cutShort);
+      if (!cutShort) {
+        req.flush('{"all":[]}', { headers: headers(etag) });
+      }
+      expect(received.mock.calls).toEqual([[answer]]);
+    });
+
+    it('an error status with the stored validator is still a failure', () => {
+      const events = TestBed.inject(EventService);
+      const failed = vi.fn();
+      events.getProgrammeText(() => true).subscribe({ error: failed });
+      const req = http.expectOne('/api/events.php');
+      req.event(new HttpHeaderResponse({ status: 500, headers: headers('"v1"') }));
+      expect(req.cancelled).toBe(false);
+      req.flush('oops', { status: 500, statusText: 'Server Error', headers: headers('"v1"') });
+      expect(failed).toHaveBeenCalled();
     });
   });
 });

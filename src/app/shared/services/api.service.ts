@@ -1,6 +1,12 @@
-import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpEventType,
+  HttpHeaderResponse,
+  HttpHeaders,
+  HttpResponse,
+} from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable, timeout } from 'rxjs';
+import { filter, Observable, take, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { LocalStorageService, parseJson } from './localstorage.service';
@@ -73,20 +79,34 @@ export class ApiService {
   }
 
   /**
-   * A GET whose body comes as it was sent, with the response's headers: a caller that keeps the
-   * text can compare it, and its validator, without parsing it.
+   * A GET whose body comes as it was sent, with the response's headers, so that a caller that keeps
+   * the text can compare it, and its validator, without parsing it. It ends as soon as its headers
+   * satisfy `known`: the body is then never read, which for a programme served from the browser's
+   * cache after a 304 is tens of megabytes to decode. Gives the headers then, else the whole
+   * response; the time limit holds for the request as a whole.
    */
-  getTextRequest(
+  getTextUnlessKnown(
     endpoint: string,
     contentType: string | null,
     secure: boolean,
-  ): Observable<HttpResponse<string>> {
+    known: (headers: HttpHeaders) => boolean,
+  ): Observable<HttpResponse<string> | HttpHeaderResponse> {
     return this.limited(
-      this.http.get(this.baseUrl + endpoint, {
-        headers: this.headers(contentType, secure),
-        observe: 'response',
-        responseType: 'text',
-      }),
+      this.http
+        .get(this.baseUrl + endpoint, {
+          headers: this.headers(contentType, secure),
+          observe: 'events',
+          reportProgress: true,
+          responseType: 'text',
+        })
+        .pipe(
+          filter(
+            (event): event is HttpResponse<string> | HttpHeaderResponse =>
+              event.type === HttpEventType.Response ||
+              (event.type === HttpEventType.ResponseHeader && event.ok && known(event.headers)),
+          ),
+          take(1),
+        ),
     );
   }
 

@@ -1,3 +1,4 @@
+import { HttpEventType } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 
@@ -16,12 +17,24 @@ export class EventService {
     return this.api.apiCall<ProgrammeDocument>('/events.php', 'GET', '', null, false)!;
   }
 
-  /** The same request, answered with the text as received and the server's validator, if any. */
-  getProgrammeText(): Observable<ReceivedProgramme> {
+  /**
+   * The same request, answered with the text as received and the server's validator, if any. When
+   * `isKnown` says the validator is that of the programme stored, the body is not read: the answer
+   * then has that validator and no text.
+   */
+  getProgrammeText(isKnown: (etag: string) => boolean = () => false): Observable<ReceivedProgramme> {
     // The line every request writes, as `apiCall` does.
     this.logging.print('New request of type', 'GET');
     return this.api
-      .getTextRequest('/events.php', null, false)
-      .pipe(map((response) => ({ text: response.body ?? '', etag: response.headers.get('ETag') })));
+      .getTextUnlessKnown('/events.php', null, false, (headers) => {
+        const etag = headers.get('ETag');
+        return etag !== null && etag !== '' && isKnown(etag);
+      })
+      .pipe(
+        map((response) => ({
+          text: response.type === HttpEventType.Response ? (response.body ?? '') : '',
+          etag: response.headers.get('ETag'),
+        })),
+      );
   }
 }

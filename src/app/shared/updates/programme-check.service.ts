@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ClockService } from '../clock/clock.service';
 import { lastDownloadMoment, recordDownloadDate } from '../programme/download-date';
-import { storedProgrammeIsCurrent } from '../programme/stored-validator';
+import { isStoredProgrammeEtag, storedProgrammeIsCurrent } from '../programme/stored-validator';
 import { EventService } from '../services/event.service';
 import { LoggingService } from '../services/logging.service';
 import { ForegroundService } from '../services/platform/foreground.service';
@@ -48,7 +48,9 @@ export class ProgrammeCheckService {
     this.checking = true;
     try {
       // Compared as the download screen does: by the server's validator, or by the text itself.
-      if (storedProgrammeIsCurrent(await firstValueFrom(this.events.getProgrammeText()))) {
+      if (
+        storedProgrammeIsCurrent(await firstValueFrom(this.events.getProgrammeText(isStoredProgrammeEtag)))
+      ) {
         recordDownloadDate(this.clock.now());
       } else {
         this.offered.set(true);

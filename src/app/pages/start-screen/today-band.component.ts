@@ -104,7 +104,9 @@ export class TodayBandComponent implements OnInit, DoCheck, OnDestroy {
     const marks = LocalStorageService.getValue(FAVORITES_KEY) ?? '';
     // The start screen reads no programme of its own: the next marked event follows once the
     // marked records are read (or, without parts, the whole programme).
-    const marksOf = `${LocalStorageService.programmeKey}|${marks}`;
+    // Asked only while the programme is not read: this runs at every redraw, and for a programme
+    // in the key-value store the key is found by reading its whole text.
+    const marksOf = LocalStorageService.programmeIsRead ? '' : `${LocalStorageService.programmeKey}|${marks}`;
     const read = LocalStorageService.programmeIsRead || this.marksRead === marksOf;
     const from = [wall.year, wall.month, wall.day, wall.hour, wall.minute, language, marks, read].join('|');
     if (onlyWhenChanged && from === this.shownFrom) {

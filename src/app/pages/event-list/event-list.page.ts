@@ -25,8 +25,7 @@ import { screenfulRows, StagedRows, VIRTUAL_FROM } from '../../shared/lists/stag
 import { sortByFirstStart } from '../../shared/programme/first-start';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
 import { idText, textField } from '../../shared/programme/record-fields';
-import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
-import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { NavigationPolicyService } from '../../shared/services/navigation-policy.service';
 import { DAILY_LIST, dayPartEvents, ENGLISH_LIST, memberEvents } from './list-choice';
 import { eventListTitle } from './list-title';
@@ -48,6 +47,8 @@ const TIME_WORDS = ['uur', 'seedetails', 'allday', 'wholeday'];
   styleUrl: './event-list.page.scss',
 })
 export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestroy {
+  static readonly programmeReads: ProgrammeReads = 'routeList';
+
   private readonly route = inject(ActivatedRoute);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
@@ -105,7 +106,11 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
     this.selectedTitle = this.generatePageTitle();
     this.timelineDay =
       this.selectedDayPart === null ? null : (FESTIVAL_DAYS.find((day) => day === this.selectedDay) ?? null);
-    this.document = LocalStorageService.getCollectionByContentType(PROGRAMME_KEY);
+    this.document = programmeAsRead(EventListPage.programmeReads, params, ({ document }) => {
+      this.document = document;
+      this.initializeList();
+      this.changeDetector.markForCheck();
+    }).document;
     this.initializeList();
     this.stopTicking = everyMinuteOnScreen(
       this.changeDetector,

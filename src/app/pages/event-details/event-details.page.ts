@@ -26,6 +26,7 @@ import { PUBLIC_BASE_URL } from '../../shared/sharing/public-base-url';
 import { CalendarExportService } from '../../shared/calendar/calendar-export.service';
 import { calendarFileName, hasCalendarEntries } from '../../shared/calendar/calendar-file';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { toggleHeart } from '../../shared/favorites/toggle-heart';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { addressHtml, descriptionHtml } from '../../shared/markup/description-html';
 import { openedEvent } from '../../shared/programme/opened-event';
@@ -172,11 +173,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   }
 
   protected markTapped(tap: Event, event: EventRecord): void {
-    if (this.isFavorite(event.id)) {
-      this.removeFromFavorites(tap, event.id, textField(event.title));
-    } else {
-      this.addToFavorites(tap, event.id, textField(event.title));
-    }
+    toggleHeart(this, tap, event);
   }
 
   protected openVenue(): void {

@@ -91,12 +91,7 @@ export class FriendProgrammePage implements OnInit, DoCheck, OnDestroy {
   }
 
   protected toggleMark(tap: Event, event: EventRecord): void {
-    const title = textField(event.title);
-    if (this.favorites.isFavorite(event.id)) {
-      this.favorites.removeFromFavorites(tap, event.id, title);
-    } else {
-      this.favorites.addToFavorites(tap, event.id, title);
-    }
+    this.favorites.toggleFavorite(tap, event);
     this.readMine();
   }
 

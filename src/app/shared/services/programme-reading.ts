@@ -3,6 +3,7 @@ import { ActivatedRouteSnapshot, CanActivateFn, NavigationEnd, Router, UrlTree }
 import { filter, take } from 'rxjs';
 
 import { afterScreenShown, onceStartIsOver } from '../idle/after-start';
+import { addressSegments } from './address-path';
 import { asFavoritesSet, FAVORITES_KEY } from '../favorites/favorites-set';
 import { openedEvent } from '../programme/opened-event';
 import { DOWNLOAD_ROUTE } from './link-after-download.service';
@@ -70,8 +71,8 @@ export function readMarkedRecords(): Promise<boolean> {
 
 /** Whether a router address is that of the download screen (or the empty one leading there). */
 export function isDownloadAddress(url: string): boolean {
-  const path = url.split(/[?#]/)[0];
-  return path === '' || path === '/' || path === DOWNLOAD_ROUTE;
+  const segments = addressSegments(url);
+  return segments.length === 0 || (segments.length === 1 && `/${segments[0]}` === DOWNLOAD_ROUTE);
 }
 
 /**

@@ -25,9 +25,9 @@ import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { festivalMoment } from '../../shared/now-next/festival-moment';
 import { RowState, rowStatesOn } from '../../shared/now-next/row-state';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { toggleHeart } from '../../shared/favorites/toggle-heart';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
-import { idText, textField } from '../../shared/programme/record-fields';
-import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { idText } from '../../shared/programme/record-fields';
 import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { readMarkedRecords } from '../../shared/services/programme-reading';
 import {
@@ -63,7 +63,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   private readonly calendar = inject(CalendarExportService);
   private readonly clock = inject(ClockService);
 
-  readonly groupsCache = new FavoriteGroupsCache(inject(LocalStorageService));
+  readonly groupsCache = new FavoriteGroupsCache();
 
   favoriteEvents: EventId[] = [];
   favWoensdag: EventRecord[] = [];
@@ -191,12 +191,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   }
 
   protected toggleMark(tap: Event, event: EventRecord): void {
-    const title = textField(event.title);
-    if (this.isFavorite(event.id)) {
-      this.removeFromFavorites(tap, event.id, title);
-    } else {
-      this.addToFavorites(tap, event.id, title);
-    }
+    toggleHeart(this, tap, event);
   }
 
   /** The rows of today's group only; the other days and the events on no day are never over. */

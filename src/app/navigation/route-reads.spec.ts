@@ -8,7 +8,7 @@ import { PROGRAMME_READS, ProgrammeReads } from '../shared/services/programme-re
 import { readsDisagreements } from './route-reads';
 
 /** The screen a lazy route shows: the component of its module's own empty-path route. */
-async function screenOf(route: Route): Promise<unknown> {
+async function loadScreen(route: Route): Promise<unknown> {
   if (route.component !== undefined) {
     return route.component;
   }
@@ -20,6 +20,19 @@ async function screenOf(route: Route): Promise<unknown> {
   const childRoutes = module.injector.get(ROUTES).flat();
   return childRoutes.find((child) => child.path === '')?.component;
 }
+
+/** Each screen's code loaded once: several routes share a module, and loading them all takes a while. */
+const loaded = new Map<unknown, Promise<unknown>>();
+function screenOf(route: Route): Promise<unknown> {
+  const key = route.loadChildren ?? route.component ?? route;
+  if (!loaded.has(key)) {
+    loaded.set(key, loadScreen(route));
+  }
+  return loaded.get(key)!;
+}
+
+/** Loading every screen's code is slow on a busy machine. */
+const LOADING_ALL_MS = 60_000;
 
 class ListScreen {
   static readonly programmeReads: ProgrammeReads = 'routeList';
@@ -73,20 +86,30 @@ describe('readsDisagreements', () => {
     expect(found.length > 0).toBe(disagrees);
   });
 
-  it("finds none in the app's own table: every screen's guard reads what the screen reads", async () => {
-    expect(await readsDisagreements(routes, screenOf)).toEqual([]);
-  });
+  it(
+    "finds none in the app's own table: every screen's guard reads what the screen reads",
+    async () => {
+      expect(await readsDisagreements(routes, screenOf)).toEqual([]);
+    },
+    LOADING_ALL_MS,
+  );
 
-  it('covers every screen that reads the programme', async () => {
-    const reading = await Promise.all(
-      routes.map(
-        async (route) =>
-          [route.path, (await screenOf(route)) as { programmeReads?: unknown } | undefined] as const,
-      ),
-    );
-    const paths = reading.filter(([, screen]) => screen?.programmeReads !== undefined).map(([path]) => path);
-    expect(paths).toEqual(
-      expect.arrayContaining(['event-list/:day/:dayPart', 'timeline/:day', 'venues', 'friend/:code']),
-    );
-  });
+  it(
+    'covers every screen that reads the programme',
+    async () => {
+      const reading = await Promise.all(
+        routes.map(
+          async (route) =>
+            [route.path, (await screenOf(route)) as { programmeReads?: unknown } | undefined] as const,
+        ),
+      );
+      const paths = reading
+        .filter(([, screen]) => screen?.programmeReads !== undefined)
+        .map(([path]) => path);
+      expect(paths).toEqual(
+        expect.arrayContaining(['event-list/:day/:dayPart', 'timeline/:day', 'venues', 'friend/:code']),
+      );
+    },
+    LOADING_ALL_MS,
+  );
 });

@@ -1,10 +1,16 @@
 import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivateFn, NavigationEnd, Router, UrlTree } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  CanActivateFn,
+  convertToParamMap,
+  NavigationEnd,
+  Router,
+  UrlTree,
+} from '@angular/router';
 import { filter, take } from 'rxjs';
 
 import { afterScreenShown, onceStartIsOver } from '../idle/after-start';
 import { addressSegments } from './address-path';
-import { asFavoritesSet, FAVORITES_KEY } from '../favorites/favorites-set';
 import { openedEvent } from '../programme/opened-event';
 import { DOWNLOAD_ROUTE } from './link-after-download.service';
 import { LocalStorageService } from './localstorage.service';
@@ -65,8 +71,7 @@ async function searchPrepared(injector: EnvironmentInjector): Promise<boolean> {
 
 /** Reads the records of the marked events; false when they cannot be read alone. */
 export function readMarkedRecords(): Promise<boolean> {
-  const marks = asFavoritesSet(LocalStorageService.getCollectionByContentType(FAVORITES_KEY));
-  return LocalStorageService.programmeRecordsRead(marks);
+  return readWanted(wantedAt('markedRecords', convertToParamMap({})));
 }
 
 /** Whether a router address is that of the download screen (or the empty one leading there). */

@@ -1,8 +1,15 @@
-import { convertToParamMap } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
+import {
+  ActivatedRouteSnapshot,
+  convertToParamMap,
+  provideRouter,
+  RouterStateSnapshot,
+} from '@angular/router';
 
 import { LocalStorageService } from './localstorage.service';
 import { ProgrammePartsDatabase, useProgrammePartsDatabase } from './programme-parts-database';
-import { programmeAsRead, ProgrammeReads, wantedAt } from './programme-reads';
+import { programmeReadsFirst } from './programme-reading';
+import { PROGRAMME_READS, programmeAsRead, ProgrammeReads, wantedAt } from './programme-reads';
 
 const RECORD = { id: 7, title: 'Orgelconcert', dates: { woensdag: { start1: '10:00' } } };
 const MORNING = [RECORD];
@@ -102,5 +109,50 @@ describe('programmeAsRead', () => {
     const whenRead = vi.fn();
     expect(programmeAsRead('markedRecords', convertToParamMap({}), whenRead).all).toEqual([RECORD]);
     expect(whenRead).not.toHaveBeenCalled();
+  });
+});
+
+describe('programmeReadsFirst', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    window.localStorage.setItem('vdData_events', JSON.stringify({ keptInIndexedDB: 'p1' }));
+    LocalStorageService.forgetProgramme();
+    useProgrammePartsDatabase(partsDatabase());
+  });
+  afterEach(() => {
+    useProgrammePartsDatabase(undefined);
+    LocalStorageService.forgetProgramme();
+  });
+
+  const guard = (reads: ProgrammeReads, params: Record<string, string>) =>
+    TestBed.runInInjectionContext(() =>
+      programmeReadsFirst(
+        {
+          data: { [PROGRAMME_READS]: reads },
+          paramMap: convertToParamMap(params),
+        } as unknown as ActivatedRouteSnapshot,
+        { url: '/x' } as RouterStateSnapshot,
+      ),
+    );
+
+  it.each<{ reads: ProgrammeReads; params: Record<string, string> }>([
+    { reads: 'routeList', params: { day: 'woensdag', dayPart: 'morning' } },
+    { reads: 'routeRecord', params: { id: '7' } },
+    { reads: 'allRecords', params: {} },
+  ])('reads what the route declares, $reads, so that its screen finds it', async ({ reads, params }) => {
+    const whole = vi.spyOn(LocalStorageService, 'programmeRead');
+    expect(await guard(reads, params)).toBe(true);
+    expect(LocalStorageService.programmeHolds({})).toBe(false);
+    const wanted = wantedAt(reads, convertToParamMap(params));
+    expect(LocalStorageService.programmeHolds(wanted as object)).toBe(true);
+    expect(whole).not.toHaveBeenCalled();
+    whole.mockRestore();
+  });
+
+  it('reads the whole where the route names no part of its own', async () => {
+    const whole = vi.spyOn(LocalStorageService, 'programmeRead').mockResolvedValue('read');
+    expect(await guard('routeList', { day: 'woensdag' })).toBe(true);
+    expect(whole).toHaveBeenCalledTimes(1);
+    whole.mockRestore();
   });
 });

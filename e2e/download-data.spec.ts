@@ -1,14 +1,7 @@
-import { expect, Page, Route, test } from '@playwright/test';
+import { expect, Page, Route } from '@playwright/test';
 
-import {
-  ApiMode,
-  collectConsole,
-  failOnPageErrors,
-  readStore,
-  registerDocument,
-  seedStore,
-  setApi,
-} from './support/app';
+import { ApiMode, collectConsole, readStore, registerDocument, seedStore, setApi } from './support/app';
+import { test } from './support/page-errors';
 import {
   answerDialog,
   dialog,
@@ -63,16 +56,6 @@ function noticeText(page: Page) {
 }
 
 test.describe('download screen', () => {
-  let errors: Error[];
-
-  test.beforeEach(({ page }) => {
-    errors = failOnPageErrors(page);
-  });
-
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
-  });
-
   test.describe('first start with a connection', () => {
     for (const [answer, language, line] of [
       ['Nederlands', 'nl', 'Language selected: Dutch'],

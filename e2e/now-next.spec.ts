@@ -1,6 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
 
-import { currentPage, failOnPageErrors, readStore } from './support/app';
+import { currentPage, readStore } from './support/app';
+import { test } from './support/page-errors';
 import { seedOwnProgramme } from './support/own-programme';
 
 const event = (id: number, title: string, dates: object, address = 'Grote Markt 1') => ({
@@ -30,16 +31,6 @@ async function openAt(page: Page, address: string, language: 'nl' | 'en'): Promi
 const band = (page: Page) => currentPage(page).locator('app-now-next-band');
 
 test.describe('now and next', () => {
-  let errors: Error[];
-
-  test.beforeEach(({ page }) => {
-    errors = failOnPageErrors(page);
-  });
-
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
-  });
-
   for (const [language, heading, all] of [
     ['nl', 'Nu en straks', 'Alles van nu en straks'],
     ['en', 'Now and next', 'All of now and next'],

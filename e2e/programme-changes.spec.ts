@@ -1,13 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
 
-import {
-  currentPage,
-  failOnPageErrors,
-  openWithProgramme,
-  readStore,
-  registerDocument,
-  setApi,
-} from './support/app';
+import { currentPage, openWithProgramme, readStore, registerDocument, setApi } from './support/app';
+import { test } from './support/page-errors';
 import { ownProgramme, seedOwnProgramme } from './support/own-programme';
 
 // A marked concert that moves on Thursday, a marked talk that is cancelled, a marked walk that
@@ -72,16 +66,6 @@ async function downloadNewer(
 }
 
 test.describe('changes to marked events after a new download', () => {
-  let errors: Error[];
-
-  test.beforeEach(({ page }) => {
-    errors = failOnPageErrors(page);
-  });
-
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
-  });
-
   test('show a banner, the old time of a moved event and the cancelled one, whose mark can be removed', async ({
     page,
   }) => {

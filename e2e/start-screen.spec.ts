@@ -1,25 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import {
-  collectConsole,
-  currentPage,
-  failOnPageErrors,
-  openWithProgramme,
-  seedStore,
-  startApp,
-} from './support/app';
+import { collectConsole, currentPage, openWithProgramme, seedStore, startApp } from './support/app';
+import { test } from './support/page-errors';
 
 test.describe('start screen', () => {
-  let errors: Error[];
-
-  test.beforeEach(({ page }) => {
-    errors = failOnPageErrors(page);
-  });
-
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
-  });
-
   for (const [language, title, button, dates] of [
     ['nl', 'Over Vandrel', 'Bekijk programma', '30 okt - 2 nov 2019'],
     ['en', 'About Vandrel', 'Read program', 'Oct 30 - Nov 2, 2019'],

@@ -1,6 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
 
-import { currentPage, failOnPageErrors, MENU_NL, PREFIX, readStore, seedStore, setApi } from './support/app';
+import { currentPage, MENU_NL, PREFIX, readStore, seedStore, setApi } from './support/app';
+import { test } from './support/page-errors';
 import { answerDialog, dialog, downloadScreen, reportOffline, statusText } from './support/download';
 
 const LOST =
@@ -20,16 +21,6 @@ async function refuseEveryWrite(page: Page, error: 'QuotaExceededError' | 'Secur
 }
 
 test.describe('stored state that is odd or gone', () => {
-  let errors: Error[];
-
-  test.beforeEach(({ page }) => {
-    errors = failOnPageErrors(page);
-  });
-
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
-  });
-
   for (const stored of ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'de']) {
     test(`a stored language "${stored}" falls back to Dutch, never to bare keys`, async ({ page }) => {
       await page.setViewportSize({ width: 1200, height: 800 });

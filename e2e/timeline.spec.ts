@@ -1,6 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
 
-import { currentPage, failOnPageErrors, openWithProgramme, registerDocument } from './support/app';
+import { currentPage, openWithProgramme, registerDocument } from './support/app';
+import { test } from './support/page-errors';
 import { shortcutCount, storedFavorites } from './support/browsing';
 
 const event = (id: number, title: string, entry: object | string, address = '') => ({
@@ -91,15 +92,8 @@ const scrolledLeft = (page: Page) =>
     .evaluate((el) => el.scrollLeft);
 
 test.describe('timeline of a day', () => {
-  let errors: Error[];
-
   test.beforeEach(async ({ page }) => {
-    errors = failOnPageErrors(page);
     await registerDocument(page, 'timeline-e2e', DOC);
-  });
-
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
   });
 
   for (const language of ['nl', 'en'] as const) {

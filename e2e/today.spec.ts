@@ -1,6 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
 
 import { currentPage, failOnPageErrors } from './support/app';
+import { test } from './support/page-errors';
 import { openWithVenues } from './support/venues-fixture';
 
 const today = (page: Page) => currentPage(page).locator('app-today-band');
@@ -33,16 +34,6 @@ const WORDS = {
 };
 
 test.describe('a guide that knows what day it is', () => {
-  let errors: Error[];
-
-  test.beforeEach(({ page }) => {
-    errors = failOnPageErrors(page);
-  });
-
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
-  });
-
   for (const language of ['nl', 'en'] as const) {
     const words = WORDS[language];
 

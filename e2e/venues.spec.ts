@@ -1,7 +1,8 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
 
 import { BASE_URL } from './support/base-url';
-import { currentPage, failOnPageErrors, openWithProgramme } from './support/app';
+import { currentPage, openWithProgramme } from './support/app';
+import { test } from './support/page-errors';
 import { openWithVenues } from './support/venues-fixture';
 
 /** Keeps what the app hands to a new browsing context instead of opening it. */
@@ -46,16 +47,6 @@ const WORDS = {
 };
 
 test.describe('venues', () => {
-  let errors: Error[];
-
-  test.beforeEach(({ page }) => {
-    errors = failOnPageErrors(page);
-  });
-
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
-  });
-
   for (const language of ['nl', 'en'] as const) {
     const words = WORDS[language];
 

@@ -35,12 +35,14 @@ const SEARCH_OPEN_DOCS = (process.env.BENCH_SEARCH_OPEN ?? '1500,festival,congre
   .filter(Boolean);
 // BENCH_ONLY=scroll measures only the scrolling of the long lists, BENCH_ONLY=searchOpen only the search
 // opens, BENCH_ONLY=compare only the side-by-side figures (with BENCH_STARTUP=0, without the bytes and
-// Lighthouse), BENCH_ONLY=timeline only the timeline.
+// Lighthouse), BENCH_ONLY=timeline only the timeline, BENCH_ONLY=favorites only the My program passes
+// with and without the groups cache (with BENCH_SIZES).
 const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
 const ONLY_SEARCH_OPEN = process.env.BENCH_ONLY === 'searchOpen';
 const ONLY_COMPARE = process.env.BENCH_ONLY === 'compare';
 const ONLY_TIMELINE = process.env.BENCH_ONLY === 'timeline';
-const ONLY_ONE = ONLY_SCROLL || ONLY_SEARCH_OPEN || ONLY_COMPARE || ONLY_TIMELINE;
+const ONLY_FAVORITES = process.env.BENCH_ONLY === 'favorites';
+const ONLY_ONE = ONLY_SCROLL || ONLY_SEARCH_OPEN || ONLY_COMPARE || ONLY_TIMELINE || ONLY_FAVORITES;
 // BENCH_FIGURES=offline,taps measures some groups of the side-by-side figures; BENCH_COMPARE=0 none.
 const COMPARE_GROUPS = (process.env.BENCH_FIGURES ?? 'unchanged,changed,offline,taps,address,heap')
   .split(',')
@@ -95,7 +97,7 @@ const PREFIX = 'vdData_';
 const results = { machine: machine(), cpuSlowdown: CPU_SLOWDOWN, bundle, sizes: [] };
 
 try {
-  for (const sizeName of ONLY_ONE ? [] : SIZES) {
+  for (const sizeName of ONLY_ONE && !ONLY_FAVORITES ? [] : SIZES) {
     const { name, document, text } = await programmeOf(sizeName);
     const events = Object.keys(document.all).length;
     console.log(`\nProgramme ${name} of ${events} events...`);
@@ -110,34 +112,36 @@ try {
     }
     Object.assign(size, kept);
 
-    size.onlineStart = await startTimes(name, { online: true });
-    size.offlineStart = await startTimes(name, { online: false });
-    size.list = await listFigures(name, facts);
-    size.keystroke = await keystrokeFigures({ newContext, openStored }, name);
+    if (!ONLY_FAVORITES) {
+      size.onlineStart = await startTimes(name, { online: true });
+      size.offlineStart = await startTimes(name, { online: false });
+      size.list = await listFigures(name, facts);
+      size.keystroke = await keystrokeFigures({ newContext, openStored }, name);
+    }
     size.favorites = [];
     for (const count of MARKED) {
       size.favorites.push(await favoritesFigures(name, facts.markable.slice(0, count)));
     }
     results.sizes.push(size);
   }
-  if (LARGE_LIST_EVENTS > 0 && !ONLY_SEARCH_OPEN && !ONLY_COMPARE && !ONLY_TIMELINE) {
+  if (LARGE_LIST_EVENTS > 0 && !ONLY_SEARCH_OPEN && !ONLY_COMPARE && !ONLY_TIMELINE && !ONLY_FAVORITES) {
     console.log(`\nLargest list of a ${LARGE_LIST_EVENTS}-event programme...`);
     results.largeList = await largeListFigures(LARGE_LIST_EVENTS);
   }
   results.scrolledLists = [];
-  for (const doc of ONLY_SEARCH_OPEN || ONLY_COMPARE || ONLY_TIMELINE ? [] : SCROLL_DOCS) {
+  for (const doc of ONLY_SEARCH_OPEN || ONLY_COMPARE || ONLY_TIMELINE || ONLY_FAVORITES ? [] : SCROLL_DOCS) {
     console.log(`\nLongest list of ${doc}...`);
     results.scrolledLists.push(await scrolledListFigures(doc));
   }
   results.searchOpens = [];
-  for (const doc of ONLY_SCROLL || ONLY_COMPARE || ONLY_TIMELINE ? [] : SEARCH_OPEN_DOCS) {
+  for (const doc of ONLY_SCROLL || ONLY_COMPARE || ONLY_TIMELINE || ONLY_FAVORITES ? [] : SEARCH_OPEN_DOCS) {
     const { name, document } = await programmeOf(/^\d+$/.test(doc) ? Number(doc) : doc);
     console.log(`\nSearch open on ${doc}...`);
     const open = await searchOpenFigures({ newContext, openStored }, name, openWord(document));
     results.searchOpens.push({ doc, events: Object.keys(document.all).length, ...open });
   }
   if (!ONLY_ONE) results.storeLimit = await storeLimit();
-  if (!ONLY_SCROLL && !ONLY_SEARCH_OPEN && !ONLY_COMPARE) {
+  if (!ONLY_SCROLL && !ONLY_SEARCH_OPEN && !ONLY_COMPARE && !ONLY_FAVORITES) {
     console.log(`\nTimeline of the busiest day of ${TIMELINE_DOC}...`);
     results.timeline = await timelineFigures(TIMELINE_DOC);
   }
@@ -157,7 +161,13 @@ try {
 // After the browser above has closed, so that Lighthouse has the machine to itself.
 if (process.env.BENCH_STARTUP !== '0' && (!ONLY_ONE || ONLY_COMPARE))
   results.startup = await startupFigures({ root, chrome, startServer });
-if (process.env.BENCH_COMPARE !== '0' && !ONLY_SCROLL && !ONLY_SEARCH_OPEN && !ONLY_TIMELINE) {
+if (
+  process.env.BENCH_COMPARE !== '0' &&
+  !ONLY_SCROLL &&
+  !ONLY_SEARCH_OPEN &&
+  !ONLY_TIMELINE &&
+  !ONLY_FAVORITES
+) {
   results.comparison = await comparisonFigures({
     root,
     chrome,
@@ -644,16 +654,18 @@ function print(r) {
   if (r.startup) printStartup(r.startup, { table, kB });
   if (r.comparison) printComparison(r.comparison);
   if (ONLY_COMPARE) return;
+  if (ONLY_FAVORITES) {
+    const rows = [['Figure', ...r.sizes.map(sizeHeading)]];
+    addFavoriteRows(rows, r);
+    return console.log('\n' + table(rows));
+  }
   if (ONLY_ONE) {
     printScrolling(r);
     printSearchOpens(r);
     return printTimeline(r);
   }
-  const heading = (s) =>
-    `${typeof s.name === 'string' && !s.name.startsWith('bench') ? `${s.name}, ` : ''}${s.events} events (${mB(s.bytes)})`;
-  const rows = [['Figure', ...r.sizes.map(heading)]];
-  const add = (label, pick) =>
-    rows.push([label, ...r.sizes.map((s) => (s.refusedByStore ? 'store refuses it' : pick(s)))]);
+  const rows = [['Figure', ...r.sizes.map(sizeHeading)]];
+  const add = sizeRow(rows, r);
   add('programme kept in', (s) => s.keptIn);
   add('start online, median of 5', (s) => ms(s.onlineStart.median));
   add('start offline, median of 5', (s) => ms(s.offlineStart.median));
@@ -668,17 +680,7 @@ function print(r) {
   add('  parses of the programme on that tap', (s) => String(s.list.largeParses));
   add('DOM nodes of that list', (s) => String(s.list.domNodes));
   add('list pass, median / p95', (s) => `${ms(s.list.pass.median)} / ${ms(s.list.pass.p95)}`);
-  for (const [i, count] of MARKED.entries()) {
-    add(
-      `My program pass, ${count} marked, median / p95`,
-      (s) => `${ms(s.favorites[i].withCache.median)} / ${ms(s.favorites[i].withCache.p95)}`,
-    );
-    add(
-      `  same without cache, median / p95`,
-      (s) => `${ms(s.favorites[i].withoutCache.median)} / ${ms(s.favorites[i].withoutCache.p95)}`,
-    );
-    add(`  ratio plain / cached (mean)`, (s) => `${s.favorites[i].ratio.toFixed(1)}x`);
-  }
+  addFavoriteRows(rows, r);
   add(
     `search, per key typing "${TYPED_WORD}", median / p95`,
     (s) => `${ms(s.keystroke.median)} / ${ms(s.keystroke.p95)}`,
@@ -706,6 +708,31 @@ function print(r) {
   console.log(
     `\nLargest generated programme the key-value store takes: ${limit.events} events${limit.bytes ? ` (${mB(limit.bytes)})` : ''}${limit.note ? ` — ${limit.note}` : ''}`,
   );
+}
+
+function sizeHeading(s) {
+  return `${typeof s.name === 'string' && !s.name.startsWith('bench') ? `${s.name}, ` : ''}${s.events} events (${mB(s.bytes)})`;
+}
+
+/** Adds a row of one figure per programme size to `rows`. */
+function sizeRow(rows, r) {
+  return (label, pick) =>
+    rows.push([label, ...r.sizes.map((s) => (s.refusedByStore ? 'store refuses it' : pick(s)))]);
+}
+
+function addFavoriteRows(rows, r) {
+  const add = sizeRow(rows, r);
+  for (const [i, count] of MARKED.entries()) {
+    add(
+      `My program pass, ${count} marked, median / p95`,
+      (s) => `${ms(s.favorites[i].withCache.median)} / ${ms(s.favorites[i].withCache.p95)}`,
+    );
+    add(
+      `  same without cache, median / p95`,
+      (s) => `${ms(s.favorites[i].withoutCache.median)} / ${ms(s.favorites[i].withoutCache.p95)}`,
+    );
+    add(`  ratio plain / cached (mean)`, (s) => `${s.favorites[i].ratio.toFixed(1)}x`);
+  }
 }
 
 function printTimeline(r) {

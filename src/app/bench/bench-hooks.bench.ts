@@ -1,12 +1,16 @@
 import { ApplicationRef, Injector } from '@angular/core';
 
-import { FavoriteGroupsCache } from '../pages/favorites-list/favorite-groups-cache';
+import { FavoriteGroupsCache, plainFavoriteGroups } from '../pages/favorites-list/favorite-groups-cache';
+import { LocalStorageService } from '../shared/services/localstorage.service';
 import { ProgrammeSearch } from '../shared/search/programme-search';
 
 export interface BenchHooks {
   /** Runs `count` change-detection passes and returns each one's duration in milliseconds. */
   timePasses(count: number): number[];
-  /** Switches the personal programme's groups cache, for the screen already open too. */
+  /**
+   * Switches the personal programme's groups cache, for the screen already open too: off, every
+   * cache reads the plain way. Only this build swaps the reading; the app's class has no switch.
+   */
   setFavoritesCache(enabled: boolean): void;
   /** Builds the search index of a programme `runs` times; each build's duration in milliseconds. */
   timeSearchIndex(documentText: string, runs: number): number[];
@@ -29,6 +33,8 @@ declare global {
 /** Lets the benchmark drive change detection from outside; only the bench build contains this. */
 export function installBenchHooks(injector: Injector): void {
   const appRef = injector.get(ApplicationRef);
+  const cachedRead = FavoriteGroupsCache.prototype.read;
+  const plainRead = () => plainFavoriteGroups(new LocalStorageService());
   window.vandrelBench = {
     timePasses(count: number): number[] {
       const durations: number[] = [];
@@ -40,7 +46,7 @@ export function installBenchHooks(injector: Injector): void {
       return durations;
     },
     setFavoritesCache(enabled: boolean): void {
-      FavoriteGroupsCache.allEnabled = enabled;
+      FavoriteGroupsCache.prototype.read = enabled ? cachedRead : plainRead;
     },
     timeSearchIndex(documentText: string, runs: number): number[] {
       // Parsed once outside the clock: the screen builds its index from the programme already read.

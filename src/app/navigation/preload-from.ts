@@ -1,5 +1,7 @@
 import { Route } from '@angular/router';
 
+import { firstSegment } from '../shared/services/address-path';
+
 /**
  * Whether a lazy route is worth fetching now, at this address: its `data.preloadFrom` names the
  * screens (the first segment of their address) from which a visitor usually goes there next.
@@ -9,10 +11,5 @@ export function preloadsFrom(route: Route, url: string): boolean {
   if (!Array.isArray(from)) {
     return false;
   }
-  const screen =
-    url
-      .split(/[?#]/)[0]
-      .split('/')
-      .find((segment) => segment !== '') ?? '';
-  return from.includes(screen);
+  return from.includes(firstSegment(url));
 }

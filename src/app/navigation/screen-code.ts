@@ -1,3 +1,5 @@
+import { firstSegment } from '../shared/services/address-path';
+
 /**
  * The code of each screen, by the first segment of its address: the route table loads it from
  * here, and the start fetches the one its address shows before the app is booted (see
@@ -33,8 +35,7 @@ export type ScreenName = keyof typeof SCREEN_CODE;
  * download screen. Null for an address outside the route table.
  */
 export function screenOfAddress(hash: string): ScreenName | null {
-  const path = hash.replace(/^#/, '').split(/[?#]/)[0];
-  const first = path.split('/').find((segment) => segment !== '') ?? 'download-data';
+  const first = firstSegment(hash) || 'download-data';
   return Object.hasOwn(SCREEN_CODE, first) ? (first as ScreenName) : null;
 }
 

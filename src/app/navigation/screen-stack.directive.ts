@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 
 import { screenToShowAgain, StackDirection } from './screen-to-show-again';
+import { stackControllerShapeFaults } from './stack-controller-shape';
 
 interface KeptScreen {
   url: string;
@@ -20,7 +21,10 @@ type Transition = (
   ...rest: unknown[]
 ) => Promise<boolean>;
 
-/** The parts of Ionic's stack controller this directive works with; they are not public API. */
+/**
+ * The parts of Ionic's stack controller this directive works with; they are not public API, and the
+ * four it replaces are pinned against the installed Ionic (`stack-controller-shape.spec.ts`).
+ */
 interface StackController {
   views: KeptScreen[];
   getExistingView(route: ActivatedRoute): KeptScreen | undefined;
@@ -58,6 +62,12 @@ export class ScreenStackDirective {
   private waiting = 0;
 
   constructor() {
+    const faults = stackControllerShapeFaults(this.stack);
+    if (faults.length > 0) {
+      // An Ionic whose stack differs: its own navigation works better than a patch that misfits.
+      console.error(faults.join('\n'));
+      return;
+    }
     this.stack.getExistingView = (route) => this.screenFor(route);
     const setActive = this.stack.setActive.bind(this.stack);
     this.stack.setActive = (screen) => this.asNewEntryWhenBrowserDriven(() => setActive(screen));

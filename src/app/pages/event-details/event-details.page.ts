@@ -1,4 +1,13 @@
-import { AfterContentInit, Component, ElementRef, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
+import {
+  AfterContentInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,6 +26,7 @@ import { PUBLIC_BASE_URL } from '../../shared/sharing/public-base-url';
 import { CalendarExportService } from '../../shared/calendar/calendar-export.service';
 import { calendarFileName, hasCalendarEntries } from '../../shared/calendar/calendar-file';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { toggleHeart } from '../../shared/favorites/toggle-heart';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { addressHtml, descriptionHtml } from '../../shared/markup/description-html';
 import { openedEvent } from '../../shared/programme/opened-event';
@@ -25,6 +35,7 @@ import { shownTitle } from '../../shared/programme/shown-title';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { LANGUAGE_KEY } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { DirectionsService } from '../../shared/services/platform/directions.service';
 import { ShareService } from '../../shared/services/platform/share.service';
 import { addressQuery, venueName, venueRoute } from '../../shared/venues/venue-name';
@@ -51,7 +62,10 @@ const SCROLL_MS_PER_PX = 1.5;
   styleUrl: './event-details.page.scss',
 })
 export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
+  static readonly programmeReads: ProgrammeReads = 'routeRecord';
+
   private readonly route = inject(ActivatedRoute);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly store = inject(LocalStorageService);
   private readonly translate = inject(TranslateService);
   private readonly favorites = inject(FavoritesService);
@@ -95,12 +109,23 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
     // A row hands over its own record; an address typed or shared is looked up by its id.
     this.selectedItem = openedEvent(this.navigationState, this.selectedItemId);
     if (this.selectedItem === undefined && this.selectedItemId !== null) {
-      this.selectedItem = this.store.getObjectByPropertyValue<EventRecord>(
-        ALL_EVENTS_KEY,
-        'id',
-        this.selectedItemId,
-      );
+      programmeAsRead(EventDetailsPage.programmeReads, this.route.snapshot.paramMap, () => {
+        this.showRecord(this.storedRecord());
+        this.changeDetector.markForCheck();
+      });
+      this.selectedItem = this.storedRecord();
     }
+    this.showRecord(this.selectedItem);
+  }
+
+  private storedRecord(): EventRecord | undefined {
+    return this.selectedItemId === null
+      ? undefined
+      : this.store.getObjectByPropertyValue<EventRecord>(ALL_EVENTS_KEY, 'id', this.selectedItemId);
+  }
+
+  private showRecord(record: EventRecord | undefined): void {
+    this.selectedItem = record;
     if (this.selectedItem) {
       this.image = featuredImage(this.selectedItem);
       this.englishVersion = hasEnglishVersion(this.selectedItem);
@@ -148,11 +173,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   }
 
   protected markTapped(tap: Event, event: EventRecord): void {
-    if (this.isFavorite(event.id)) {
-      this.removeFromFavorites(tap, event.id, textField(event.title));
-    } else {
-      this.addToFavorites(tap, event.id, textField(event.title));
-    }
+    toggleHeart(this, tap, event);
   }
 
   protected openVenue(): void {

@@ -20,13 +20,13 @@ import { markNames } from '../../shared/favorites/favorites-set';
 import { festivalMoment, mayBeOnFestivalDay } from '../../shared/now-next/festival-moment';
 import { RowState, rowStatesOn } from '../../shared/now-next/row-state';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { toggleHeart } from '../../shared/favorites/toggle-heart';
 import { drawnRowHeight, ESTIMATED_ROW_HEIGHT, keepBottomInView } from '../../shared/lists/keep-bottom';
 import { screenfulRows, StagedRows, VIRTUAL_FROM } from '../../shared/lists/staged-rows';
 import { sortByFirstStart } from '../../shared/programme/first-start';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
-import { idText, textField } from '../../shared/programme/record-fields';
-import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
-import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { idText } from '../../shared/programme/record-fields';
+import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { NavigationPolicyService } from '../../shared/services/navigation-policy.service';
 import { DAILY_LIST, dayPartEvents, ENGLISH_LIST, memberEvents } from './list-choice';
 import { eventListTitle } from './list-title';
@@ -48,6 +48,8 @@ const TIME_WORDS = ['uur', 'seedetails', 'allday', 'wholeday'];
   styleUrl: './event-list.page.scss',
 })
 export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestroy {
+  static readonly programmeReads: ProgrammeReads = 'routeList';
+
   private readonly route = inject(ActivatedRoute);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
@@ -105,7 +107,11 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
     this.selectedTitle = this.generatePageTitle();
     this.timelineDay =
       this.selectedDayPart === null ? null : (FESTIVAL_DAYS.find((day) => day === this.selectedDay) ?? null);
-    this.document = LocalStorageService.getCollectionByContentType(PROGRAMME_KEY);
+    this.document = programmeAsRead(EventListPage.programmeReads, params, ({ document }) => {
+      this.document = document;
+      this.initializeList();
+      this.changeDetector.markForCheck();
+    }).document;
     this.initializeList();
     this.stopTicking = everyMinuteOnScreen(
       this.changeDetector,
@@ -256,11 +262,6 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   protected markTapped(tap: Event, event: EventRecord): void {
-    const title = textField(event.title);
-    if (this.isFavorite(event.id)) {
-      this.removeFromFavorites(tap, event.id, title);
-    } else {
-      this.addToFavorites(tap, event.id, title);
-    }
+    toggleHeart(this, tap, event);
   }
 }

@@ -1,5 +1,5 @@
 import { LocalStorageService } from '../../shared/services/localstorage.service';
-import { FavoriteGroupsCache } from './favorite-groups-cache';
+import { FavoriteGroupsCache, plainFavoriteGroups } from './favorite-groups-cache';
 
 /**
  * Writes store entries as texts, the event list (`allEvents`) as the `all` member of a stored
@@ -49,20 +49,20 @@ describe('FavoriteGroupsCache', () => {
       ...(allEvents === null ? {} : { allEvents }),
       ...(favorites === null ? {} : { favorites }),
     });
-    const cache = new FavoriteGroupsCache(new LocalStorageService());
-    expect(cache.read()).toEqual(cache.readPlain());
+    const cache = new FavoriteGroupsCache();
+    expect(cache.read()).toEqual(plainFavoriteGroups(new LocalStorageService()));
   });
 
   it('finds the last record of a shared id, as the store lookup does', () => {
     store({ allEvents: PROGRAMME, favorites: '[9]' });
-    const { groups } = new FavoriteGroupsCache(new LocalStorageService()).read();
+    const { groups } = new FavoriteGroupsCache().read();
     expect(groups.zaterdag.map((event) => event.title)).toEqual(['Nine, later record']);
     expect(groups.woensdag).toEqual([]);
   });
 
   it('parses nothing on a pass where neither stored text changed', () => {
     store({ allEvents: PROGRAMME, favorites: '[9,10]' });
-    const cache = new FavoriteGroupsCache(new LocalStorageService());
+    const cache = new FavoriteGroupsCache();
     const first = cache.read();
     const parse = vi.spyOn(JSON, 'parse');
     try {
@@ -82,17 +82,17 @@ describe('FavoriteGroupsCache', () => {
     ],
   ])('rebuilds when %s changes', (_case, change, expected) => {
     store({ allEvents: PROGRAMME, favorites: '[9]' });
-    const cache = new FavoriteGroupsCache(new LocalStorageService());
+    const cache = new FavoriteGroupsCache();
     cache.read();
     store(change);
     const { groups } = cache.read();
     expect(groups.woensdag.map((event) => event.title)).toEqual(expected);
-    expect(cache.read()).toEqual(cache.readPlain());
+    expect(cache.read()).toEqual(plainFavoriteGroups(new LocalStorageService()));
   });
 
   it('rebuilds for a newly stored programme even when its text is the same', () => {
     store({ allEvents: PROGRAMME, favorites: '[9]' });
-    const cache = new FavoriteGroupsCache(new LocalStorageService());
+    const cache = new FavoriteGroupsCache();
     const first = cache.read();
     LocalStorageService.useProgramme(JSON.parse(`{"all":${PROGRAMME}}`));
     const second = cache.read();
@@ -107,7 +107,7 @@ describe('FavoriteGroupsCache', () => {
       { id: 2, title: 'Two', dates: { woensdag: { start1: '10:30', end1: '11:30' } } },
     ]);
     store({ allEvents: programme, favorites: '[1]' });
-    const cache = new FavoriteGroupsCache(new LocalStorageService());
+    const cache = new FavoriteGroupsCache();
     expect(cache.read().overlaps.woensdag.size).toBe(0);
     store({ favorites: '[1,2]' });
     const overlaps = cache.read().overlaps.woensdag;
@@ -119,26 +119,18 @@ describe('FavoriteGroupsCache', () => {
 
   it('rebuilds when the set is removed', () => {
     store({ allEvents: PROGRAMME, favorites: '[10]' });
-    const cache = new FavoriteGroupsCache(new LocalStorageService());
+    const cache = new FavoriteGroupsCache();
     cache.read();
     window.localStorage.removeItem('vdData_favorites');
     expect(cache.read().favorites).toEqual([]);
     expect(cache.read().groups.woensdag).toEqual([]);
   });
 
-  it('switched off, looks every marked event up in the store and keeps nothing stale', () => {
+  it('of the plain way, looks every marked event up in the store', () => {
     store({ allEvents: PROGRAMME, favorites: '[9,10,"x"]' });
     const storeService = new LocalStorageService();
     const lookup = vi.spyOn(storeService, 'getObjectByPropertyValue');
-    const cache = new FavoriteGroupsCache(storeService);
-    cache.read();
-    cache.enabled = false;
-    cache.read();
+    expect(plainFavoriteGroups(storeService).groups.woensdag.map((event) => event.id)).toEqual(['x', 10]);
     expect(lookup).toHaveBeenCalledTimes(3);
-
-    store({ favorites: '[10]' });
-    cache.read();
-    cache.enabled = true;
-    expect(cache.read().groups.woensdag.map((event) => event.id)).toEqual([10]);
   });
 });

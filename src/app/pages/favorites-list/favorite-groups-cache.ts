@@ -34,23 +34,11 @@ export interface FavoriteGroupsSnapshot {
  * replaces exactly when a download brings a new programme.
  */
 export class FavoriteGroupsCache {
-  /** Off, every cache reads the plain way; the benchmark switches it on an open screen. */
-  static allEnabled = true;
-
-  /** Off, every read takes the plain way; kept switchable so the two can be measured side by side. */
-  enabled = true;
-
   private favoritesText: string | null = null;
   private allEvents: unknown = null;
   private snapshot: FavoriteGroupsSnapshot | null = null;
 
-  constructor(private readonly store: LocalStorageService) {}
-
   read(): FavoriteGroupsSnapshot {
-    if (!this.enabled || !FavoriteGroupsCache.allEnabled) {
-      this.snapshot = null;
-      return this.readPlain();
-    }
     const favoritesText = LocalStorageService.getValue(FAVORITES_KEY);
     const allEvents = LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY);
     if (this.snapshot === null || favoritesText !== this.favoritesText || allEvents !== this.allEvents) {
@@ -62,13 +50,17 @@ export class FavoriteGroupsCache {
     }
     return this.snapshot;
   }
+}
 
-  /** One lookup, and so one walk of the event list, per marked event. */
-  readPlain(): FavoriteGroupsSnapshot {
-    const favorites = asFavoritesSet(LocalStorageService.getCollectionByContentType(FAVORITES_KEY));
-    const find = (id: EventId) => this.store.getObjectByPropertyValue<EventRecord>(ALL_EVENTS_KEY, 'id', id);
-    return snapshotOf(favorites, find);
-  }
+/**
+ * The plain way the cache stands in for: one lookup, and so one walk of the event list, per marked
+ * event. Kept as the reference the cache's tests and the benchmark compare it with; the app never
+ * calls it.
+ */
+export function plainFavoriteGroups(store: LocalStorageService): FavoriteGroupsSnapshot {
+  const favorites = asFavoritesSet(LocalStorageService.getCollectionByContentType(FAVORITES_KEY));
+  const find = (id: EventId) => store.getObjectByPropertyValue<EventRecord>(ALL_EVENTS_KEY, 'id', id);
+  return snapshotOf(favorites, find);
 }
 
 function snapshotOf(favorites: EventId[], find: FindEvent): FavoriteGroupsSnapshot {

@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -24,9 +25,10 @@ import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { festivalMoment } from '../../shared/now-next/festival-moment';
 import { RowState, rowStatesOn } from '../../shared/now-next/row-state';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
+import { toggleHeart } from '../../shared/favorites/toggle-heart';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
-import { idText, textField } from '../../shared/programme/record-fields';
-import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { idText } from '../../shared/programme/record-fields';
+import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { readMarkedRecords } from '../../shared/services/programme-reading';
 import {
   DayGroups,
@@ -51,6 +53,9 @@ import { openedEventExtras } from '../../shared/programme/opened-event';
   styleUrl: './favorites-list.page.scss',
 })
 export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter, ViewWillLeave {
+  static readonly programmeReads: ProgrammeReads = 'markedRecords';
+
+  private readonly route = inject(ActivatedRoute);
   private readonly favorites = inject(FavoritesService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly translate = inject(TranslateService);
@@ -58,7 +63,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   private readonly calendar = inject(CalendarExportService);
   private readonly clock = inject(ClockService);
 
-  readonly groupsCache = new FavoriteGroupsCache(inject(LocalStorageService));
+  readonly groupsCache = new FavoriteGroupsCache();
 
   favoriteEvents: EventId[] = [];
   favWoensdag: EventRecord[] = [];
@@ -91,6 +96,10 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
 
   ngOnInit(): void {
     console.log('Page loaded: Favorites List');
+    // The groups read the marked records at every pass (see `FavoriteGroupsCache`).
+    programmeAsRead(FavoritesListPage.programmeReads, this.route.snapshot.paramMap, () =>
+      this.changeDetector.markForCheck(),
+    );
     this.generateFavoriteList();
     this.stopTicking = everyMinuteOnScreen(
       this.changeDetector,
@@ -182,12 +191,7 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
   }
 
   protected toggleMark(tap: Event, event: EventRecord): void {
-    const title = textField(event.title);
-    if (this.isFavorite(event.id)) {
-      this.removeFromFavorites(tap, event.id, title);
-    } else {
-      this.addToFavorites(tap, event.id, title);
-    }
+    toggleHeart(this, tap, event);
   }
 
   /** The rows of today's group only; the other days and the events on no day are never over. */

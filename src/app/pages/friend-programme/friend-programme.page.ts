@@ -15,6 +15,7 @@ import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { DIALOG_CLASS, DialogService } from '../../shared/services/dialog.service';
 import { LocalStorageService, parseJson } from '../../shared/services/localstorage.service';
+import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { NOTICE_TOAST_OPTIONS } from '../../shared/services/notice-toast';
 import { clockText, FreeDay } from '../../shared/sharing/free-together';
 import { readProgrammeCode } from '../../shared/sharing/programme-link';
@@ -34,6 +35,8 @@ import { openedEventExtras } from '../../shared/programme/opened-event';
   styleUrl: './friend-programme.page.scss',
 })
 export class FriendProgrammePage implements OnInit, DoCheck, OnDestroy {
+  static readonly programmeReads: ProgrammeReads = 'allRecords';
+
   private readonly route = inject(ActivatedRoute);
   private readonly favorites = inject(FavoritesService);
   private readonly translate = inject(TranslateService);
@@ -62,6 +65,10 @@ export class FriendProgrammePage implements OnInit, DoCheck, OnDestroy {
 
   ngOnInit(): void {
     console.log('Page loaded: Friend Programme');
+    programmeAsRead(FriendProgrammePage.programmeReads, this.route.snapshot.paramMap, () => {
+      this.readProgramme();
+      this.changeDetector.markForCheck();
+    });
     this.readProgramme();
   }
 
@@ -84,12 +91,7 @@ export class FriendProgrammePage implements OnInit, DoCheck, OnDestroy {
   }
 
   protected toggleMark(tap: Event, event: EventRecord): void {
-    const title = textField(event.title);
-    if (this.favorites.isFavorite(event.id)) {
-      this.favorites.removeFromFavorites(tap, event.id, title);
-    } else {
-      this.favorites.addToFavorites(tap, event.id, title);
-    }
+    this.favorites.toggleFavorite(tap, event);
     this.readMine();
   }
 

@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -10,6 +11,7 @@ import { countdownText, entryTimeRange, NowNextEntry, WhatIsOn } from '../../sha
 import { NowNextService } from '../../shared/now-next/now-next.service';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { idText } from '../../shared/programme/record-fields';
+import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 
 interface NowNextGroup {
   heading: string;
@@ -24,6 +26,9 @@ interface NowNextGroup {
   styleUrl: './now-next.page.scss',
 })
 export class NowNextPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
+  static readonly programmeReads: ProgrammeReads = 'nowAndNext';
+
+  private readonly route = inject(ActivatedRoute);
   private readonly nowNext = inject(NowNextService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly favorites = inject(FavoritesService);
@@ -38,6 +43,11 @@ export class NowNextPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
 
   ngOnInit(): void {
     console.log('Page loaded: Now and Next');
+    // The lists are read through the service; this makes sure they are there.
+    programmeAsRead(NowNextPage.programmeReads, this.route.snapshot.paramMap, () => {
+      this.refresh();
+      this.changeDetector.markForCheck();
+    });
     this.stopTicking = everyMinuteOnScreen(
       this.changeDetector,
       () => this.nowNext.clock.now(),

@@ -52,6 +52,7 @@ import {
   shownGroups,
 } from '../../shared/search/search-results';
 import { openedEventExtras } from '../../shared/programme/opened-event';
+import { ProgrammeReads } from '../../shared/services/programme-reads';
 
 /** Rows drawn at first, and added by each "more" tap. */
 const ROWS_PER_PAGE = 20;
@@ -77,6 +78,9 @@ const ADDRESS_DELAY_MS = 300;
   styleUrl: './search.page.scss',
 })
 export class SearchPage implements OnInit, DoCheck, OnDestroy {
+  /** Nothing before the screen: the search reads its own records once used. */
+  static readonly programmeReads: ProgrammeReads = 'ownReads';
+
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);

@@ -22,7 +22,7 @@ import { NowNextService } from '../../shared/now-next/now-next.service';
 import { programmeHtml } from '../../shared/markup/programme-html';
 import { idText, textField } from '../../shared/programme/record-fields';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
-import { NOW_AND_NEXT_PARTS } from '../../shared/services/programme-reading';
+import { NOW_AND_NEXT_PARTS } from '../../shared/services/programme-reads';
 
 /** How many events the start screen shows of now and next. */
 const BAND_SIZE = 6;

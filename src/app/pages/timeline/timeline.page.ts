@@ -28,9 +28,10 @@ import { dayNameInText } from '../../shared/programme/day-name';
 import { openedEventExtras } from '../../shared/programme/opened-event';
 import { EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
 import { idText, textField } from '../../shared/programme/record-fields';
-import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-keys';
+import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { venueRoute } from '../../shared/venues/venue-name';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { dayTimeline, DayTimeline, TimelineBlock, UntimedEntry } from '../../shared/timeline/day-timeline';
 import { nowOnTimeline } from '../../shared/timeline/now-on-timeline';
 import { timelineMarks, TimelineMarks } from '../../shared/timeline/timeline-marks';
@@ -94,6 +95,8 @@ function layoutOf(document: unknown, day: FestivalDay): DayTimeline {
   styleUrl: './timeline.page.scss',
 })
 export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, ViewDidEnter {
+  static readonly programmeReads: ProgrammeReads = 'dayTimeline';
+
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -142,7 +145,18 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     const day = this.route.snapshot.paramMap.get('day');
     this.day = FESTIVAL_DAYS.find((known) => known === day) ?? null;
     if (this.day !== null) {
-      this.timeline = layoutOf(LocalStorageService.getCollectionByContentType(PROGRAMME_KEY), this.day);
+      const day = this.day;
+      const { document } = programmeAsRead(
+        TimelinePage.programmeReads,
+        this.route.snapshot.paramMap,
+        (read) => {
+          this.timeline = layoutOf(read.document, day);
+          this.marksKey = null;
+          this.layOut();
+          this.changes.markForCheck();
+        },
+      );
+      this.timeline = layoutOf(document, day);
       this.layOut();
     }
     this.readNow();

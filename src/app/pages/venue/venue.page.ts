@@ -25,8 +25,7 @@ import { RowState, rowStatesOn } from '../../shared/now-next/row-state';
 import { openedEventExtras } from '../../shared/programme/opened-event';
 import { EventRecord, FestivalDay } from '../../shared/programme/programme.model';
 import { idText } from '../../shared/programme/record-fields';
-import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
-import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { DirectionsService } from '../../shared/services/platform/directions.service';
 import { addressQuery } from '../../shared/venues/venue-name';
 import { Venue, venueNamed } from '../../shared/venues/venues';
@@ -47,6 +46,8 @@ interface VenueDay {
   styleUrl: './venue.page.scss',
 })
 export class VenuePage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
+  static readonly programmeReads: ProgrammeReads = 'allRecords';
+
   private readonly route = inject(ActivatedRoute);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
@@ -73,15 +74,24 @@ export class VenuePage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
 
   ngOnInit(): void {
     console.log('Page loaded: Venue');
-    const asked = this.route.snapshot.paramMap.get('name') ?? '';
-    this.venue = venueNamed(LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY), asked);
-    this.name = this.venue?.name ?? asked;
-    this.addressHtml = this.venue === undefined ? '' : addressHtml(this.venue.address);
+    const { all } = programmeAsRead(VenuePage.programmeReads, this.route.snapshot.paramMap, (read) => {
+      this.showVenue(read.all);
+      this.shownWords = '';
+      this.changeDetector.markForCheck();
+    });
+    this.showVenue(all);
     this.stopTicking = everyMinuteOnScreen(
       this.changeDetector,
       () => this.clock.now(),
       () => this.refreshStates(),
     );
+  }
+
+  private showVenue(all: unknown): void {
+    const asked = this.route.snapshot.paramMap.get('name') ?? '';
+    this.venue = venueNamed(all, asked);
+    this.name = this.venue?.name ?? asked;
+    this.addressHtml = this.venue === undefined ? '' : addressHtml(this.venue.address);
   }
 
   /** Marks may change on other screens: read once per pass; rows are remade only when words change. */

@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,8 +9,7 @@ import { everyMinuteOnScreen } from '../../shared/clock/minute-ticker';
 import { festivalMinute } from '../../shared/now-next/festival-moment';
 import { nowOrNextOf, nowOrNextText } from '../../shared/now-next/now-or-next';
 import { textField } from '../../shared/programme/record-fields';
-import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
-import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { venueRoute } from '../../shared/venues/venue-name';
 import { Venue, venuesOf } from '../../shared/venues/venues';
 
@@ -28,6 +28,9 @@ interface VenueRow {
   styleUrl: './venues.page.scss',
 })
 export class VenuesPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
+  static readonly programmeReads: ProgrammeReads = 'allRecords';
+
+  private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly translate = inject(TranslateService);
@@ -40,7 +43,12 @@ export class VenuesPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
 
   ngOnInit(): void {
     console.log('Page loaded: Venues');
-    this.venues = venuesOf(LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY));
+    const { all } = programmeAsRead(VenuesPage.programmeReads, this.route.snapshot.paramMap, (read) => {
+      this.venues = venuesOf(read.all);
+      this.refresh();
+      this.changeDetector.markForCheck();
+    });
+    this.venues = venuesOf(all);
     this.stopTicking = everyMinuteOnScreen(
       this.changeDetector,
       () => this.clock.now(),

@@ -13,7 +13,7 @@ import {
   withFavoriteAdded,
   withFavoriteRemoved,
 } from './favorites-set';
-import { textField } from '../programme/record-fields';
+import { toggleHeart } from './toggle-heart';
 
 export { FAVORITE_TOAST_OPTIONS } from '../services/notice-toast';
 
@@ -93,12 +93,7 @@ export class FavoritesService {
 
   /** Unmarks a marked event, marks an unmarked one. */
   toggleFavorite(tap: Event | undefined, event: { id: EventId; title?: unknown }): void {
-    const title = textField(event.title);
-    if (this.isFavorite(event.id)) {
-      void this.removeFromFavorites(tap, event.id, title);
-    } else {
-      void this.addToFavorites(tap, event.id, title);
-    }
+    toggleHeart(this, tap, event);
   }
 
   /** Called by a marking screen when it is destroyed. */

@@ -23,6 +23,8 @@ interface ProgrammeInUse {
   all: unknown;
   /** Of a programme read in parts: the records read one by one, by id; null once `all` is read. */
   records?: ReadonlyMap<string, EventRecord> | null;
+  /** Of a programme read in parts: the ids asked for so far, found or not. */
+  askedRecords?: ReadonlySet<string>;
   /** Of a programme read in parts: the names of the lists read, present or absent. */
   readParts?: ReadonlySet<string>;
 }
@@ -231,9 +233,29 @@ export class LocalStorageService {
       return false;
     }
     if (!LocalStorageService.programmeIsRead && LocalStorageService.partial?.records !== null) {
-      LocalStorageService.partial = withRecords(LocalStorageService.partial, read);
+      LocalStorageService.partial = withRecords(LocalStorageService.partial, read, missing);
     }
     return true;
+  }
+
+  /**
+   * Whether these lists and records are at hand (no lists and no records: the whole programme),
+   * so that reading them now gets them: a programme in the key-value store always is.
+   */
+  static programmeHolds(wanted: { parts?: readonly ListPart[]; records?: readonly unknown[] }): boolean {
+    if (LocalStorageService.programmeIsRead || LocalStorageService.programmeKey === null) {
+      return true;
+    }
+    const partial = LocalStorageService.partial;
+    if (wanted.parts === undefined && wanted.records === undefined) {
+      return false;
+    }
+    const asked = (id: string) =>
+      id === '' || id === '0' || partial?.records === null || (partial?.askedRecords?.has(id) ?? false);
+    return (
+      (wanted.parts ?? []).every((part) => holdsPart(partial, part)) &&
+      (wanted.records ?? []).every((id) => asked(idText(id)))
+    );
   }
 
   /** The key of the programme to read in parts; null when it is read whole or has no parts to read. */
@@ -495,11 +517,15 @@ function withPart(
   }
   const readParts = new Set(partial?.readParts);
   readParts.add(partName(part.list, part.dayPart));
-  return { source: null, document, all, records, readParts };
+  return { source: null, document, all, records, readParts, askedRecords: partial?.askedRecords };
 }
 
 /** The records read so far, with more: `allEvents` then lists exactly these. */
-function withRecords(partial: ProgrammeInUse | null, read: ReadonlyMap<string, EventRecord>): ProgrammeInUse {
+function withRecords(
+  partial: ProgrammeInUse | null,
+  read: ReadonlyMap<string, EventRecord>,
+  asked: readonly string[],
+): ProgrammeInUse {
   const records = new Map(partial?.records ?? []);
   for (const [id, record] of read) {
     records.set(id, record);
@@ -508,6 +534,7 @@ function withRecords(partial: ProgrammeInUse | null, read: ReadonlyMap<string, E
     ...(partial ?? { source: null, document: {} }),
     all: [...records.values()],
     records,
+    askedRecords: new Set([...(partial?.askedRecords ?? []), ...asked]),
   };
 }
 

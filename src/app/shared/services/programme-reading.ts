@@ -1,14 +1,20 @@
 import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
-import { CanActivateFn, NavigationEnd, Router, UrlTree } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  CanActivateFn,
+  convertToParamMap,
+  NavigationEnd,
+  Router,
+  UrlTree,
+} from '@angular/router';
 import { filter, take } from 'rxjs';
 
 import { afterScreenShown, onceStartIsOver } from '../idle/after-start';
-import { asFavoritesSet, FAVORITES_KEY } from '../favorites/favorites-set';
+import { addressSegments } from './address-path';
 import { openedEvent } from '../programme/opened-event';
-import { ListPart, listPartOf } from '../programme/programme-parts';
-import { DAY_PARTS, FESTIVAL_DAYS } from '../programme/programme.model';
 import { DOWNLOAD_ROUTE } from './link-after-download.service';
 import { LocalStorageService } from './localstorage.service';
+import { PROGRAMME_READS, ProgrammeReads, readWanted, wantedAt } from './programme-reads';
 
 /**
  * On a screen that shows the programme: the navigation waits until the stored programme is read,
@@ -22,73 +28,38 @@ export const programmeReadFirst: CanActivateFn = async () => {
 };
 
 /**
- * On a screen that shows part of the programme: that part is read (`readPart`) when the programme
- * is kept in parts; without parts, the whole is read first.
+ * On a screen that shows part of the programme: the part its route declares it reads
+ * (`data.programmeReads`) is read when the programme is kept in parts; without parts, or where the
+ * route names no part of its own, the whole is read first.
  */
-function partFirst(readPart: (...args: Parameters<CanActivateFn>) => Promise<boolean>): CanActivateFn {
-  return async (route, state) => {
-    const injector = inject(EnvironmentInjector);
-    const whole = () => programmeReadFirst(route, state) as Promise<boolean | UrlTree>;
-    return (await readPart(route, state)) || runInInjectionContext(injector, whole);
-  };
-}
+export const programmeReadsFirst: CanActivateFn = async (route, state) => {
+  const injector = inject(EnvironmentInjector);
+  const reads = route.data[PROGRAMME_READS] as ProgrammeReads | undefined;
+  const whole = () => programmeReadFirst(route, state) as Promise<boolean | UrlTree>;
+  if (reads === undefined) {
+    return runInInjectionContext(injector, whole);
+  }
+  const read =
+    reads === 'routeRecord'
+      ? recordHandedOver(route) || readWanted(wantedAt(reads, route.paramMap))
+      : reads === 'ownReads'
+        ? searchPrepared(injector)
+        : readWanted(wantedAt(reads, route.paramMap));
+  return (await read) || runInInjectionContext(injector, whole);
+};
 
-/** A list screen reads the one list it shows; a route naming no list of its own reads the whole. */
-export const programmeListFirst: CanActivateFn = partFirst(async (route) => {
-  const part = listPartOf(route.paramMap.get('day'), route.paramMap.get('dayPart'));
-  return part !== null && LocalStorageService.programmePartRead(part);
-});
-
-/**
- * The details screen shows one record: the one a row handed over needs no read, an address typed
- * or shared reads its record alone.
- */
-export const programmeRecordFirst: CanActivateFn = partFirst(async (route) => {
+/** The details screen shows one record: the one a row handed over needs no read. */
+function recordHandedOver(route: ActivatedRouteSnapshot): boolean {
   const id = route.paramMap.get('id');
-  if (id === null) {
-    return false;
-  }
   const state = inject(Router).getCurrentNavigation()?.extras.state;
-  return openedEvent(state, id) !== undefined || LocalStorageService.programmeRecordsRead([id]);
-});
-
-/** The screens of the marked events read the marked records alone. */
-export const markedRecordsFirst: CanActivateFn = partFirst(() => readMarkedRecords());
-
-/** Reads the records of the marked events; false when they cannot be read alone. */
-export function readMarkedRecords(): Promise<boolean> {
-  const marks = asFavoritesSet(LocalStorageService.getCollectionByContentType(FAVORITES_KEY));
-  return LocalStorageService.programmeRecordsRead(marks);
+  return id !== null && openedEvent(state, id) !== undefined;
 }
-
-const ALL: ListPart = { list: 'all', dayPart: null };
-const DAILY: ListPart = { list: 'allweek', dayPart: null };
-
-/** Screens over every event (the venues, a friend's programme) read every record, without the lists. */
-export const allRecordsFirst: CanActivateFn = partFirst(() => LocalStorageService.programmePartsRead([ALL]));
-
-/** What is on now and next: every record and the daily events. */
-export const NOW_AND_NEXT_PARTS: readonly ListPart[] = [ALL, DAILY];
-export const nowAndNextFirst: CanActivateFn = partFirst(() =>
-  LocalStorageService.programmePartsRead(NOW_AND_NEXT_PARTS),
-);
-
-/** A day's timeline: that day's lists, the daily events, and every record for the marks. */
-export const dayTimelineFirst: CanActivateFn = partFirst(async (route) => {
-  const day = FESTIVAL_DAYS.find((known) => known === route.paramMap.get('day'));
-  if (day === undefined) {
-    return false;
-  }
-  const dayParts = DAY_PARTS.map((dayPart): ListPart => ({ list: day, dayPart }));
-  return LocalStorageService.programmePartsRead([...dayParts, DAILY, ALL]);
-});
 
 /**
  * The search reads its own records once it is used (see `ProgrammeSearchService`): its index is
  * begun here, while the screen's code loads.
  */
-export const searchFirst: CanActivateFn = partFirst(async () => {
-  const injector = inject(EnvironmentInjector);
+async function searchPrepared(injector: EnvironmentInjector): Promise<boolean> {
   if (!(await LocalStorageService.programmeKeptInParts())) {
     return false;
   }
@@ -96,12 +67,17 @@ export const searchFirst: CanActivateFn = partFirst(async () => {
     injector.get(ProgrammeSearchService).prepare(),
   );
   return true;
-});
+}
+
+/** Reads the records of the marked events; false when they cannot be read alone. */
+export function readMarkedRecords(): Promise<boolean> {
+  return readWanted(wantedAt('markedRecords', convertToParamMap({})));
+}
 
 /** Whether a router address is that of the download screen (or the empty one leading there). */
 export function isDownloadAddress(url: string): boolean {
-  const path = url.split(/[?#]/)[0];
-  return path === '' || path === '/' || path === DOWNLOAD_ROUTE;
+  const segments = addressSegments(url);
+  return segments.length === 0 || (segments.length === 1 && `/${segments[0]}` === DOWNLOAD_ROUTE);
 }
 
 /**

@@ -30,6 +30,7 @@ const {
   friend: friendProgramme,
   now: nowNext,
   privacy,
+  accessibility,
   venues,
   venue,
   timeline,
@@ -75,6 +76,7 @@ export const routes: Routes = [
   { path: 'friend/:code', loadChildren: friendProgramme, canActivate: [programmeFirst, allRecordsFirst] },
   { path: 'now', canActivate: [nowAndNextFirst], loadChildren: nowNext },
   { path: 'privacy', loadChildren: privacy },
+  { path: 'accessibility', loadChildren: accessibility },
   { path: 'venues', canActivate: [allRecordsFirst], loadChildren: venues },
   // The name is the venue's, as the address's first line gives it.
   { path: 'venue/:name', canActivate: [allRecordsFirst], loadChildren: venue },

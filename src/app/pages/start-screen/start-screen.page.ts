@@ -26,7 +26,7 @@ export class StartScreenPage implements OnInit {
 
   private readonly translate = inject(TranslateService);
   private readonly shownLanguage = toSignal(this.translate.onLangChange.pipe(map(({ lang }) => lang)), {
-    initialValue: this.translate.getCurrentLang(),
+    initialValue: this.translate.getCurrentLang() ?? '',
   });
   /** The festival's dates as its configuration states them, in the language shown (Dutch otherwise). */
   protected readonly festivalDates = computed(() =>

@@ -41,6 +41,18 @@ describe('error reports', () => {
     expect(errorReport('download', error, { version: '1', hash: '' }).at).toBe(at);
   });
 
+  it('report a failed request by its name and message', () => {
+    const failure = {
+      name: 'HttpErrorResponse',
+      message: 'Http failure response for /api/events.php: 500 OK',
+      status: 500,
+    };
+    expect(errorReport('download', failure, { version: '1', hash: '#/download-data' })).toMatchObject({
+      message: 'HttpErrorResponse: Http failure response for /api/events.php: 500 OK',
+      at: '',
+    });
+  });
+
   it('report a thrown value that is no Error by its text, cut to a small size', () => {
     const report = errorReport('error', 'x'.repeat(5000), { version: '1', hash: '#/now' });
     expect(report.message).toHaveLength(300);

@@ -25,14 +25,23 @@ export function screenOfHash(hash: string): string {
   return first === undefined ? '/' : `/${first}`;
 }
 
+function hasMessage(value: unknown): value is { name?: string; message: string; stack?: string } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { message?: unknown }).message === 'string'
+  );
+}
+
 /** The report of anything thrown or rejected, be it an Error or not. */
 export function errorReport(
   kind: ErrorReport['kind'],
   failure: unknown,
   { version, hash }: { version: string; hash: string },
 ): ErrorReport {
-  const error = failure instanceof Error ? failure : null;
-  const message = error ? `${error.name}: ${error.message}` : String(failure);
+  // An HTTP failure is no Error, but has a name and a message (with the address and the status).
+  const error = failure instanceof Error || hasMessage(failure) ? failure : null;
+  const message = error ? `${error.name ?? 'Error'}: ${error.message}` : String(failure);
   const stackLines = (error?.stack ?? '').split('\n').map((line) => line.trim());
   // Chromium repeats the message as the stack's first line; Firefox and WebKit start at the frame.
   const at = stackLines.find((line) => line !== '' && !line.startsWith(error?.name ?? '\u0000')) ?? '';

@@ -33,6 +33,30 @@ export function claimOf(publicBaseUrl) {
   return { host: url.host, path: url.pathname.replace(/\/*$/, '/') };
 }
 
+/**
+ * What the Android app's manifest needs: the intent filter that claims the public address (inside the
+ * main activity) and the reminders' permissions (inside <manifest>). tools/phone/native-setup.mjs puts
+ * them into the project `cap add android` made.
+ */
+export function androidParts(publicBaseUrl) {
+  const { host, path } = claimOf(publicBaseUrl);
+  // At the root the whole host is claimed; under a sub-path, that path and what lies below it.
+  const pathAttribute = path === '/' ? '' : ` android:pathPrefix="${path}"`;
+  return {
+    intentFilter: `<intent-filter android:autoVerify="true">
+    <action android:name="android.intent.action.VIEW" />
+    <category android:name="android.intent.category.DEFAULT" />
+    <category android:name="android.intent.category.BROWSABLE" />
+    <data android:scheme="https" android:host="${host}"${pathAttribute} />
+</intent-filter>`,
+    permissions: ANDROID_PERMISSIONS.map(
+      (name) => `<uses-permission android:name="android.permission.${name}" />`,
+    ).join('\n'),
+  };
+}
+
+export const ANDROID_PERMISSIONS = ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED'];
+
 export function appLinkFiles({ appId, publicBaseUrl, appleTeamId, androidCertificateSha256 }) {
   const { host, path } = claimOf(publicBaseUrl);
   const assetLinks = [
@@ -59,23 +83,15 @@ export function appLinkFiles({ appId, publicBaseUrl, appleTeamId, androidCertifi
       ],
     },
   };
-  // At the root the whole host is claimed; under a sub-path, that path and what lies below it.
-  const pathAttribute = path === '/' ? '' : ` android:pathPrefix="${path}"`;
+  const { intentFilter, permissions } = androidParts(publicBaseUrl);
   const androidManifest = `<!-- Written from festival.config.json by tools/festival/festival-config.mjs; do not edit by hand. -->
 <!-- Inside <activity android:name=".MainActivity">: shared links of ${host} open the app. -->
-<intent-filter android:autoVerify="true">
-    <action android:name="android.intent.action.VIEW" />
-    <category android:name="android.intent.category.DEFAULT" />
-    <category android:name="android.intent.category.BROWSABLE" />
-    <data android:scheme="https" android:host="${host}"${pathAttribute} />
-</intent-filter>
+${intentFilter}
 
 <!-- Inside <manifest>: reminders. Android 13+ asks the visitor before the first notification, and
      exact alarms (Android 12+) may be refused, in which case reminders come a little late. The
      notifications plugin declares these too; naming them here keeps them in sight. -->
-<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />
-<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" />
-<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED" />
+${permissions}
 `;
   const iosEntitlements = `<?xml version="1.0" encoding="UTF-8"?>
 <!-- Written from festival.config.json by tools/festival/festival-config.mjs; do not edit by hand. -->

@@ -7,6 +7,7 @@ export const environment = {
   c_programmePath: '/events.php',
   c_localStoragePrefix: 'vdData_',
   c_festivalName: 'Vandrel',
+  c_festivalShortName: 'Vandrel',
   c_festivalYear: 2019,
   c_festivalFirstDay: '2019-10-30',
   c_festivalTimeZone: 'Europe/Amsterdam',

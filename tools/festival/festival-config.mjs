@@ -84,6 +84,7 @@ export function environmentOf(config, { local = false, version = '0.0.0' } = {})
     c_programmePath: programmePath,
     c_localStoragePrefix: 'vdData_',
     c_festivalName: config.name,
+    c_festivalShortName: config.shortName,
     c_festivalYear: Number(config.firstDay.slice(0, 4)),
     c_festivalFirstDay: config.firstDay,
     c_festivalTimeZone: config.timeZone,

@@ -95,6 +95,7 @@ test('a 2027 festival: the app is built for its dates, zone, addresses and conta
   assert.equal(release.c_festivalTimeZone, 'Europe/Brussels');
   assert.deepEqual({ ...release.c_festivalDates }, { nl: '27 - 30 okt 2027', en: 'Oct 27 - 30, 2027' });
   assert.equal(release.c_festivalName, 'Stadsfeest Ommeland');
+  assert.equal(release.c_festivalShortName, 'Ommeland');
   assert.equal(release.c_festivalTown, 'Ommeland');
   assert.equal(release.c_festivalWebUrl, 'https://www.ommeland.be');
   assert.equal(release.c_publicBaseUrl, 'https://gids.ommeland.be');

@@ -171,14 +171,14 @@ for (const [what, change, expected] of [
 test("last year's tables are refused text by text for the name and the month", () => {
   const found = refusals({ files: Object.fromEntries(TABLES.map((path) => [path, read(path)])) });
   assert.deepEqual(found, [
-    'about in src/assets/i18n/nl.json does not name the festival (Stadsfeest Ommeland): change the text',
-    'intro1 in src/assets/i18n/nl.json does not name the festival (Stadsfeest Ommeland): change the text',
+    'about in src/assets/i18n/nl.json does not name the festival (Stadsfeest Ommeland or Ommeland): change the text',
+    'intro1 in src/assets/i18n/nl.json does not name the festival (Stadsfeest Ommeland or Ommeland): change the text',
     'intro2 in src/assets/i18n/nl.json says "november", but the festival runs in oktober: change the text',
-    'intro2 in src/assets/i18n/nl.json does not name the festival (Stadsfeest Ommeland): change the text',
-    'about in src/assets/i18n/en.json does not name the festival (Stadsfeest Ommeland): change the text',
-    'intro1 in src/assets/i18n/en.json does not name the festival (Stadsfeest Ommeland): change the text',
+    'intro2 in src/assets/i18n/nl.json does not name the festival (Stadsfeest Ommeland or Ommeland): change the text',
+    'about in src/assets/i18n/en.json does not name the festival (Stadsfeest Ommeland or Ommeland): change the text',
+    'intro1 in src/assets/i18n/en.json does not name the festival (Stadsfeest Ommeland or Ommeland): change the text',
     'intro2 in src/assets/i18n/en.json says "November", but the festival runs in October: change the text',
-    'intro2 in src/assets/i18n/en.json does not name the festival (Stadsfeest Ommeland): change the text',
+    'intro2 in src/assets/i18n/en.json does not name the festival (Stadsfeest Ommeland or Ommeland): change the text',
   ]);
 });
 

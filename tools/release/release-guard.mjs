@@ -153,6 +153,7 @@ function textRefusals(config, tables) {
   const refusals = [];
   const { first, last } = festivalSpan(config.firstDay);
   const year = String(first.getUTCFullYear());
+  const names = [...new Set([config.name, config.shortName])].join(' or ');
   for (const [path, table] of Object.entries(tables)) {
     const months = path.endsWith('/en.json') ? MONTHS.en : MONTHS.nl;
     const festivalMonths = new Set([months[first.getUTCMonth()], months[last.getUTCMonth()]]);
@@ -170,7 +171,7 @@ function textRefusals(config, tables) {
           refusals.push(`${where} says ${stated}, but the festival is in ${year}: change the text`);
       }
       if (NAMING_TEXTS.includes(key) && !text.includes(config.name) && !text.includes(config.shortName))
-        refusals.push(`${where} does not name the festival (${config.name}): change the text`);
+        refusals.push(`${where} does not name the festival (${names}): change the text`);
     }
   }
   return refusals;

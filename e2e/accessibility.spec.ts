@@ -31,6 +31,7 @@ const SCREENS: Screen[] = [
   { name: 'a damaged friend link', route: '/friend/1E.kDBDE', favorites: [101] },
   { name: 'settings', route: '/settings' },
   { name: 'privacy', route: '/privacy' },
+  { name: 'accessibility statement', route: '/accessibility' },
   { name: 'search results', route: '/search?q=concert&free=1', favorites: [100] },
   { name: 'empty search', route: '/search?q=xylofoon&day=woensdag' },
   { name: 'demonstration', route: '/plugins' },

@@ -14,9 +14,17 @@ test.describe('privacy page', () => {
     await expect(screen.locator('h2')).toHaveText([
       'Bewaard op je telefoon',
       'Verstuurd over internet',
+      'Routebeschrijving',
       'Een gedeelde link',
       'Herinneringen',
+      'Wie is verantwoordelijk',
     ]);
+    await expect(screen.getByText(/de website van OpenStreetMap/)).toBeVisible();
+    await expect(
+      screen.getByText('Stichting Vandrel, Postbus 1, Vandrel is verantwoordelijk voor deze app', {
+        exact: false,
+      }),
+    ).toContainText('Vragen of verzoeken: privacy@vandrel.example.');
     await expect(screen.getByText(/alleen de nummers van de evenementen/)).toBeVisible();
 
     await screen.getByRole('button', { name: /terug|back/i }).click();
@@ -31,9 +39,15 @@ test.describe('privacy page', () => {
     await expect(screen.locator('h2')).toHaveText([
       'Kept on your phone',
       'Sent over the internet',
+      'Directions',
       'A shared link',
       'Reminders',
+      'Who is responsible',
     ]);
+    await expect(screen.getByText(/the address of the venue goes to the map that opens/)).toBeVisible();
+    await expect(
+      screen.getByText('Stichting Vandrel, Postbus 1, Vandrel is responsible for this app', { exact: false }),
+    ).toContainText('Questions or requests: privacy@vandrel.example.');
     await expect(screen.getByText(/only the request for the festival program/)).toBeVisible();
   });
 });

@@ -70,11 +70,10 @@ test('the https server sends every security header, on every answer', () => {
   }
   assert.equal(headers['X-Content-Type-Options'].value, 'nosniff');
   assert.match(headers['Strict-Transport-Security'].value, /^max-age=\d{7,}/);
-  assert.match(
-    headers['Permissions-Policy'].value,
-    /web-share=\(self\)/,
-    'sharing a programme keeps working',
-  );
+  // Sharing needs no entry (the page's own origin may share by default), and Chromium warns of
+  // "Unrecognized feature: 'web-share'" on every page that names it.
+  assert.doesNotMatch(headers['Permissions-Policy'].value, /web-share/);
+  assert.match(headers['Permissions-Policy'].value, /camera=\(\)/);
 });
 
 test("the header policy is the page's own policy plus frame-ancestors", () => {

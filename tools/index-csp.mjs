@@ -43,13 +43,17 @@ export function contentSecurityPolicy(environment, { local = false } = {}) {
   const origins = [
     ...new Set(["'self'", originOf(environment.c_apiBaseUrl), ...environment.c_mediaOrigins.map(originOf)]),
   ];
+  // Error reports go out as requests, so their address must be reachable too.
+  const requests = environment.c_errorReportUrl
+    ? [...new Set([...origins, originOf(environment.c_errorReportUrl)])]
+    : origins;
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${[...origins, 'data:', 'blob:'].join(' ')}`,
     "font-src 'self' data:",
-    `connect-src ${(local ? [...origins, ...LIVE_RELOAD] : origins).join(' ')}`,
+    `connect-src ${(local ? [...requests, ...LIVE_RELOAD] : requests).join(' ')}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "frame-src 'none'",
@@ -69,7 +73,15 @@ export function withPolicy(html, policy) {
 export const NGINX_CONF = 'deploy/nginx.conf';
 const NGINX_HEADER = /(add_header Content-Security-Policy ")[^"]*(")/;
 
-/** The web server sends the page's policy as a header too, where it can also forbid framing. */
+/**
+ * The web server sends the page's policy as a header too, where it can also forbid framing and name
+ * where the browser reports what the policy refused (a <meta> policy cannot).
+ */
+export function headerPolicy(environment) {
+  const policy = contentSecurityPolicy(environment);
+  return environment.c_errorReportUrl ? `${policy}; report-uri ${environment.c_errorReportUrl}` : policy;
+}
+
 export function withHeaderPolicy(conf, policy) {
   if (!NGINX_HEADER.test(conf)) throw new Error('The nginx configuration sends no Content-Security-Policy');
   return conf.replace(
@@ -82,10 +94,10 @@ export function withHeaderPolicy(conf, policy) {
 export function indexFiles() {
   const read = (path) => readFileSync(join(root, path), 'utf8');
   const template = read(INDEX);
-  const policy = contentSecurityPolicy(readEnvironment(read(ENVIRONMENT)));
+  const environment = readEnvironment(read(ENVIRONMENT));
   return {
-    [INDEX]: withPolicy(template, policy),
-    [NGINX_CONF]: withHeaderPolicy(read(NGINX_CONF), policy),
+    [INDEX]: withPolicy(template, contentSecurityPolicy(environment)),
+    [NGINX_CONF]: withHeaderPolicy(read(NGINX_CONF), headerPolicy(environment)),
     [LOCAL_INDEX]: withPolicy(
       template,
       contentSecurityPolicy(readEnvironment(read(LOCAL_ENVIRONMENT)), { local: true }),

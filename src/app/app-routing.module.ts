@@ -22,6 +22,7 @@ const {
   friend: friendProgramme,
   now: nowNext,
   privacy,
+  accessibility,
   venues,
   venue,
   timeline,
@@ -78,6 +79,7 @@ export const routes: Routes = [
   { path: 'friend/:code', loadChildren: friendProgramme, ...withDownloadFirst(reads('allRecords')) },
   { path: 'now', ...reads('nowAndNext'), loadChildren: nowNext },
   { path: 'privacy', loadChildren: privacy },
+  { path: 'accessibility', loadChildren: accessibility },
   { path: 'venues', ...reads('allRecords'), loadChildren: venues },
   // The name is the venue's, as the address's first line gives it.
   { path: 'venue/:name', ...reads('allRecords'), loadChildren: venue },

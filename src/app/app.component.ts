@@ -7,6 +7,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { cog, heart } from 'ionicons/icons';
 
+import { environment } from '../environments/environment';
 import { APP_PAGES, routeForMenuUrl } from './app-pages';
 import { afterScreenShown, screenIsShown, startIsOver } from './shared/idle/after-start';
 import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from './shared/services/language.service';
@@ -40,6 +41,8 @@ export class AppComponent {
   private readonly router = inject(Router);
 
   readonly defaultLocale = DEFAULT_LOCALE;
+  /** The menu's heading: the festival's short name, from its configuration. */
+  protected readonly festivalName = environment.c_festivalShortName;
   activeLanguage: string | null = null;
   readonly appPages = APP_PAGES;
   protected readonly splitPaneWhen = MENU_BESIDE_SCREEN;

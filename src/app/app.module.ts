@@ -1,6 +1,7 @@
 import { DOCUMENT, LocationStrategy } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import {
+  ErrorHandler,
   inject,
   Injector,
   isDevMode,
@@ -55,6 +56,8 @@ import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { UpdateOffersComponent } from './shared/components/update-offers/update-offers.component';
 import { afterScreenShown, afterStart } from './shared/idle/after-start';
 import { readProgrammeAfterStart } from './shared/services/programme-reading';
+import { ErrorReportService } from './shared/errors/error-report.service';
+import { ReportingErrorHandler } from './shared/errors/reporting-error-handler';
 
 @NgModule({
   declarations: [AppComponent, ScreenStackDirective, WarmPageTransitionDirective],
@@ -85,6 +88,9 @@ import { readProgrammeAfterStart } from './shared/services/programme-reading';
     // Without zone.js a screen redraws after its own events, signals and markForCheck: state that
     // changes in a timer, a response or another tab is held in signals or marks its view.
     provideZonelessChangeDetection(),
+    // Errors are reported to the festival when its configuration names an address (else only logged).
+    { provide: ErrorHandler, useClass: ReportingErrorHandler },
+    provideAppInitializer(() => inject(ErrorReportService).listen()),
     provideIonic({ swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LocationStrategy, useClass: BrowserFirstLocationStrategy },

@@ -1,21 +1,25 @@
-// Build configuration. Every host under `.example` is a placeholder: replace them with the
-// festival's own before a release (see README). `as const` keeps the values readable to the type
-// checker, so `ng build --configuration release` refuses a placeholder.
+// Written by tools/festival/festival-config.mjs from festival.config.json: edit that file, not this one.
+// The release build's configuration. `as const` keeps the values readable to the type checker, so
+// `ng build --configuration release` refuses a placeholder (tools/release/release-guard.ts).
 export const environment = {
-  production: false,
+  production: true,
   c_apiBaseUrl: 'https://festival.vandrel.example/api',
+  c_programmePath: '/events.php',
   c_localStoragePrefix: 'vdData_',
-  // The programme only names the weekdays; the first day (a Wednesday) and the zone place them in
-  // a calendar, and every festival date is counted from it. The year is the first day's year.
+  c_festivalName: 'Vandrel',
+  c_festivalShortName: 'Vandrel',
   c_festivalYear: 2019,
   c_festivalFirstDay: '2019-10-30',
   c_festivalTimeZone: 'Europe/Amsterdam',
-  // Where shared links point: the app's public address, without a trailing slash.
+  c_festivalDates: { nl: '30 okt - 2 nov 2019', en: 'Oct 30 - Nov 2, 2019' },
+  c_festivalTown: 'Vandrel',
+  c_festivalWebUrl: 'https://www.vandrel.example',
   c_publicBaseUrl: 'https://festival.vandrel.example',
-  // Hosts of the programme's images besides the API's; the only ones the page may load images
-  // from (tools/index-csp.mjs writes them into the index file's policy).
   c_mediaOrigins: ['https://media.vandrel.example'],
-  // Calendar entries carry ids under this domain, so a calendar recognises them on the next export;
-  // a domain the festival owns.
   c_calendarUidDomain: 'vandrel.example',
+  c_controller: 'Stichting Vandrel, Postbus 1, Vandrel',
+  c_contact: 'privacy@vandrel.example',
+  c_errorReportUrl: '',
+  c_errorReportOverride: false,
+  c_appVersion: '1.0.0',
 } as const;

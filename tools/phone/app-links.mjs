@@ -1,21 +1,19 @@
-// The files that let the phones open shared programme links in the app, written from the build
-// configuration (the app id in capacitor.config.ts, c_publicBaseUrl) and deploy/phone/app-links.config.json
-// (the Apple team id and the Android signing certificate's SHA-256):
+// The files that let the phones open shared programme links in the app, written from festival.config.json
+// (the app id, the public address, the Apple team id and the Android signing certificate's SHA-256):
 //
 //   deploy/well-known/assetlinks.json              served at https://<host>/.well-known/assetlinks.json
 //   deploy/well-known/apple-app-site-association   served at https://<host>/.well-known/apple-app-site-association
 //   deploy/phone/AndroidManifest.additions.xml     the intent filter and permissions for android/app/src/main
 //   deploy/phone/App.entitlements                  the associated domain for ios/App/App
 //
-// `node tools/phone/app-links.mjs` writes them; its test fails while any is out of date. Shared links are
+// `node tools/festival/festival-config.mjs` writes them with the festival's other files (this file alone
+// also does); its test fails while any is out of date. Shared links are
 // hash addresses (https://<host>/#/friend/…): a phone matches the host and path only, never the part
 // after "#", so the app claims the whole path of the public address, and with it every link there.
 
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { readEnvironment } from '../index-csp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const read = (path) => readFileSync(join(root, path), 'utf8');
@@ -27,13 +25,6 @@ export const OUTPUTS = {
   iosEntitlements: 'deploy/phone/App.entitlements',
 };
 
-/** The app id of capacitor.config.ts, read from its text (it is TypeScript). */
-export function appIdOf(capacitorConfigText) {
-  const match = /appId:\s*'([^']+)'/.exec(capacitorConfigText);
-  if (match === null) throw new Error('capacitor.config.ts names no appId');
-  return match[1];
-}
-
 /** What the app claims: the host of the public address, and its path with a trailing slash. */
 export function claimOf(publicBaseUrl) {
   const url = new URL(publicBaseUrl);
@@ -41,6 +32,30 @@ export function claimOf(publicBaseUrl) {
     throw new Error(`c_publicBaseUrl ${publicBaseUrl} is not https: phones verify links over https only`);
   return { host: url.host, path: url.pathname.replace(/\/*$/, '/') };
 }
+
+/**
+ * What the Android app's manifest needs: the intent filter that claims the public address (inside the
+ * main activity) and the reminders' permissions (inside <manifest>). tools/phone/native-setup.mjs puts
+ * them into the project `cap add android` made.
+ */
+export function androidParts(publicBaseUrl) {
+  const { host, path } = claimOf(publicBaseUrl);
+  // At the root the whole host is claimed; under a sub-path, that path and what lies below it.
+  const pathAttribute = path === '/' ? '' : ` android:pathPrefix="${path}"`;
+  return {
+    intentFilter: `<intent-filter android:autoVerify="true">
+    <action android:name="android.intent.action.VIEW" />
+    <category android:name="android.intent.category.DEFAULT" />
+    <category android:name="android.intent.category.BROWSABLE" />
+    <data android:scheme="https" android:host="${host}"${pathAttribute} />
+</intent-filter>`,
+    permissions: ANDROID_PERMISSIONS.map(
+      (name) => `<uses-permission android:name="android.permission.${name}" />`,
+    ).join('\n'),
+  };
+}
+
+export const ANDROID_PERMISSIONS = ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED'];
 
 export function appLinkFiles({ appId, publicBaseUrl, appleTeamId, androidCertificateSha256 }) {
   const { host, path } = claimOf(publicBaseUrl);
@@ -68,26 +83,18 @@ export function appLinkFiles({ appId, publicBaseUrl, appleTeamId, androidCertifi
       ],
     },
   };
-  // At the root the whole host is claimed; under a sub-path, that path and what lies below it.
-  const pathAttribute = path === '/' ? '' : ` android:pathPrefix="${path}"`;
-  const androidManifest = `<!-- Written by tools/phone/app-links.mjs from the build configuration; do not edit by hand. -->
+  const { intentFilter, permissions } = androidParts(publicBaseUrl);
+  const androidManifest = `<!-- Written from festival.config.json by tools/festival/festival-config.mjs; do not edit by hand. -->
 <!-- Inside <activity android:name=".MainActivity">: shared links of ${host} open the app. -->
-<intent-filter android:autoVerify="true">
-    <action android:name="android.intent.action.VIEW" />
-    <category android:name="android.intent.category.DEFAULT" />
-    <category android:name="android.intent.category.BROWSABLE" />
-    <data android:scheme="https" android:host="${host}"${pathAttribute} />
-</intent-filter>
+${intentFilter}
 
 <!-- Inside <manifest>: reminders. Android 13+ asks the visitor before the first notification, and
      exact alarms (Android 12+) may be refused, in which case reminders come a little late. The
      notifications plugin declares these too; naming them here keeps them in sight. -->
-<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />
-<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" />
-<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED" />
+${permissions}
 `;
   const iosEntitlements = `<?xml version="1.0" encoding="UTF-8"?>
-<!-- Written by tools/phone/app-links.mjs from the build configuration; do not edit by hand. -->
+<!-- Written from festival.config.json by tools/festival/festival-config.mjs; do not edit by hand. -->
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
 <plist version="1.0">
 <dict>
@@ -108,13 +115,12 @@ export function appLinkFiles({ appId, publicBaseUrl, appleTeamId, androidCertifi
 
 /** The files as this repository's configuration asks for them. */
 export function configuredAppLinkFiles() {
-  const environment = readEnvironment(read('src/environments/environment.ts'));
-  const phone = JSON.parse(read('deploy/phone/app-links.config.json'));
+  const festival = JSON.parse(read('festival.config.json'));
   return appLinkFiles({
-    appId: appIdOf(read('capacitor.config.ts')),
-    publicBaseUrl: environment.c_publicBaseUrl,
-    appleTeamId: phone.appleTeamId,
-    androidCertificateSha256: phone.androidCertificateSha256,
+    appId: festival.appId,
+    publicBaseUrl: festival.publicUrl,
+    appleTeamId: festival.appleTeamId,
+    androidCertificateSha256: festival.androidCertificateSha256,
   });
 }
 

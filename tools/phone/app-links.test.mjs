@@ -4,22 +4,21 @@ import { dirname, join } from 'node:path';
 import test from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { readEnvironment } from '../index-csp.mjs';
-import { appIdOf, appLinkFiles, claimOf, configuredAppLinkFiles, OUTPUTS } from './app-links.mjs';
+import { appLinkFiles, claimOf, configuredAppLinkFiles, OUTPUTS } from './app-links.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const read = (path) => readFileSync(join(root, path), 'utf8');
 
-test('the committed link files are the ones the configuration gives (else run: node tools/phone/app-links.mjs)', () => {
+test('the committed link files are the ones the configuration gives (else run: node tools/festival/festival-config.mjs)', () => {
   for (const [path, expected] of Object.entries(configuredAppLinkFiles())) {
     assert.equal(read(path), expected, path);
   }
 });
 
 test('every file names the configured app and host', () => {
-  const appId = appIdOf(read('capacitor.config.ts'));
-  const { host } = claimOf(readEnvironment(read('src/environments/environment.ts')).c_publicBaseUrl);
-  const phone = JSON.parse(read('deploy/phone/app-links.config.json'));
+  const phone = JSON.parse(read('festival.config.json'));
+  const appId = phone.appId;
+  const { host } = claimOf(phone.publicUrl);
 
   const [assetLink] = JSON.parse(read(OUTPUTS.assetLinks));
   assert.equal(assetLink.target.package_name, appId);

@@ -20,6 +20,7 @@ const REAL = {
   "c_publicBaseUrl: 'https://festival.vandrel.example'": "c_publicBaseUrl: 'https://gids.vandrelfestival.nl'",
   'https://media.vandrel.example': 'https://media.vandrelfestival.nl',
   "c_calendarUidDomain: 'vandrel.example'": "c_calendarUidDomain: 'vandrelfestival.nl'",
+  "c_festivalFirstDay: '2019-10-30'": "c_festivalFirstDay: '2027-10-27'",
 };
 
 function filledIn(text, replacements) {
@@ -66,7 +67,7 @@ test('the guard refuses each placeholder by name, and passes a filled-in configu
   const environment = read('src/environments/environment.ts');
   const capacitor = read('capacitor.config.ts');
   const realCapacitor = filledIn(capacitor, { 'example.vandrel.guide': 'nl.vandrelfestival.gids' });
-  const [asShipped, filled, oneLeft, notConst] = await Promise.all([
+  const [asShipped, filled, oneLeft, notConst, development] = await Promise.all([
     guardErrors(environment, capacitor),
     guardErrors(filledIn(environment, REAL), realCapacitor),
     guardErrors(
@@ -74,6 +75,7 @@ test('the guard refuses each placeholder by name, and passes a filled-in configu
       realCapacitor,
     ),
     guardErrors(filledIn(environment, { ...REAL, '} as const;': '};' }), realCapacitor),
+    guardErrors(filledIn(environment, { ...REAL, 'production: true': 'production: false' }), realCapacitor),
   ]);
   assert.deepEqual(asShipped, [
     'c_apiBaseUrl is still a placeholder under .example',
@@ -81,9 +83,13 @@ test('the guard refuses each placeholder by name, and passes a filled-in configu
     'c_mediaOrigins still holds a placeholder under .example',
     'c_calendarUidDomain is still a placeholder under .example',
     'the app id in capacitor.config.ts is still the placeholder',
+    'c_festivalFirstDay is still the sample festival first day: set firstDay in festival.config.json',
   ]);
   assert.deepEqual(filled, []);
   assert.deepEqual(oneLeft, ['c_mediaOrigins still holds a placeholder under .example']);
-  assert.equal(notConst.length, 4);
+  assert.deepEqual(development, [
+    'production is off: write the environment from festival.config.json (node tools/festival/festival-config.mjs)',
+  ]);
+  assert.equal(notConst.length, 6);
   assert.ok(notConst.every((message) => message.includes('keep `as const`')));
 });

@@ -1,5 +1,6 @@
 // Compiled only by the `release` build configuration (tsconfig.release.json): each line fails to
-// type-check while its value is still a placeholder, and the error names the value.
+// type-check while its value is still a placeholder, and the error names the value. It guards a bare
+// `ng build --configuration release`; `npm run release` checks more (tools/release/release-guard.mjs).
 import type capacitorConfig from '../../capacitor.config';
 import type { environment } from '../../src/environments/environment';
 
@@ -38,3 +39,14 @@ export const appId: Refuse<
   `example.${string}` | `${string}.example`,
   'the app id in capacitor.config.ts is still the placeholder'
 > = 'ok';
+export const firstDay: Refuse<
+  Environment['c_festivalFirstDay'],
+  '2019-10-30',
+  'c_festivalFirstDay is still the sample festival first day: set firstDay in festival.config.json'
+> = 'ok';
+export const production: boolean extends Environment['production']
+  ? 'the value is no longer readable here: keep `as const` on the configuration'
+  : Environment['production'] extends true
+    ? 'ok'
+    : 'production is off: write the environment from festival.config.json (node tools/festival/festival-config.mjs)' =
+  'ok';

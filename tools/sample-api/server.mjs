@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { fixtureJson, fixtures } from './fixtures.mjs';
 import { drawImage } from './images.mjs';
+import { REPORT_LIMIT, reportBox } from './reports.mjs';
 import { chooseEncoding, createBodyCache, etagOf, matchesValidator } from './conditional.mjs';
 
 export const DEFAULT_PORT = 4300; // what tools/proxy.conf.json points at
@@ -39,6 +40,7 @@ const CONTENT_TYPES = {
 export async function startServer({ port = 0, host = '127.0.0.1', appDir, bodyLimit = BODY_LIMIT } = {}) {
   const root = appDir ? await fs.realpath(path.resolve(appDir)) : undefined;
   const customDocs = new Map(); // name -> Buffer of the JSON text as posted
+  const reports = reportBox();
   // Per document too, so parallel tests can each read their own.
   const stats = {
     eventsRequests: 0,
@@ -84,6 +86,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir, bodyLi
       if (req.method !== 'POST') return sendJson(res, 405, { error: 'method not allowed' }, head);
       return registerDoc(req, res, decodeSafe(pathname.slice('/api/__docs/'.length)));
     }
+    if (pathname === '/api/reports') return reportsAt(req, res, query.get('run') ?? '', head);
     if (pathname === '/api/__stats') {
       if (!readOnly) return sendJson(res, 405, { error: 'method not allowed' }, head);
       return sendJson(res, 200, stats, head, { 'Cache-Control': 'no-store' });
@@ -104,6 +107,18 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir, bodyLi
     if (!readOnly)
       return send(res, 405, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Method not allowed', head);
     return serveStatic(req, res, pathname, head, parseCookies(req.headers.cookie).app_version);
+  }
+
+  async function reportsAt(req, res, run, head) {
+    if (req.method === 'POST') {
+      const body = await readBody(req, REPORT_LIMIT);
+      if (body === null) return sendJson(res, 413, { error: 'report too large' });
+      return reports.receive(run, body.toString('utf8'))
+        ? send(res, 204, {}, '')
+        : sendJson(res, 400, { error: 'not a report' });
+    }
+    if (!(req.method === 'GET' || head)) return sendJson(res, 405, { error: 'method not allowed' }, head);
+    return sendJson(res, 200, reports.of(run), head, { 'Cache-Control': 'no-store' });
   }
 
   function events(req, res, query, head) {

@@ -22,6 +22,8 @@ export const SCREEN_CODE = {
     import('../pages/friend-programme/friend-programme.module').then((m) => m.FriendProgrammePageModule),
   now: () => import('../pages/now-next/now-next.module').then((m) => m.NowNextPageModule),
   privacy: () => import('../pages/privacy/privacy.module').then((m) => m.PrivacyPageModule),
+  accessibility: () =>
+    import('../pages/accessibility/accessibility.module').then((m) => m.AccessibilityPageModule),
   venues: () => import('../pages/venues/venues.module').then((m) => m.VenuesPageModule),
   venue: () => import('../pages/venue/venue.module').then((m) => m.VenuePageModule),
   timeline: () => import('../pages/timeline/timeline.module').then((m) => m.TimelinePageModule),

@@ -8,6 +8,7 @@ import { catchError, firstValueFrom, map, of } from 'rxjs';
 import { ClockService } from '../../shared/clock/clock.service';
 import { startIsOver } from '../../shared/idle/after-start';
 import { nextTask } from '../../shared/idle/when-idle';
+import { ErrorReportService } from '../../shared/errors/error-report.service';
 import { DIALOG_CLASS, DialogOptions, DialogService } from '../../shared/services/dialog.service';
 import { EventService } from '../../shared/services/event.service';
 import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
@@ -72,6 +73,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private readonly nav = inject(NavController);
   private readonly clock = inject(ClockService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly errorReports = inject(ErrorReportService);
 
   private feedbackKey = STATUS_DOWNLOADING;
   private leaving = false;
@@ -341,6 +343,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
 
   private failed(lines: DownloadLines, failure: unknown): void {
     this.logging.print(lines.failure, failure, 'error');
+    this.errorReports.report('download', failure);
     this.feedbackKey = STATUS_ERROR;
     this.notice = failureNotice(failure);
     if (this.isFirstVisit) {

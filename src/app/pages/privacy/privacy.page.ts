@@ -1,6 +1,9 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 
-/** What the app keeps, what it sends and what a shared link carries; reached from Settings. */
+import { environment } from '../../../environments/environment';
+import { ErrorReportService } from '../../shared/errors/error-report.service';
+
+/** What the app keeps, what it sends, who answers for it and what a shared link carries; reached from Settings. */
 @Component({
   selector: 'app-privacy',
   standalone: false,
@@ -8,13 +11,25 @@ import { Component, OnInit } from '@angular/core';
   styleUrl: './privacy.page.scss',
 })
 export class PrivacyPage implements OnInit {
-  /** Heading and text keys, in reading order. */
+  private readonly reportAddress = inject(ErrorReportService).address;
+
+  /** The festival's names and addresses the texts fill in, from its configuration. */
+  protected readonly params = {
+    controller: environment.c_controller,
+    contact: environment.c_contact,
+    address: this.reportAddress,
+  };
+
+  /** Heading and text keys, in reading order; error reports only where the build sends them. */
   protected readonly sections = [
     { heading: 'privacystoredheading', text: 'privacystored' },
     { heading: 'privacysentheading', text: 'privacysent' },
+    { heading: 'privacydirectionsheading', text: 'privacydirections' },
+    ...(this.reportAddress ? [{ heading: 'privacyerrorsheading', text: 'privacyerrors' }] : []),
     { heading: 'privacylinkheading', text: 'privacylinktext' },
     { heading: 'privacyremindersheading', text: 'privacyreminders' },
-  ] as const;
+    { heading: 'privacycontrollerheading', text: 'privacycontroller' },
+  ];
 
   ngOnInit(): void {
     console.log('Page loaded: Privacy');

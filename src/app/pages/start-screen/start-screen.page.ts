@@ -1,6 +1,10 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, computed, inject, OnInit } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
 import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { SideMenuService } from '../../shared/services/side-menu.service';
@@ -19,6 +23,15 @@ export class StartScreenPage implements OnInit {
 
   // Read once: a language changed in the settings changes the button only on a new build.
   readonly activeLanguage = LocalStorageService.getValue(LANGUAGE_KEY) || this.language.defaultLanguage;
+
+  private readonly translate = inject(TranslateService);
+  private readonly shownLanguage = toSignal(this.translate.onLangChange.pipe(map(({ lang }) => lang)), {
+    initialValue: this.translate.getCurrentLang() ?? '',
+  });
+  /** The festival's dates as its configuration states them, in the language shown (Dutch otherwise). */
+  protected readonly festivalDates = computed(() =>
+    this.shownLanguage() === 'en' ? environment.c_festivalDates.en : environment.c_festivalDates.nl,
+  );
 
   ngOnInit(): void {
     console.log('Page loaded: Start Screen');

@@ -193,7 +193,19 @@ describe('toICalendar', () => {
     expect(event['DTSTART;TZID=Europe/Amsterdam']).toBe('20201028T113000');
   });
 
-  it('writes floating local times and no VTIMEZONE for a zone it has no rules for', () => {
+  it.each([
+    ['Europe/London', '20191030T113000Z', '20191030T123000Z'],
+    ['America/New_York', '20191030T153000Z', '20191030T163000Z'],
+    ['Asia/Kolkata', '20191030T060000Z', '20191030T070000Z'],
+  ])('writes the times of %s, whose rules it does not carry, in UTC', (timeZone, start, end) => {
+    const ics = toICalendar([walk], { ...OPTIONS, timeZone });
+    expect(ics).not.toContain('VTIMEZONE');
+    expect(ics).not.toContain('TZID');
+    expect(vevents(ics)[0]['DTSTART']).toBe(start);
+    expect(vevents(ics)[0]['DTEND']).toBe(end);
+  });
+
+  it('writes floating local times and no VTIMEZONE for a zone the browser does not know', () => {
     const ics = toICalendar([walk], { ...OPTIONS, timeZone: 'Mars/Olympus' });
     expect(ics).not.toContain('VTIMEZONE');
     expect(ics).not.toContain('TZID');

@@ -1,4 +1,5 @@
 import { environment } from '../../../environments/environment';
+import { instantOfWallTime } from '../clock/festival-time';
 import { EventRecord, FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
 import { idText, isEventRecord } from '../programme/record-fields';
 import { calendarNote } from './calendar-notes';
@@ -17,7 +18,10 @@ export const DESCRIPTION_MAX_CHARS = 1000;
 const MAX_LINE_OCTETS = 75;
 const CRLF = '\r\n';
 
-/** Time zones whose rules we can write; another configured zone gives floating local times. */
+/**
+ * Time zones whose rules we write, so calendars show the festival's own zone. Another zone the
+ * browser knows gives times in UTC, right everywhere; one it does not know, floating local times.
+ */
 const TIME_ZONES: Readonly<Record<string, readonly string[]>> = {
   'Europe/Amsterdam': [
     'BEGIN:VTIMEZONE',
@@ -61,6 +65,7 @@ export function toICalendar(events: readonly EventRecord[], options: CalendarOpt
   const context: EntryContext = {
     dates: options.dates ?? FESTIVAL_DATES,
     tzid: zoneRules ? timeZone : null,
+    utcFrom: zoneRules === null && knownZone(timeZone) ? timeZone : null,
     stamp: utcStamp(options.now ?? new Date()),
     language: options.language,
   };
@@ -68,7 +73,7 @@ export function toICalendar(events: readonly EventRecord[], options: CalendarOpt
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
-    'PRODID:-//Vandrel//Programme guide//EN',
+    `PRODID:-//${environment.c_festivalName}//Programme guide//EN`,
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
     ...(zoneRules ?? []),
@@ -93,8 +98,10 @@ export function toICalendar(events: readonly EventRecord[], options: CalendarOpt
 
 interface EntryContext {
   dates: FestivalDates;
-  /** Null when the zone has no rules here: times are then written as floating local times. */
+  /** Null when the zone has no rules here: times are then written in UTC, or floating. */
   tzid: string | null;
+  /** The zone whose wall-clock times are written in UTC, when it has no rules here. */
+  utcFrom: string | null;
   stamp: string;
   language: string;
 }
@@ -117,7 +124,10 @@ function dayEntries(event: EventRecord, day: FestivalDay, context: EntryContext)
   }
   return schedule.slots.flatMap((slot: TimedSlot) => {
     const zone = context.tzid === null ? '' : `;TZID=${context.tzid}`;
-    const at = (minutes: number) => localDateTimeText(midnight + minutes * MINUTE_MS);
+    const at = (minutes: number) =>
+      context.utcFrom === null
+        ? localDateTimeText(midnight + minutes * MINUTE_MS)
+        : utcStamp(new Date(instantInZone(midnight + minutes * MINUTE_MS, context.utcFrom)));
     return vevent(event, `${day}-${slot.slot}`, context, {
       times: [`DTSTART${zone}:${at(slot.start)}`, `DTEND${zone}:${at(slotEnd(slot))}`],
       note: slot.end === null ? calendarNote('noendtime', context.language) : '',
@@ -217,6 +227,32 @@ function dateText(ms: number): string {
 function localDateTimeText(ms: number): string {
   const date = new Date(ms);
   return `${dateText(ms)}T${pad(date.getUTCHours())}${pad(date.getUTCMinutes())}00`;
+}
+
+/** Whether the browser knows a zone's rules. */
+function knownZone(timeZone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The instant of a wall-clock time (its UTC fields) in `timeZone`. */
+function instantInZone(wallMs: number, timeZone: string): number {
+  const wall = new Date(wallMs);
+  return instantOfWallTime(
+    {
+      year: wall.getUTCFullYear(),
+      month: wall.getUTCMonth() + 1,
+      day: wall.getUTCDate(),
+      hour: wall.getUTCHours(),
+      minute: wall.getUTCMinutes(),
+      second: 0,
+    },
+    timeZone,
+  );
 }
 
 function utcStamp(now: Date): string {

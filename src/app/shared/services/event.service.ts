@@ -2,10 +2,14 @@ import { HttpEventType } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
 import { ProgrammeDocument } from '../programme/programme.model';
 import { ReceivedProgramme } from '../programme/programme-validator';
 import { ApiService } from './api.service';
 import { LoggingService } from './logging.service';
+
+// The programme's path under the API's base: the festival's configuration gives its whole address.
+const PROGRAMME_PATH: string = environment.c_programmePath;
 
 @Injectable()
 export class EventService {
@@ -14,7 +18,7 @@ export class EventService {
 
   /** The whole programme: an unauthenticated GET with only an Accept header. */
   getEvents(): Observable<ProgrammeDocument> {
-    return this.api.apiCall<ProgrammeDocument>('/events.php', 'GET', '', null, false)!;
+    return this.api.apiCall<ProgrammeDocument>(PROGRAMME_PATH, 'GET', '', null, false)!;
   }
 
   /**
@@ -26,7 +30,7 @@ export class EventService {
     // The line every request writes, as `apiCall` does.
     this.logging.print('New request of type', 'GET');
     return this.api
-      .getTextUnlessKnown('/events.php', null, false, (headers) => {
+      .getTextUnlessKnown(PROGRAMME_PATH, null, false, (headers) => {
         const etag = headers.get('ETag');
         return etag !== null && etag !== '' && isKnown(etag);
       })

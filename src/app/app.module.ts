@@ -53,6 +53,7 @@ import { StatusBarService } from './shared/services/platform/status-bar.service'
 import { OWN_KEYS_TRANSLATE_STORE } from './shared/services/own-keys-translate-store';
 import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { UpdateOffersComponent } from './shared/components/update-offers/update-offers.component';
+import { NoticesBannerComponent } from './shared/components/notices-banner/notices-banner.component';
 import { afterScreenShown, afterStart } from './shared/idle/after-start';
 import { readProgrammeAfterStart } from './shared/services/programme-reading';
 
@@ -63,6 +64,7 @@ import { readProgrammeAfterStart } from './shared/services/programme-reading';
     AppRoutingModule,
     TranslatePipe,
     UpdateOffersComponent,
+    NoticesBannerComponent,
     IonApp,
     IonSplitPane,
     IonMenu,

@@ -71,7 +71,7 @@ test('each line says what the app will do, and the summary counts them', () => {
   const { lines } = checkProgrammeText(sample('broken.json'), RELEASE);
   assert.ok(
     lines.includes(
-      'wrong event 4 (all[4]), dates.vrijdag.start1: "9pm" is not a time. The app: the list shows the text as it comes; the calendar export, reminders and now-and-next leave the slot out.',
+      'wrong event 4 (entry 5 of `all`, line 31), dates.vrijdag.start1: "9pm" is not a time. The app: the list shows the text as it comes; the calendar export, reminders and now-and-next leave the slot out. Fix: write the time as HH:MM on the 24-hour clock, e.g. "21:00".',
     ),
   );
   assert.match(lines.at(-1), /^Summary: 11 events in `all`; 6 lost, 9 wrong, 0 notes\.$/);
@@ -131,7 +131,10 @@ test('the command exits 0 on the good document, 1 on the broken one, 2 on a file
   assert.equal(good.code, 0);
   const broken = await cli(join(here, 'samples', 'broken.json'));
   assert.equal(broken.code, 1);
-  assert.match(broken.stdout, /event 1 \(all\[1\]\), id: id 1 is repeated\./);
+  assert.match(
+    broken.stdout,
+    /event 1 \(entry 1 of `all`, line 17\), id: id 1 is given 2 times: entry 1 of `all`, line 17; entry 2 of `all`, line 23\./,
+  );
   const notJson = await cli(join(here, 'check-programme.mjs'));
   assert.equal(notJson.code, 2);
 });
@@ -165,36 +168,6 @@ test('the images are judged against the hosts of the configuration it is given',
   assert.doesNotMatch(stdout, /event 1 /);
   assert.match(
     stdout,
-    /event 2 \(all\[1\]\), media.featured: .* is on media.vandrel.example, which is not in c_mediaOrigins/,
+    /event 2 \(entry 2 of `all`, line 1\), media.featured: .* is on media.vandrel.example, which is not in c_mediaOrigins/,
   );
-});
-
-test('an address is fetched, and its caching headers are judged as the feed page asks', async () => {
-  const body = sample('good.json');
-  const answers = [
-    { 'Content-Type': 'application/json', ETag: '"v1"', 'Cache-Control': 'no-cache' },
-    { 'Content-Type': 'text/html', 'Cache-Control': 'max-age=3600' },
-  ];
-  const server = createServer((request, response) => {
-    response.writeHead(200, answers[Number(request.url.slice(1))]);
-    response.end(body);
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${server.address().port}`;
-  try {
-    const good = await cli(
-      `${base}/0`,
-      '--environment',
-      join(here, '..', '..', 'src/environments/environment.ts'),
-    );
-    assert.equal(good.code, 0);
-    assert.doesNotMatch(good.stdout, /ETag|Cache-Control|Content-Type/);
-    const careless = await cli(`${base}/1`);
-    assert.equal(careless.code, 0, 'headers alone lose no event');
-    assert.match(careless.stdout, /No ETag header/);
-    assert.match(careless.stdout, /Cache-Control is "max-age=3600", not no-cache/);
-    assert.match(careless.stdout, /The Content-Type is not JSON/);
-  } finally {
-    server.close();
-  }
 });

@@ -1,9 +1,10 @@
 // What the app does with each part of a programme document, as rules a node tool can run: the
 // programme checker (`npm run check-programme`), the sample API's own check and their tests all
 // read these. The app's screens apply the same rules in TypeScript (src/app/shared/programme/,
-// shared/calendar/day-slots.ts); node runs no TypeScript without a build, so the two reading
-// rules the findings rest on (time texts, ids) are written here once more, and an app unit test
-// (shared/programme/feed-rules-agreement.spec.ts) runs both copies over one table of cases.
+// shared/calendar/day-slots.ts, shared/notices/); node runs no TypeScript without a build, so the
+// reading rules the findings rest on (time texts, ids, which notices are shown) are written here
+// once more, and an app unit test (shared/programme/feed-rules-agreement.spec.ts) runs both
+// copies over one table of cases.
 
 export const DAYS = ['woensdag', 'donderdag', 'vrijdag', 'zaterdag'];
 export const PARTS = ['morning', 'midday', 'evening', 'allday'];

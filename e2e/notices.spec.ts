@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
 import { appAddress, currentPage, failOnPageErrors, PREFIX, startApp } from './support/app';
@@ -73,5 +74,21 @@ test.describe('the festival notices', () => {
     await expect(page.locator('app-notices-banner')).toBeEmpty();
     await startApp(page, { doc: 'notices', language: 'nl', clock: '2019-11-02T14:00' });
     await expect(page.locator('app-notices-banner')).toBeEmpty();
+  });
+
+  test('the banners pass the accessibility rules and close by keyboard', async ({ page }) => {
+    await startApp(page, { doc: 'notices', language: 'en', clock: THURSDAY_AFTERNOON });
+    await expect(notices(page)).toHaveCount(2);
+    const results = await new AxeBuilder({ page })
+      .include('app-notices-banner')
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+      .analyze();
+    expect(results.violations.map((violation) => violation.id)).toEqual([]);
+    await expect(page.getByRole('region', { name: 'Notices from the festival' })).toBeVisible();
+
+    const close = notices(page).first().getByRole('button', { name: 'Close this notice' });
+    await close.focus();
+    await page.keyboard.press('Enter');
+    await expect(notices(page)).toHaveText([WATER.en]);
   });
 });

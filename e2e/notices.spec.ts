@@ -91,4 +91,23 @@ test.describe('the festival notices', () => {
     await page.keyboard.press('Enter');
     await expect(notices(page)).toHaveText([WATER.en]);
   });
+
+  test('the room for a phone status bar is left once, above the notices', async ({ page }) => {
+    await startApp(page, { doc: 'notices', language: 'nl', clock: THURSDAY_AFTERNOON });
+    await page.addStyleTag({ content: ':root { --ion-safe-area-top: 40px; }' });
+    const toolbar = currentPage(page).locator('ion-header ion-toolbar').first();
+    const paddingTop = (locator: ReturnType<Page['locator']>) =>
+      locator.evaluate((element) => getComputedStyle(element).paddingTop);
+    await expect.poll(() => paddingTop(page.locator('app-notices-banner .notices'))).toBe('44px');
+    await expect.poll(() => paddingTop(toolbar)).toBe('0px');
+
+    for (const text of [STORM.nl, WATER.nl]) {
+      await notices(page)
+        .filter({ hasText: text })
+        .getByRole('button', { name: 'Sluit dit bericht' })
+        .click();
+    }
+    await expect(notices(page)).toHaveCount(0);
+    await expect.poll(() => paddingTop(toolbar)).toBe('40px');
+  });
 });

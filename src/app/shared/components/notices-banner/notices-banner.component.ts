@@ -21,6 +21,7 @@ const START_SCREEN = '/home';
   imports: [IonIcon, TranslatePipe],
   templateUrl: './notices-banner.component.html',
   styleUrl: './notices-banner.component.scss',
+  host: { '[class.notices-shown]': 'shown().length > 0' },
 })
 export class NoticesBannerComponent {
   private readonly notices = inject(NoticesService);

@@ -54,6 +54,7 @@ import { StatusBarService } from './shared/services/platform/status-bar.service'
 import { OWN_KEYS_TRANSLATE_STORE } from './shared/services/own-keys-translate-store';
 import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { UpdateOffersComponent } from './shared/components/update-offers/update-offers.component';
+import { NoticesBannerComponent } from './shared/components/notices-banner/notices-banner.component';
 import { afterScreenShown, afterStart } from './shared/idle/after-start';
 import { readProgrammeAfterStart } from './shared/services/programme-reading';
 import { ErrorReportService } from './shared/errors/error-report.service';
@@ -66,6 +67,7 @@ import { ReportingErrorHandler } from './shared/errors/reporting-error-handler';
     AppRoutingModule,
     TranslatePipe,
     UpdateOffersComponent,
+    NoticesBannerComponent,
     IonApp,
     IonSplitPane,
     IonMenu,

@@ -44,10 +44,10 @@ test('holds about 1,400 events in 90 venues, Thursday with 400 of them', () => {
 test('keeps the programme rules except for the ids it gives twice', () => {
   // As a festival's feed would: its pictures on a media host of the configuration (one that never answers).
   const problems = programmeProblems(congress, { ...SAMPLE_CONTEXT, mediaOrigins: [PICTURE_HOST] });
-  const repeated = problems.filter((problem) => /, id: id \S+ is repeated\./.test(problem));
+  const repeated = problems.filter((problem) => /, id: id \S+ is given 2 times: /.test(problem));
   assert.equal(repeated.length, REPEATED_ID_COUNT);
   // Where an id stands twice, a list's record differs from the last one of `all` by that id.
-  const twiceIds = new Set(repeated.map((problem) => /id (\S+) is repeated/.exec(problem)[1]));
+  const twiceIds = new Set(repeated.map((problem) => /id "?([^"\s]+)"? is given/.exec(problem)[1]));
   const others = problems.filter(
     (problem) =>
       !repeated.includes(problem) && ![...twiceIds].some((id) => problem.includes(`id ${id} differs`)),

@@ -6,6 +6,7 @@ import { congressProgramme } from './congress.mjs';
 import { RECORD_FIELDS } from './consistency.mjs';
 import { festivalProgramme } from './festival.mjs';
 import { hostileRecordFixtures } from './hostile-records.mjs';
+import { noticesProgramme } from './notices.mjs';
 import { generateProgramme, orderedObject, toJson, NO_SIGNUP, FREE } from './programme.mjs';
 
 const EMPTY_SLOTS = {
@@ -350,6 +351,7 @@ export const fixtures = {
   festival: () => festivalProgramme({ events: 3000 }),
   huge: () => festivalProgramme({ events: 10000, seed: 12 }),
   congress: () => congressProgramme(),
+  notices: () => noticesProgramme(),
   ...hostileRecordFixtures,
 };
 

@@ -268,6 +268,40 @@ describe('programme store', () => {
     expect(all[0].id).toBe(2);
   });
 
+  describe('the notices', () => {
+    const notice = {
+      id: 'storm',
+      nl: 'Dicht',
+      en: 'Closed',
+      from: '2019-10-31T12:00',
+      until: '2019-10-31T18:00',
+      level: 'urgent',
+    };
+    const kept = { ...notice, from: '2019-10-31T12:00:00', until: '2019-10-31T18:00:00' };
+
+    it.each<[string, Record<string, unknown>, unknown]>([
+      ['keeps the readable notices of a stored programme', { notices: [notice, { id: 'x' }] }, [kept]],
+      ['keeps none for a programme without them', {}, null],
+    ])('%s', async (_name, member, expected) => {
+      useStore(new FakeStore(Infinity), { ...EARLIER, notices: '[{"id":"old"}]' });
+      expect(await storeProgramme({ ...DOCUMENT, ...member })).toEqual({ stored: true, place: 'keyValue' });
+      const text = store.snapshot()['notices'];
+      expect(text === undefined ? null : JSON.parse(text)).toEqual(expected);
+    });
+
+    it('leaves the earlier notices when the programme is not stored', async () => {
+      useStore(new FakeStore(Infinity, LocalStorageService.prefix + 'allEvents'), {
+        ...EARLIER,
+        notices: '[{"id":"old"}]',
+      });
+      expect(await storeProgramme({ ...DOCUMENT, notices: [notice] })).toEqual({
+        stored: false,
+        refused: 'allEvents',
+      });
+      expect(store.snapshot()['notices']).toBe('[{"id":"old"}]');
+    });
+  });
+
   describe('when the store refuses a write', () => {
     it.each(['events', 'favorites', 'allEvents', 'nlStrings', 'enStrings'])(
       'puts back the earlier programme when %s is refused',

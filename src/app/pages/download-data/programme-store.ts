@@ -11,6 +11,7 @@ import {
   PROGRAMME_KEY,
 } from '../../shared/programme/storage-keys';
 import { nextTask } from '../../shared/idle/when-idle';
+import { keepNotices } from '../../shared/notices/notice-store';
 import { keepInParts, programmePartsDatabase } from '../../shared/services/programme-parts-database';
 import { isStoredProgramme, LocalStorageService } from '../../shared/services/localstorage.service';
 import {
@@ -110,7 +111,12 @@ export function storeProgramme(
   const storable = cutDeepValues(document) as ProgrammeDocument;
   // The text as received is kept as it came, unless parts had to be cut from it.
   const text = storable === document ? receivedText : undefined;
-  const stored = queue.then(() => storeNow(storable, database, text));
+  const stored = queue.then(async () => {
+    const outcome = await storeNow(storable, database, text);
+    // The notices come with the programme in use: kept apart for the banner, which reads only them.
+    if (outcome.stored) keepNotices(storable);
+    return outcome;
+  });
   queue = stored.catch(() => undefined);
   return stored;
 }

@@ -1,6 +1,14 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
-import { currentPage, failOnPageErrors, openWithProgramme, registerDocument } from './support/app';
+import {
+  currentPage,
+  failOnPageErrors,
+  openWithProgramme,
+  registerDocument,
+  seedStore,
+  setApi,
+} from './support/app';
+import { answerDialog, expectStartScreen } from './support/download';
 
 /**
  * A music festival's Thursday: a long list of daily exhibitions, timed daily sets, a dozen stages,
@@ -257,5 +265,36 @@ test.describe('the timeline and now of a music festival day', () => {
     await expect(sheet).toHaveCount(0);
     await expect(set).toBeFocused();
     expect(await position()).toEqual(before);
+  });
+
+  test('draws a very large day of 128,000 slots', async ({ page }) => {
+    test.setTimeout(120_000);
+    const time = (minute: number) =>
+      `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+    const all = Array.from({ length: 32_000 }, (_, i) => {
+      const slots: Record<string, string> = {};
+      for (let n = 1; n <= 4; n++) {
+        const start = 8 * 60 + ((i * 7 + n * 180) % (15 * 60));
+        slots[`start${n}`] = time(start);
+        slots[`end${n}`] = time(start + 20);
+      }
+      return {
+        id: i + 1,
+        title: `S${i}`,
+        media: {},
+        location: { address: `P${i % 600}` },
+        dates: { donderdag: slots },
+      };
+    });
+    await registerDocument(page, 'very-large-day', { donderdag: { evening: all }, all });
+    await setApi(page.context(), { doc: 'very-large-day' });
+    await seedStore(page, {});
+    await page.goto('/');
+    await answerDialog(page, 'Nederlands');
+    await expectStartScreen(page);
+    await page.evaluate(() => (window.location.hash = '#/timeline/donderdag'));
+    await expect(screen(page).locator('.venue')).toHaveCount(600, { timeout: 30_000 });
+    await expect(screen(page).locator('.block').first()).toBeInViewport();
+    await expect(screen(page).locator('.grid__hour').first()).toHaveText('08:00');
   });
 });

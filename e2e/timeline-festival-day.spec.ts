@@ -33,7 +33,7 @@ const stages = Array.from({ length: 12 }, (_, i) => [
   record(
     2000 + i * 2,
     `Set ${i + 1}a`,
-    thursday({ start1: `${String(18 + (i % 3)).padStart(2, '0')}:00:00`, end1: '19:30:00' }),
+    thursday({ start1: `${18 + (i % 3)}:00:00`, end1: `${18 + (i % 3)}:45:00` }),
     i === 0 ? `${LONG_NAME}<br>Kade 1` : `Podium ${i + 1}`,
   ),
   record(

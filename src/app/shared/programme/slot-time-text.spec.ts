@@ -16,7 +16,17 @@ describe('slotTimeText', () => {
     ['a moment, start equal to end', '15:00:00', '15:00:00', 'moment', '15:00 uur', "15:00 o'clock"],
     ['a moment written two ways', '15:00', '15:00:00', 'moment', '15:00 uur', "15:00 o'clock"],
     ['a moment to the minute, seconds apart', '15:00:00', '15:00:30', 'moment', '15:00 uur', "15:00 o'clock"],
+    ['a moment with a one-digit hour', '9:00', '09:00:00', 'moment', '9:00 uur', "9:00 o'clock"],
     ['no end yet', '16:30:00', '', 'open', 'vanaf 16:30', 'from 16:30'],
+    ['an end that is no time as no end', '16:30', 'later', 'open', 'vanaf 16:30', 'from 16:30'],
+    [
+      'a start that is no time as written',
+      '9.30',
+      '11.00',
+      'range',
+      '9.30 - 11.00 uur',
+      "9.30 - 11.00 o'clock",
+    ],
     ['past midnight', '23:00', '01:30', 'range', '23:00 - 01:30 uur', "23:00 - 01:30 o'clock"],
     ['a one-digit hour, unchanged', '9:00', '9:30', 'range', '9:00 - 9:30 uur', "9:00 - 9:30 o'clock"],
   ])('reads %s', (_case, start, end, shape, nl, en) => {

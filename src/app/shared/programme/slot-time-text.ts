@@ -1,3 +1,4 @@
+import { parseClockTime } from '../calendar/day-slots';
 import { LookupWith } from './lookup';
 import { isPlainObject } from './programme.model';
 import { cutSlotTime } from './time-text';
@@ -5,13 +6,19 @@ import { cutSlotTime } from './time-text';
 /** What a slot tells of its length: a stretch, a moment (its end equals its start), or no end yet. */
 export type SlotShape = 'range' | 'moment' | 'open';
 
-/** The shape of a slot from its start and end texts, compared as hours and minutes. */
+/**
+ * The shape of a slot from its start and end texts, read as the timeline reads them: 9:00 and
+ * 09:00:00 are the same moment, and an end that is no time is no end. A start that is no time
+ * is compared as it is written.
+ */
 export function slotShape(start: string, end: string): SlotShape {
-  const until = cutSlotTime(end);
-  if (until === '') {
-    return 'open';
+  const from = parseClockTime(start);
+  if (from === null) {
+    const until = cutSlotTime(end);
+    return until === '' ? 'open' : until === cutSlotTime(start) ? 'moment' : 'range';
   }
-  return until === cutSlotTime(start) ? 'moment' : 'range';
+  const to = parseClockTime(end);
+  return to === null ? 'open' : to === from ? 'moment' : 'range';
 }
 
 /**

@@ -199,6 +199,17 @@ describe('dayTimeline', () => {
         3,
       ],
       [
+        'the lowest free line, not the one free the longest',
+        [
+          ['10:00', '12:00'],
+          ['10:00', '11:10'],
+          ['10:30', '11:00'],
+          ['11:20', '12:00'],
+        ],
+        [0, 1, 2, 0],
+        3,
+      ],
+      [
         'an open end counted an hour',
         [
           ['10:00', ''],

@@ -169,17 +169,74 @@ function timesOn(event: EventRecord, day: FestivalDay): Time[] {
   return dayPartRanges(event, day).map(({ start, end }) => ({ slot: 0, start, end }));
 }
 
-/** Blocks in time order, each on the first line of the row still free when it starts. */
+/**
+ * Blocks in time order, each on the first line of the row still free when it starts. The lines
+ * in use wait in a heap by their end and the free ones in a heap by number, so a venue with
+ * hundreds of sets at once is laid out without searching every line for every block.
+ */
 function laidOut(venue: string, blocks: TimelineBlock[]): TimelineRow {
   blocks.sort((a, b) => a.start - b.start || a.drawnEnd - b.drawnEnd);
-  const laneEnds: number[] = [];
+  const busy = new MinHeap<{ end: number; lane: number }>((a, b) => a.end - b.end || a.lane - b.lane);
+  const free = new MinHeap<number>((a, b) => a - b);
+  let lanes = 0;
   for (const block of blocks) {
-    let lane = laneEnds.findIndex((end) => end <= block.start);
-    if (lane < 0) {
-      lane = laneEnds.length;
+    while (busy.size > 0 && busy.peek().end <= block.start) {
+      free.push(busy.pop().lane);
     }
-    laneEnds[lane] = block.drawnEnd;
+    const lane = free.size > 0 ? free.pop() : lanes++;
+    busy.push({ end: block.drawnEnd, lane });
     block.lane = lane;
   }
-  return { venue, blocks, lanes: Math.max(1, laneEnds.length) };
+  return { venue, blocks, lanes: Math.max(1, lanes) };
+}
+
+/** A binary heap: the smallest by `before` on top. */
+class MinHeap<T> {
+  private readonly items: T[] = [];
+
+  constructor(private readonly before: (a: T, b: T) => number) {}
+
+  get size(): number {
+    return this.items.length;
+  }
+
+  peek(): T {
+    return this.items[0];
+  }
+
+  push(item: T): void {
+    const items = this.items;
+    items.push(item);
+    let at = items.length - 1;
+    while (at > 0) {
+      const parent = (at - 1) >> 1;
+      if (this.before(items[at], items[parent]) >= 0) {
+        break;
+      }
+      [items[at], items[parent]] = [items[parent], items[at]];
+      at = parent;
+    }
+  }
+
+  pop(): T {
+    const items = this.items;
+    const top = items[0];
+    const last = items.pop()!;
+    if (items.length > 0) {
+      items[0] = last;
+      let at = 0;
+      for (;;) {
+        const [left, right] = [2 * at + 1, 2 * at + 2];
+        let least = at;
+        if (left < items.length && this.before(items[left], items[least]) < 0) least = left;
+        if (right < items.length && this.before(items[right], items[least]) < 0) least = right;
+        if (least === at) {
+          break;
+        }
+        [items[at], items[least]] = [items[least], items[at]];
+        at = least;
+      }
+    }
+    return top;
+  }
 }

@@ -128,7 +128,8 @@ test.describe('timeline of a day', () => {
       const hours = screen(page).locator('.grid__hour');
       await expect(hours.first()).toHaveText('10:00');
       await expect(hours.last()).toHaveText('01:00');
-      // The whole-day and daily events above the grid, not in it.
+      // The whole-day and daily events above the grid, not in it, folded until asked for.
+      await screen(page).locator('.timeline__untimed summary').click();
       await expect(screen(page).locator('.timeline__untimed .event-row__title')).toHaveText([
         'Boekenmarkt',
         'Tentoonstelling',

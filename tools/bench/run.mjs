@@ -48,8 +48,11 @@ const COMPARE_GROUPS = (process.env.BENCH_FIGURES ?? 'unchanged,changed,offline,
   .split(',')
   .filter(Boolean);
 const AB_RUNS = Number(process.env.BENCH_AB_RUNS ?? 5);
-// The sample document whose busiest day's timeline is opened and panned.
-const TIMELINE_DOC = process.env.BENCH_TIMELINE_DOC ?? 'congress';
+// The programme whose busiest day's timeline is opened and panned: a number is a generated one.
+const TIMELINE_DOC = process.env.BENCH_TIMELINE_DOC ?? '1500';
+// Its tap to first blocks against a static copy of the same DOM, and the longest task while panning.
+const TIMELINE_RATIO_GOAL = 1.5;
+const TIMELINE_TASK_GOAL_MS = 50;
 const OUT_DIR = 'dist/bench';
 const NETWORK_OFF = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
@@ -73,7 +76,8 @@ const { waitForServiceWorker } = await import('./service-worker.mjs');
 const { comparisonFigures, FIGURE_GROUPS, printComparison } = await import('./compare.mjs');
 const unknownGroups = COMPARE_GROUPS.filter((group) => !FIGURE_GROUPS.includes(group));
 if (unknownGroups.length) throw new Error(`BENCH_FIGURES: no such group ${unknownGroups.join(', ')}`);
-const { panTimeline, tapTimeline } = await import('./timeline.mjs');
+const { copyTimeline, panTimeline, STATIC_TIMELINE_PATH, staticTimelineHtml, tapTimeline } =
+  await import('./timeline.mjs');
 // The search index is also built for a programme larger than the store takes.
 const INDEX_SIZES = [...new Set([...SIZES, 10000])];
 
@@ -143,7 +147,9 @@ try {
   if (!ONLY_ONE) results.storeLimit = await storeLimit();
   if (!ONLY_SCROLL && !ONLY_SEARCH_OPEN && !ONLY_COMPARE && !ONLY_FAVORITES) {
     console.log(`\nTimeline of the busiest day of ${TIMELINE_DOC}...`);
-    results.timeline = await timelineFigures(TIMELINE_DOC);
+    results.timeline = await timelineFigures(
+      /^\d+$/.test(TIMELINE_DOC) ? Number(TIMELINE_DOC) : TIMELINE_DOC,
+    );
   }
   results.searchIndex = [];
   for (const size of ONLY_ONE ? [] : INDEX_SIZES) {
@@ -508,15 +514,21 @@ async function scrolledListFigures(doc) {
 }
 
 /**
- * The busiest day of a sample document on the timeline: the tap on the day's Timeline button to
- * its first blocks painted (median of the runs), then the long tasks while panning over it.
+ * The busiest day of a programme on the timeline: the tap on the day's Timeline button to its
+ * first blocks painted (median of the runs), against the same tap on a static copy of the DOM the
+ * app drew (the runs alternating), then the long tasks while panning over it.
  */
-async function timelineFigures(doc) {
-  const document = JSON.parse(fixtureJson(doc));
+async function timelineFigures(size) {
+  const { name: doc, document } = await programmeOf(size);
   const day = busiestDay(document);
   const context = await newContext(doc);
+  let copy = null;
+  await context.route(`**${STATIC_TIMELINE_PATH}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: staticTimelineHtml(copy) }),
+  );
   try {
     const taps = [];
+    const staticTaps = [];
     let page;
     for (let run = 0; run < RUNS; run++) {
       if (page) await page.close();
@@ -525,15 +537,29 @@ async function timelineFigures(doc) {
       // As for the lists: the tap comes once the app's deferred start-up work has had its idle moment.
       await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
       taps.push(await tapTimeline(page));
+      if (copy === null) {
+        await page.waitForTimeout(500);
+        copy = await copyTimeline(page);
+      }
+      const { page: plain } = await slowPage(context);
+      await plain.goto(STATIC_TIMELINE_PATH);
+      await plain.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+      staticTaps.push(await tapTimeline(plain));
+      await plain.close();
     }
     await page.waitForTimeout(1000);
     const pan = await panTimeline(page);
+    const ours = median(taps.map((t) => t.painted));
+    const copied = median(staticTaps.map((t) => t.painted));
     return {
       doc,
+      events: Object.keys(document.all).length,
       day,
       venues: taps[0].venues,
       blocksAtOpen: taps[0].blocks,
-      tapToPainted: { median: median(taps.map((t) => t.painted)), runs: taps.map((t) => t.painted) },
+      tapToPainted: { median: ours, runs: taps.map((t) => t.painted) },
+      staticCopy: { median: copied, runs: staticTaps.map((t) => t.painted), blocks: staticTaps[0].blocks },
+      ratio: ours / copied,
       pan,
     };
   } finally {
@@ -739,9 +765,11 @@ function printTimeline(r) {
   const t = r.timeline;
   if (!t) return;
   console.log(
-    `\nTimeline of ${t.doc} ${t.day} (${t.venues} venues, ${t.blocksAtOpen} blocks drawn at opening): ` +
-      `tap to first blocks painted ${ms(t.tapToPainted.median)} (median of ${RUNS}; goal 500 ms); while panning ` +
-      `${t.pan.count} tasks over 50 ms, the longest ${ms(t.pan.longest)} (goal none), ${t.pan.blocksDrawn} blocks drawn after`,
+    `\nTimeline of ${t.doc} (${t.events} events) ${t.day} (${t.venues} venues, ${t.blocksAtOpen} blocks drawn at opening): ` +
+      `tap to first blocks painted ${ms(t.tapToPainted.median)}, a static copy of the same DOM ` +
+      `${ms(t.staticCopy.median)} (medians of ${RUNS}, alternating): ${t.ratio.toFixed(2)}× ` +
+      `(goal at most ${TIMELINE_RATIO_GOAL}×); while panning ${t.pan.count} tasks over 50 ms, the longest ` +
+      `${ms(t.pan.longest)} (goal none over ${TIMELINE_TASK_GOAL_MS} ms), ${t.pan.blocksDrawn} blocks drawn after`,
   );
 }
 

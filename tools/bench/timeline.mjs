@@ -83,3 +83,42 @@ export async function panTimeline(page) {
   const drawn = await page.locator('app-timeline .block').count();
   return { ...longTaskFigures(await page.evaluate(() => window.__benchLongTasks ?? [])), blocksDrawn: drawn };
 }
+
+/** The address the static copy of the timeline is served at, on the app's own origin. */
+export const STATIC_TIMELINE_PATH = '/bench-static-timeline.html';
+
+/**
+ * The timeline as the app drew it, in a page of the browser (a Playwright page): the screen's
+ * markup, the app's style sheets, and nothing of Angular or Ionic. Taken after a tap, so it holds
+ * what the first frame held.
+ */
+export async function copyTimeline(page) {
+  return page.evaluate(() => {
+    const screen = document.querySelector('app-timeline');
+    const styles = [...document.querySelectorAll('link[rel="stylesheet"], style')].map(
+      (node) => node.outerHTML,
+    );
+    return { styles: styles.join('\n'), screen: screen?.innerHTML ?? '' };
+  });
+}
+
+/**
+ * A page that draws the copy when its Timeline button is tapped, under the element names the tap
+ * watcher looks for, so the two taps are timed alike. Ionic's frames are plain boxes here.
+ */
+export function staticTimelineHtml({ styles, screen }) {
+  const copy = JSON.stringify(screen).replace(/</g, '\\u003c');
+  return (
+    `<!doctype html><html lang="nl"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1">${styles}` +
+    `<style>app-select-day-part, app-timeline { position: fixed; inset: 0; display: block; }` +
+    ` app-timeline ion-header { display: block; height: 56px; } app-timeline ion-content { position: absolute;` +
+    ` inset: 56px 0 0 0; display: block; } .timeline-button { margin: 80px 16px; min-height: 44px; }</style>` +
+    `</head><body><app-select-day-part><button type="button" class="timeline-button">Tijdlijn</button>` +
+    `</app-select-day-part><script>const copy = ${copy};` +
+    `document.querySelector('.timeline-button').addEventListener('click', () => {` +
+    ` const screen = document.createElement('app-timeline'); screen.innerHTML = copy;` +
+    ` document.querySelector('app-select-day-part').remove(); document.body.append(screen); });` +
+    `</script></body></html>`
+  );
+}

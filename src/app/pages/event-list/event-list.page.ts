@@ -30,7 +30,7 @@ import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme
 import { NavigationPolicyService } from '../../shared/services/navigation-policy.service';
 import { DAILY_LIST, dayPartEvents, ENGLISH_LIST, memberEvents } from './list-choice';
 import { eventListTitle } from './list-title';
-import { rowTimeText } from './row-time-text';
+import { rowShownStart, rowTimeText } from './row-time-text';
 import { dayNameInText } from '../../shared/programme/day-name';
 import { openedEventExtras } from '../../shared/programme/opened-event';
 
@@ -169,7 +169,8 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   }
 
   sortList(list: EventRecord[], day: string | null = this.selectedDay): EventRecord[] {
-    return day === null ? list : sortByFirstStart(list, day);
+    const part = this.selectedDayPart;
+    return day === null ? list : sortByFirstStart(list, day, (event) => rowShownStart(event, day, part));
   }
 
   startDisplay(

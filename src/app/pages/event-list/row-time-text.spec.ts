@@ -1,7 +1,7 @@
 import nl from '../../../assets/i18n/nl.json';
 import en from '../../../assets/i18n/en.json';
 import { EventRecord } from '../../shared/programme/programme.model';
-import { rowTimeText } from './row-time-text';
+import { rowShownStart, rowTimeText } from './row-time-text';
 
 const tables: Record<string, Record<string, string>> = { nl, en };
 const lookupIn = (language: string) => (key: string) => tables[language][key] ?? key;
@@ -110,5 +110,21 @@ describe('rowTimeText', () => {
     );
     expect(rowTimeText(onFriday({}), context, lookupIn('en'))).toBe('See details');
     expect(rowTimeText(onFriday(TWO_SLOTS), { ...context, day: 'allweek' }, lookupIn('en'))).toBe('All day');
+  });
+});
+
+describe('rowShownStart', () => {
+  it.each([
+    ['the first slot in use', { start2: '22:15:00', end2: '23:30:00' }, {}, '22:15:00'],
+    ['the part range where it replaces the slots', { start2: '22:15:00' }, EVENING_FIELDS, '19:30:00'],
+    ['nothing where no slot is in use, the part range aside', { start1: '' }, EVENING_FIELDS, ''],
+    ['nothing for a whole-day entry', 'allday', {}, ''],
+    ['nothing for a fourth slot alone', { start4: '20:00' }, {}, ''],
+  ])('gives %s', (_case, entry, fields, expected) => {
+    expect(rowShownStart(onFriday(entry, fields), 'vrijdag', 'evening')).toBe(expected);
+  });
+
+  it('takes no part range for another part of the day', () => {
+    expect(rowShownStart(onFriday({ start3: '21:00' }, EVENING_FIELDS), 'vrijdag', 'midday')).toBe('21:00');
   });
 });

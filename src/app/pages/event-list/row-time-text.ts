@@ -1,5 +1,6 @@
 import { Lookup } from '../../shared/programme/lookup';
 import { DAY_PART_WORDS, EventRecord, isPlainObject } from '../../shared/programme/programme.model';
+import { firstShownSlotStart } from '../../shared/programme/first-start';
 import { ROW_SLOTS, slotRangesText } from '../../shared/programme/slot-text';
 import { cutDayPartTime } from '../../shared/programme/time-text';
 import { DAILY_LIST, ENGLISH_LIST } from './list-choice';
@@ -41,8 +42,27 @@ export function rowTimeText(
   return range === null ? slotText : `${range} ${t('uur')}`;
 }
 
+/**
+ * The uncut start of the time a row of a day's part shows: the event's own begin for the part
+ * where that range replaces its slots, else its first slot in use; "" for a row that shows no
+ * time. Where a row without a first start is sorted.
+ */
+export function rowShownStart(event: EventRecord, day: string, dayPart: string | null): string {
+  const slotStart = firstShownSlotStart(event, day, ROW_SLOTS);
+  if (slotStart === '') {
+    return '';
+  }
+  const range = dayPart === null ? null : partTimes(event, day, dayPart);
+  return range === null ? slotStart : range[0];
+}
+
 /** The event's own begin and end for one part of one day, when both are given. */
 function partRange(event: EventRecord, day: string, dayPart: string): string | null {
+  const range = partTimes(event, day, dayPart);
+  return range === null ? null : `${cutDayPartTime(range[0])} - ${cutDayPartTime(range[1])}`;
+}
+
+function partTimes(event: EventRecord, day: string, dayPart: string): [string, string] | null {
   if (!Object.hasOwn(DAY_PART_WORDS, dayPart)) {
     return null;
   }
@@ -52,5 +72,5 @@ function partRange(event: EventRecord, day: string, dayPart: string): string | n
   if (typeof begin !== 'string' || typeof end !== 'string' || begin === '' || end === '') {
     return null;
   }
-  return `${cutDayPartTime(begin)} - ${cutDayPartTime(end)}`;
+  return [begin, end];
 }

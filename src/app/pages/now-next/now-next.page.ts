@@ -7,7 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { everyMinuteOnScreen } from '../../shared/clock/minute-ticker';
 import { holdsFavorite } from '../../shared/favorites/favorites-set';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
-import { countdownText, entryTimeRange, NowNextEntry, WhatIsOn } from '../../shared/now-next/now-and-next';
+import { countdownText, entryTimeText, NowNextEntry, WhatIsOn } from '../../shared/now-next/now-and-next';
 import { NowNextService } from '../../shared/now-next/now-next.service';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { idText } from '../../shared/programme/record-fields';
@@ -15,7 +15,7 @@ import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme
 
 interface NowNextGroup {
   heading: string;
-  rows: { event: EventRecord; time: string | null }[];
+  rows: { event: EventRecord; entry: NowNextEntry | null }[];
 }
 
 /** Every event on now, in the next hour and all day, on the festival's clock; refreshed each minute. */
@@ -75,18 +75,19 @@ export class NowNextPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
       return;
     }
     const { now, next, allDay } = this.on.found;
-    const timed = (entries: NowNextEntry[]) =>
-      entries.map((entry) => ({ event: entry.event, time: entryTimeRange(entry) }));
+    const timed = (entries: NowNextEntry[]) => entries.map((entry) => ({ event: entry.event, entry }));
     this.groups = [
       { heading: 'nownextnow', rows: timed(now) },
       { heading: 'nownexthour', rows: timed(next) },
-      { heading: 'allday', rows: allDay.map((event) => ({ event, time: null })) },
+      { heading: 'allday', rows: allDay.map((event) => ({ event, entry: null })) },
     ].filter((group) => group.rows.length > 0);
   }
 
-  /** A timed row reads as the lists do, with the hour word; an all-day one says so. */
-  protected timeText(time: string | null): string {
-    return time === null ? this.translate.instant('allday') : `${time} ${this.translate.instant('uur')}`;
+  /** A timed row by our one rule for a slot (range, moment or start alone); an all-day one says so. */
+  protected timeText(entry: NowNextEntry | null): string {
+    return entry === null
+      ? this.translate.instant('allday')
+      : entryTimeText(entry, (key, values) => this.translate.instant(key, values));
   }
 
   protected isMarked(event: EventRecord): boolean {

@@ -23,7 +23,7 @@ import { everyMinuteOnScreen } from '../../shared/clock/minute-ticker';
 import { ClockService } from '../../shared/clock/clock.service';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { festivalMoment } from '../../shared/now-next/festival-moment';
-import { entryTimeRange } from '../../shared/now-next/now-and-next';
+import { entryTimeRange, entryTimeText } from '../../shared/now-next/now-and-next';
 import { dayNameInText } from '../../shared/programme/day-name';
 import { openedEventExtras } from '../../shared/programme/opened-event';
 import { EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
@@ -33,7 +33,7 @@ import { venueRoute } from '../../shared/venues/venue-name';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { dayTimeline, DayTimeline, TimelineBlock, UntimedEntry } from '../../shared/timeline/day-timeline';
-import { nowOnTimeline } from '../../shared/timeline/now-on-timeline';
+import { nowOnTimeline, rowAtMinute } from '../../shared/timeline/now-on-timeline';
 import { timelineMarks, TimelineMarks } from '../../shared/timeline/timeline-marks';
 import { watchLongPress } from './long-press';
 import { BlockTap, BlockView, RowView } from './timeline-row.component';
@@ -52,6 +52,8 @@ const BLOCK_HEIGHT = 44;
 const BUFFER_PX = 400;
 /** Where now stands once scrolled to: a quarter into the hours in view. */
 const NOW_AT = 0.25;
+/** The hours' band at the grid's top, which stays over the rows. */
+const HOURS_HEIGHT = 44;
 
 /** The block whose details stand over the timeline, with its venue. */
 interface SheetView extends BlockView {
@@ -135,6 +137,10 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
   private frame = 0;
   private sheetOpener: HTMLElement | null = null;
   private openedAtNow = false;
+  /** Set while the focus goes back to a block from its sheet, which must not scroll the grid. */
+  private restoringFocus = false;
+  /** Whether the whole-day and daily events are unfolded; folded, their rows are not built. */
+  protected untimedOpen = false;
 
   constructor() {
     addIcons({ close });
@@ -179,12 +185,16 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const onFocus = (event: FocusEvent) => this.keepInView(event.target);
     scroller.addEventListener('focusin', onFocus);
+    // The view has no height until the screen stands in the stack: the window is found again
+    // once it has one, and at every change of size after.
+    const sized = new ResizeObserver(() => this.scheduleWindow());
+    sized.observe(scroller);
     this.stops.push(
       () => scroller.removeEventListener('scroll', onScroll),
       () => scroller.removeEventListener('focusin', onFocus),
+      () => sized.disconnect(),
       watchLongPress(scroller, '.block', (target) => this.held(target)),
     );
-    // The window follows the view's real size.
     this.updateWindow(false);
     this.changes.detectChanges();
   }
@@ -195,6 +205,7 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
       this.openedAtNow = true;
       this.scrollToNow('auto');
     }
+    this.updateWindow(true);
   }
 
   /** Marks and words may have changed on another screen or in another tab: follow them each pass. */
@@ -237,12 +248,9 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     return this.marks.clashes.get(block) ?? [];
   }
 
-  /** "10:00 - 11:30 uur", or "from 10:00" where the end is not known; past midnight on the clock. */
+  /** "10:00 - 11:30 uur", "15:00 uur" for a moment, "from 10:00" where the end is not known. */
   protected blockTime(block: TimelineBlock): string {
-    const range = entryTimeRange(block);
-    return block.end === null
-      ? this.translate.instant('timelinefrom', { time: range })
-      : `${range} ${this.translate.instant('uur')}`;
+    return entryTimeText(block, (key, values) => this.translate.instant(key, values));
   }
 
   /**
@@ -286,8 +294,11 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
   protected openSheet({ row, view, tap }: BlockTap): void {
     this.sheetOpener = tap.currentTarget instanceof HTMLElement ? tap.currentTarget : null;
     this.sheet = { ...view, venue: row.venue, route: row.route };
-    // Once drawn, the sheet takes the focus so a keyboard or a screen reader is in it.
-    afterNextRender(() => this.sheetMark?.nativeElement.focus(), { injector: this.injector });
+    // Once drawn, the sheet takes the focus so a keyboard or a screen reader is in it; the
+    // grid stays where the visitor left it.
+    afterNextRender(() => this.sheetMark?.nativeElement.focus({ preventScroll: true }), {
+      injector: this.injector,
+    });
   }
 
   protected closeSheet(): void {
@@ -295,8 +306,20 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     const opener = this.sheetOpener;
     this.sheetOpener = null;
     if (opener?.isConnected) {
-      opener.focus();
+      this.restoringFocus = true;
+      opener.focus({ preventScroll: true });
+      this.restoringFocus = false;
     }
+  }
+
+  /** Unfolding the whole-day events moves the grid down: the rows in view are found again. */
+  protected untimedToggled(event: Event): void {
+    const open = event.target instanceof HTMLDetailsElement && event.target.open;
+    if (open !== this.untimedOpen) {
+      this.untimedOpen = open;
+      this.changes.detectChanges();
+    }
+    this.scheduleWindow();
   }
 
   protected sheetKey(event: KeyboardEvent): void {
@@ -305,6 +328,10 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     }
   }
 
+  /**
+   * Both ways: the hours to now, and down to the first venue with something on now (or next)
+   * when that row is not in view already.
+   */
   protected scrollToNow(behavior: ScrollBehavior = 'smooth'): void {
     const scroller = this.scroller?.nativeElement;
     if (scroller === undefined || this.nowMinute === null) {
@@ -312,7 +339,18 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     }
     const inView = scroller.clientWidth - VENUE_COLUMN;
     const left = this.x(this.nowMinute) - VENUE_COLUMN - inView * NOW_AT;
-    scroller.scrollTo({ left: Math.max(0, left), behavior });
+    const index = rowAtMinute(this.timeline.rows, this.nowMinute);
+    const row = index === null ? undefined : this.rows[index];
+    const listTop = this.listTop();
+    let top = scroller.scrollTop;
+    if (row !== undefined && listTop !== null) {
+      const rowTop = listTop + row.top;
+      const hidden = rowTop < top + HOURS_HEIGHT || rowTop + row.height > top + scroller.clientHeight;
+      if (hidden) {
+        top = Math.max(0, rowTop - HOURS_HEIGHT);
+      }
+    }
+    scroller.scrollTo({ left: Math.max(0, left), top, behavior });
   }
 
   protected x(minute: number): number {
@@ -383,14 +421,29 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     }
   }
 
-  /** Finds the rows near the view; redraws only this screen, and only when they change. */
-  private updateWindow(redraw: boolean): void {
+  /**
+   * Where the list of venues begins in the scroller's content. Measured, not taken from
+   * `offsetTop`: that counts from the grid, and the whole-day events above the grid would be
+   * left out.
+   */
+  private listTop(): number | null {
     const scroller = this.scroller?.nativeElement;
     const list = this.venueList?.nativeElement;
     if (scroller === undefined || list === undefined) {
+      return null;
+    }
+    return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  }
+
+  /** Finds the rows near the view; redraws only this screen, and only when they change. */
+  private updateWindow(redraw: boolean): void {
+    const scroller = this.scroller?.nativeElement;
+    const listTop = this.listTop();
+    // Without a height the screen is not laid out yet: the first drawing's guess stands.
+    if (scroller === undefined || listTop === null || scroller.clientHeight === 0) {
       return;
     }
-    const y = scroller.scrollTop - list.offsetTop;
+    const y = scroller.scrollTop - listTop;
     const first = this.rowAt(y - BUFFER_PX);
     const last = this.rowAt(y + scroller.clientHeight + BUFFER_PX);
     if (first !== this.first || last !== this.last) {
@@ -419,7 +472,11 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
 
   /** A block or venue reached by Tab is scrolled into view, which brings the next rows in. */
   private keepInView(target: EventTarget | null): void {
-    if (target instanceof HTMLElement && target.closest('.venue')) {
+    // A tap focuses the block it opens; only a focus that the keyboard moved brings it in view.
+    if (this.restoringFocus || !(target instanceof HTMLElement) || !target.matches(':focus-visible')) {
+      return;
+    }
+    if (target.closest('.venue')) {
       target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     }
   }

@@ -17,13 +17,14 @@ import {
   undatedRows,
 } from '../../shared/favorites/favorite-groups';
 import { markNames } from '../../shared/favorites/favorites-set';
-import { favoriteTimeText } from '../../shared/favorites/favorite-time-text';
 import { FavoritesService } from '../../shared/favorites/favorites.service';
 import { addressHtml } from '../../shared/markup/description-html';
 import { festivalMoment } from '../../shared/now-next/festival-moment';
 import { RowState, rowStatesOn } from '../../shared/now-next/row-state';
 import { openedEventExtras } from '../../shared/programme/opened-event';
-import { EventRecord, FestivalDay } from '../../shared/programme/programme.model';
+import { EventRecord, FestivalDay, isPlainObject } from '../../shared/programme/programme.model';
+import { ROW_SLOTS } from '../../shared/programme/slot-text';
+import { slotsTimeText } from '../../shared/programme/slot-time-text';
 import { idText } from '../../shared/programme/record-fields';
 import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { DirectionsService } from '../../shared/services/platform/directions.service';
@@ -97,10 +98,14 @@ export class VenuePage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
   /** Marks may change on other screens: read once per pass; rows are remade only when words change. */
   ngDoCheck(): void {
     this.marks = markNames(this.favorites.read());
-    const words = [this.translate.instant('uur'), this.translate.instant('seedetails')];
+    const words = [
+      this.translate.instant('uur'),
+      this.translate.instant('seedetails'),
+      this.translate.instant('timelinefrom'),
+    ];
     if (words.join('\n') !== this.shownWords) {
       this.shownWords = words.join('\n');
-      this.buildDays({ uur: words[0], seedetails: words[1] });
+      this.buildDays();
     }
   }
 
@@ -137,12 +142,16 @@ export class VenuePage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
     return day !== null && day === this.statesDay ? (this.states.get(event) ?? null) : null;
   }
 
-  private buildDays(words: { uur: string; seedetails: string }): void {
+  /** Rows as in My program, their times told by our own rule: a moment, a start alone. */
+  private buildDays(): void {
     const events = this.venue?.events ?? [];
-    const sections: DaySection[] = daySections(groupFavorites(events), (event, day) =>
-      favoriteTimeText(event, day, words),
-    );
-    const undated = undatedRows(undatedFavorites(events), words.seedetails);
+    const t = (key: string, values?: Record<string, string | number>) => this.translate.instant(key, values);
+    const seedetails = t('seedetails');
+    const sections: DaySection[] = daySections(groupFavorites(events), (event, day) => {
+      const entry: unknown = isPlainObject(event.dates) ? event.dates[day] : undefined;
+      return slotsTimeText(entry, ROW_SLOTS, t) || seedetails;
+    });
+    const undated = undatedRows(undatedFavorites(events), seedetails);
     this.days = [
       ...sections.map((section) => ({ heading: section.day, day: section.day, rows: section.rows })),
       ...(undated.length > 0 ? [{ heading: 'searchnoday', day: null, rows: undated }] : []),

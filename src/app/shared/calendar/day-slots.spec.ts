@@ -1,5 +1,5 @@
 import { EventRecord } from '../programme/programme.model';
-import { daySchedule, parseClockTime } from './day-slots';
+import { dayPartRanges, daySchedule, parseClockTime } from './day-slots';
 
 describe('parseClockTime', () => {
   it.each([
@@ -54,7 +54,7 @@ describe('daySchedule', () => {
 
   it.each([
     ['an end before the start as after midnight', '23:00', '01:00', 1500],
-    ['an end equal to the start as unknown', '20:00', '20:00', null],
+    ['an end equal to the start as a moment', '20:00', '20:00:00', 1200],
     ['an end that is no time as unknown', '20:00', '??', null],
     ['a missing end as unknown', '20:00', undefined, null],
   ])('reads %s', (_case, start, end, expectedEnd) => {
@@ -63,5 +63,23 @@ describe('daySchedule', () => {
       kind: 'timed',
       slots: [{ slot: 1, start: expect.any(Number), end: expectedEnd }],
     });
+  });
+});
+
+describe('dayPartRanges', () => {
+  it.each([
+    ['a begin equal to its end as a moment', '14:00:00', '14:00', [{ start: 840, end: 840 }]],
+    ['an end before its begin as after midnight', '23:30', '00:30:00', [{ start: 1410, end: 1470 }]],
+    ['a range as it stands', '14:00', '16:00', [{ start: 840, end: 960 }]],
+    ['an empty end as none', '14:00', '', []],
+    ['a begin that is no time as none', '??', '16:00', []],
+  ])('reads %s', (_case, begin, end, expected) => {
+    const event: EventRecord = {
+      id: 1,
+      dates: { woensdag: 'allday' },
+      'woensdagmiddag-begin': begin,
+      'woensdagmiddag-eind': end,
+    };
+    expect(dayPartRanges(event, 'woensdag')).toEqual(expected);
   });
 });

@@ -1,4 +1,10 @@
-import { FESTIVAL_DAYS, FestivalDay, isPlainObject, EventRecord } from '../programme/programme.model';
+import {
+  DAY_PART_WORDS,
+  FESTIVAL_DAYS,
+  FestivalDay,
+  isPlainObject,
+  EventRecord,
+} from '../programme/programme.model';
 import { takesPlaceOn } from '../programme/day-entry';
 
 /** Length given to a slot whose end is not known yet. */
@@ -11,7 +17,10 @@ export interface TimedSlot {
   slot: number;
   /** Minutes after midnight of the festival day. */
   start: number;
-  /** Minutes after midnight of the festival day, past 1440 for a slot that runs past midnight; null when not known. */
+  /**
+   * Minutes after midnight of the festival day, past 1440 for a slot that runs past midnight;
+   * equal to `start` for a moment (a walkabout's start, a marker); null when not known.
+   */
   end: number | null;
 }
 
@@ -30,7 +39,7 @@ export function daySchedule(event: EventRecord, day: FestivalDay): DaySchedule {
   return slots.length > 0 ? { kind: 'timed', slots } : { kind: 'allday' };
 }
 
-/** The end of a slot, with the default length when its end is not known. */
+/** The end of a slot, with the default length when its end is not known; a moment ends where it starts. */
 export function slotEnd(slot: TimedSlot): number {
   return slot.end ?? slot.start + DEFAULT_SLOT_MINUTES;
 }
@@ -88,13 +97,27 @@ function timedSlots(entry: Record<string, unknown>): TimedSlot[] {
       continue;
     }
     let end = parseClockTime(entry[`end${slot}`]);
-    // An end before the start is taken to be after midnight; an end equal to it tells nothing.
+    // An end before the start is taken to be after midnight; one equal to it makes a moment.
     if (end !== null && end < start) {
       end += MINUTES_PER_DAY;
-    } else if (end === start) {
-      end = null;
     }
     slots.push({ slot, start, end });
   }
   return slots;
+}
+
+/**
+ * The event's own begin and end for the parts of one day, where both are times: an end before
+ * the begin is after midnight, and an end equal to it a moment, as with the slots.
+ */
+export function dayPartRanges(event: EventRecord, day: FestivalDay): { start: number; end: number }[] {
+  const ranges: { start: number; end: number }[] = [];
+  for (const word of Object.values(DAY_PART_WORDS)) {
+    const start = parseClockTime(event[`${day}${word}-begin`]);
+    const end = parseClockTime(event[`${day}${word}-eind`]);
+    if (start !== null && end !== null) {
+      ranges.push({ start, end: end < start ? end + MINUTES_PER_DAY : end });
+    }
+  }
+  return ranges;
 }

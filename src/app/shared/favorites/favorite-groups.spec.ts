@@ -126,6 +126,16 @@ describe('groupFavorites', () => {
     );
     expect(ids(groupFavorites(records).zaterdag)).toEqual(expected);
   });
+
+  it('puts a day without a first start by its first shown time, not before the day starts', () => {
+    const records = [
+      event(1, { zaterdag: { start2: '22:15:00', end2: '23:00:00' } }),
+      event(2, { zaterdag: slot('12:00:00') }),
+      event(3, { zaterdag: { start3: '13:00', end3: '14:00', start4: '09:00', end4: '10:00' } }),
+      event(4, { zaterdag: { start4: '09:00', end4: '10:00' } }),
+    ];
+    expect(ids(groupFavorites(records).zaterdag)).toEqual([4, 2, 3, 1]);
+  });
 });
 
 describe('buildFavoriteGroups', () => {

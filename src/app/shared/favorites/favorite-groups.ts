@@ -1,7 +1,8 @@
 import { overlapsOfDay } from '../calendar/overlap';
-import { sortByFirstStart } from '../programme/first-start';
+import { firstShownSlotStart, sortByFirstStart } from '../programme/first-start';
 import { isIndexName } from '../programme/key-order';
 import { takesPlaceOn } from '../programme/day-entry';
+import { ROW_SLOTS } from '../programme/slot-text';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
 import { idText, isEventRecord } from '../programme/record-fields';
 
@@ -42,9 +43,12 @@ export function gatherFavorites(set: readonly EventId[], find: FindEvent): Event
   return records;
 }
 
-/** Orders one day's group by first start, as text; equal starts keep their order. */
+/**
+ * Orders one day's group by first start, as text; equal starts keep their order. A row without
+ * a first start goes by the first time it shows (slot 2 or 3).
+ */
 export function sortList<T extends EventRecord>(list: T[], day: string): T[] {
-  return sortByFirstStart(list, day);
+  return sortByFirstStart(list, day, (event) => firstShownSlotStart(event, day, ROW_SLOTS));
 }
 
 /** The four day groups of the marked events: each event under every day it takes place on. */

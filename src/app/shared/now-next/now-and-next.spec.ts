@@ -1,6 +1,6 @@
 import { festivalDates } from '../calendar/festival-dates';
 import { EventRecord, ProgrammeDocument } from '../programme/programme.model';
-import { countdownText, entryTimeRange, nowAndNext, soonest, whatIsOn } from './now-and-next';
+import { countdownText, entryTimeRange, entryTimeText, nowAndNext, soonest, whatIsOn } from './now-and-next';
 
 const on = (id: string, dates: EventRecord['dates'], extra: Partial<EventRecord> = {}): EventRecord => ({
   id,
@@ -29,14 +29,20 @@ const ALL: EventRecord[] = [
   on('early-friday', { vrijdag: { start1: '00:30', end1: '02:00' } }),
   on('daily', thursday({ start1: '14:00', end1: '15:00' })),
   on('daily-no-dates', {}),
+  on('daily-whole-day', { donderdag: 'allday', vrijdag: { start1: '14:00', end1: '15:00' } }),
 ];
-const DOCUMENT: ProgrammeDocument = { all: ALL, allweek: { a: ALL[12], b: ALL[13] } };
+const DOCUMENT: ProgrammeDocument = { all: ALL, allweek: { a: ALL[12], b: ALL[13], c: ALL[14] } };
 
 const ids = (entries: { event: EventRecord }[]) => entries.map((entry) => entry.event.id);
 
 describe('nowAndNext', () => {
   it.each([
-    ['14:05', 845, ['across-the-hour', 'no-end', 'own-afternoon', 'starts-now'], ['second-slot', 'in-60']],
+    [
+      '14:05',
+      845,
+      ['across-the-hour', 'no-end', 'own-afternoon', 'daily', 'starts-now'],
+      ['second-slot', 'in-60'],
+    ],
     ['00:30, with Wednesday running past midnight', 30, ['late-wednesday'], []],
     ['01:00, when it has just ended', 60, [], []],
     ['23:45, with Friday starting just after midnight', 1425, [], ['early-friday']],
@@ -47,10 +53,23 @@ describe('nowAndNext', () => {
     expect(ids(found.next)).toEqual(next);
   });
 
-  it('lists whole-day and daily events apart, never as now or next', () => {
+  it('lists whole-day events and daily events without times that day apart, never as now or next', () => {
     const found = nowAndNext(DOCUMENT, 'donderdag', 845);
-    expect(found.allDay.map((event) => event.id)).toEqual(['whole-day', 'daily', 'daily-no-dates']);
-    expect(nowAndNext(DOCUMENT, 'vrijdag', 845).allDay.map((event) => event.id)).toEqual(['daily-no-dates']);
+    expect(found.allDay.map((event) => event.id)).toEqual(['whole-day', 'daily-no-dates', 'daily-whole-day']);
+    const friday = nowAndNext(DOCUMENT, 'vrijdag', 845);
+    expect(friday.allDay.map((event) => event.id)).toEqual(['daily-no-dates']);
+    expect(ids(friday.now)).toEqual(['daily-whole-day']);
+  });
+
+  it.each([
+    ['before it, as next', 14 * 60 + 30, [], ['moment']],
+    ['in its own minute, as now', 15 * 60, ['moment'], []],
+    ['a minute after it, as over', 15 * 60 + 1, [], []],
+    ['half an hour after it, not an hour long', 15 * 60 + 30, [], []],
+  ])('counts a moment (start equal to end) %s', (_case, minute, now, next) => {
+    const moment = on('moment', thursday({ start1: '15:00:00', end1: '15:00:00' }));
+    const found = nowAndNext({ all: [moment] }, 'donderdag', minute);
+    expect([ids(found.now), ids(found.next), found.allDay]).toEqual([now, next, []]);
   });
 
   it('gives the slot that puts an event in its group', () => {
@@ -61,6 +80,18 @@ describe('nowAndNext', () => {
     expect(late).toMatchObject({ day: 'woensdag', start: 1380, end: 1500 });
     expect(entryTimeRange(late)).toBe('23:00 - 01:00');
     expect(entryTimeRange({ start: 840, end: null })).toBe('14:00');
+    expect(entryTimeRange({ start: 900, end: 900 })).toBe('15:00');
+  });
+
+  it.each([
+    ['a range', 840, 900, '14:00 - 15:00 uur'],
+    ['a moment', 900, 900, '15:00 uur'],
+    ['a start alone', 990, null, 'vanaf 16:30'],
+    ['a range past midnight', 1380, 1500, '23:00 - 01:00 uur'],
+  ])('tells %s on our own screens', (_case, start, end, expected) => {
+    const t = (key: string, values?: Record<string, string | number>) =>
+      key === 'uur' ? 'uur' : `vanaf ${values?.['time']}`;
+    expect(entryTimeText({ start, end }, t)).toBe(expected);
   });
 
   it.each([
@@ -89,10 +120,11 @@ describe('nowAndNext', () => {
   it('takes an event listed twice once, and the running ones first when cut short', () => {
     const found = nowAndNext({ ...DOCUMENT, all: [...ALL, ALL[0]] }, 'donderdag', 845);
     expect(ids(found.now).filter((id) => id === 'across-the-hour')).toHaveLength(1);
-    expect(ids(soonest(found, 5))).toEqual([
+    expect(ids(soonest(found, 6))).toEqual([
       'across-the-hour',
       'no-end',
       'own-afternoon',
+      'daily',
       'starts-now',
       'second-slot',
     ]);

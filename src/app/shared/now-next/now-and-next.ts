@@ -1,17 +1,12 @@
 import { FestivalDates } from '../calendar/festival-dates';
 import { wallTimeAt } from '../clock/festival-time';
-import { daySchedule, parseClockTime, slotEnd, TimedSlot } from '../calendar/day-slots';
+import { dayPartRanges, daySchedule, slotEnd, TimedSlot } from '../calendar/day-slots';
 import { takesPlaceOn } from '../programme/day-entry';
 import { LookupWith } from '../programme/lookup';
 import { valuesInKeyOrder } from '../programme/key-order';
-import {
-  DAY_PART_WORDS,
-  EventRecord,
-  FESTIVAL_DAYS,
-  FestivalDay,
-  ProgrammeDocument,
-} from '../programme/programme.model';
+import { EventRecord, FESTIVAL_DAYS, FestivalDay, ProgrammeDocument } from '../programme/programme.model';
 import { idText, isEventRecord } from '../programme/record-fields';
+import { slotTimeText } from '../programme/slot-time-text';
 import { festivalMoment } from './festival-moment';
 
 /** How far ahead "next" looks, in minutes. */
@@ -24,7 +19,7 @@ export interface NowNextEntry {
   event: EventRecord;
   day: FestivalDay;
   start: number;
-  /** Null when the programme gives no end. */
+  /** Null when the programme gives no end; equal to `start` for a moment. */
   end: number | null;
 }
 
@@ -33,7 +28,7 @@ export interface NowAndNext {
   now: NowNextEntry[];
   /** Starting within the next hour, soonest first. */
   next: NowNextEntry[];
-  /** Whole-day events of the day and the daily events, in key order. */
+  /** Whole-day events of the day and the daily events without times that day, in key order. */
   allDay: EventRecord[];
 }
 
@@ -55,9 +50,10 @@ interface Range {
 /**
  * What is on at `minute` of festival day `day`. A range runs from its start up to, not including,
  * its end (an end not given counts as an hour); it is "next" when it starts after `minute` and at
- * most an hour later. Slots and the event's own part-of-day times count; slots of the day before
- * that run past midnight and slots just after midnight of the next day count too. Daily and
- * whole-day events are never "now" or "next": they are listed apart.
+ * most an hour later. A moment (start equal to end) is on during its own minute. Slots and the
+ * event's own part-of-day times count; slots of the day before that run past midnight and slots
+ * just after midnight of the next day count too. A daily event counts by its times that day like
+ * any other; daily events without times that day, and whole-day events, are listed apart.
  */
 export function nowAndNext(document: ProgrammeDocument, day: FestivalDay, minute: number): NowAndNext {
   const daily = new Set(
@@ -81,7 +77,7 @@ export function nowAndNext(document: ProgrammeDocument, day: FestivalDay, minute
       return;
     }
     seen.add(id);
-    if (daily.has(id)) {
+    if (daily.has(id) && timesOn(event, day).length === 0) {
       if (takesPlaceOn(event, day) || !FESTIVAL_DAYS.some((other) => takesPlaceOn(event, other))) {
         allDay.push(event);
       }
@@ -112,10 +108,23 @@ export function soonest(found: NowAndNext, limit: number): NowNextEntry[] {
   return [...found.now, ...found.next].slice(0, limit);
 }
 
-/** "14:00 - 15:00" (or "14:00" without an end), a slot past midnight read on the clock. */
+/** "14:00 - 15:00" (or "14:00" without an end, or for a moment), a slot past midnight read on the clock. */
 export function entryTimeRange(entry: Pick<NowNextEntry, 'start' | 'end'>): string {
   const start = clockText(entry.start);
-  return entry.end === null ? start : `${start} - ${clockText(entry.end)}`;
+  return entry.end === null || entry.end === entry.start ? start : `${start} - ${clockText(entry.end)}`;
+}
+
+/** The entry's time on our own screens: a range, a moment or a start alone (`slotTimeText`). */
+export function entryTimeText(entry: Pick<NowNextEntry, 'start' | 'end'>, t: LookupWith): string {
+  return slotTimeText(clockText(entry.start), entry.end === null ? '' : clockText(entry.end), t);
+}
+
+/**
+ * Up to, not including, where a range stops counting as on: its end, an hour on without one,
+ * and the end of its own minute for a moment.
+ */
+export function onUntil(start: number, end: number | null): number {
+  return end === start ? start + 1 : slotEnd({ slot: 0, start, end });
 }
 
 /** "The festival begins in 3 days", or "tomorrow" for the day before. */
@@ -141,7 +150,7 @@ function rangesAround(event: EventRecord, day: FestivalDay): Range[] {
       continue;
     }
     for (const { start, end } of timesOn(event, other)) {
-      const until = slotEnd({ slot: 0, start, end }) + shift;
+      const until = onUntil(start, end) + shift;
       ranges.push({ day: other, start, end, from: start + shift, until });
     }
   }
@@ -154,21 +163,7 @@ export function timesOn(event: EventRecord, day: FestivalDay): Pick<TimedSlot, '
   if (schedule?.kind !== 'timed') {
     return [];
   }
-  const times: Pick<TimedSlot, 'start' | 'end'>[] = schedule.slots.map(({ start, end }) => ({ start, end }));
-  for (const word of Object.values(DAY_PART_WORDS)) {
-    const begin = parseClockTime(event[`${day}${word}-begin`]);
-    let end = parseClockTime(event[`${day}${word}-eind`]);
-    if (begin === null || end === null) {
-      continue;
-    }
-    if (end < begin) {
-      end += MINUTES_PER_DAY;
-    }
-    if (end > begin) {
-      times.push({ start: begin, end });
-    }
-  }
-  return times;
+  return [...schedule.slots.map(({ start, end }) => ({ start, end })), ...dayPartRanges(event, day)];
 }
 
 function earliest(ranges: Range[]): Range | null {

@@ -1,8 +1,8 @@
-import { dayStart, DEFAULT_SLOT_MINUTES } from '../calendar/day-slots';
+import { dayStart } from '../calendar/day-slots';
 import { LookupWith } from '../programme/lookup';
 import { FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
 import { idText, isEventRecord } from '../programme/record-fields';
-import { entryTimeRange, NowNextEntry, timesOn } from './now-and-next';
+import { entryTimeRange, NowNextEntry, onUntil, timesOn } from './now-and-next';
 
 /** The one event of a few that a visitor should know of now: on at this moment, or the first to come. */
 export interface NowOrNext extends NowNextEntry {
@@ -18,7 +18,7 @@ export const COUNTDOWN_MINUTES = 60;
  * Of `events`, the one running at `now` (minutes on the festival's timeline) that began last,
  * else the one whose time starts soonest after it, on any festival day; ties keep the order
  * given. Times are those of the lists: slots and the event's own part-of-day times, an hour
- * when no end is given. Whole-day events have no time and are never picked.
+ * when no end is given, a minute for a moment. Whole-day events have no time and are never picked.
  */
 export function nowOrNextOf(events: readonly unknown[], now: number): NowOrNext | null {
   let running: NowOrNext | null = null;
@@ -32,7 +32,7 @@ export function nowOrNextOf(events: readonly unknown[], now: number): NowOrNext 
     for (const day of FESTIVAL_DAYS) {
       for (const { start, end } of timesOn(event, day)) {
         const from = dayStart(day) + start;
-        const until = dayStart(day) + (end ?? start + DEFAULT_SLOT_MINUTES);
+        const until = dayStart(day) + onUntil(start, end);
         if (from <= now && now < until) {
           if (running === null || from > running.from) {
             running = { event, day, start, end, running: true, from };

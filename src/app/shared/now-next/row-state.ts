@@ -1,14 +1,14 @@
-import { DEFAULT_SLOT_MINUTES } from '../calendar/day-slots';
 import { EventRecord, FestivalDay } from '../programme/programme.model';
 import { FestivalMoment } from './festival-moment';
-import { timesOn } from './now-and-next';
+import { onUntil, timesOn } from './now-and-next';
 
 /** What a row of today says about its event: over, running, or nothing (still to come, or all day). */
 export type RowState = 'over' | 'running' | null;
 
 /**
  * The state of an event's times on `day` at `minute` of that day (minutes after its midnight).
- * A time runs from its start up to, not including, its end; one without an end lasts an hour.
+ * A time runs from its start up to, not including, its end; one without an end lasts an hour,
+ * a moment its own minute.
  * Over once every time of the day has ended; a whole-day event is never over during its day.
  */
 export function rowStateOn(event: EventRecord, day: FestivalDay, minute: number): RowState {
@@ -18,7 +18,7 @@ export function rowStateOn(event: EventRecord, day: FestivalDay, minute: number)
   }
   let allEnded = true;
   for (const { start, end } of times) {
-    const until = end ?? start + DEFAULT_SLOT_MINUTES;
+    const until = onUntil(start, end);
     if (start <= minute && minute < until) {
       return 'running';
     }

@@ -1,5 +1,5 @@
 import { EventRecord } from './programme.model';
-import { sortByFirstStart } from './first-start';
+import { firstShownSlotStart, sortByFirstStart } from './first-start';
 
 const at = (id: number, start1?: unknown, day = 'woensdag'): EventRecord => ({
   id,
@@ -30,6 +30,36 @@ describe('sortByFirstStart', () => {
     ['by code unit, not locale', [at(1, 'b'), at(2, 'B'), at(3, 'a')], [2, 3, 1]],
   ])('sorts %s', (_case, list, expected) => {
     expect(ids(sortByFirstStart(list, 'woensdag'))).toEqual(expected);
+  });
+
+  const later = (id: number, slots: Record<string, string>): EventRecord => ({
+    id,
+    dates: { woensdag: slots },
+  });
+  it.each([
+    [
+      'a row without a first start by the time it shows, among the others',
+      [later(1, { start2: '22:15:00' }), at(2, '18:00:00'), at(3, '23:00:00'), at(4, '12:00')],
+      [4, 2, 1, 3],
+    ],
+    [
+      'ties with a first start in key order',
+      [at(1, '22:15:00'), later(2, { start3: '22:15:00' }), at(3, '22:15:00')],
+      [1, 2, 3],
+    ],
+    [
+      'rows that show no time first, in key order',
+      [at(1, '10:00'), later(2, { start4: '09:00' }), at(3, 'allday'), later(4, { start2: '08:00' })],
+      [2, 3, 4, 1],
+    ],
+    [
+      'an empty first start still before any time, whatever it shows',
+      [at(1, '08:00'), later(2, { start1: '', start2: '20:00' })],
+      [2, 1],
+    ],
+  ])('sorts %s', (_case, list, expected) => {
+    const shown = (event: EventRecord, day: string) => firstShownSlotStart(event, day, [1, 2, 3]);
+    expect(ids(sortByFirstStart(list, 'woensdag', shown))).toEqual(expected);
   });
 
   it('looks at the given day only', () => {

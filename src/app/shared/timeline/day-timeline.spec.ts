@@ -73,7 +73,11 @@ describe('dayTimeline', () => {
       ['a slot as long as it lasts', { start1: '10:00:00', end1: '11:30:00' }, [1, 600, 690, 690, 0]],
       ['a slot without an end an hour, open-ended', { start1: '11:30', end1: '' }, [1, 690, null, 750, 0]],
       ['a slot without an end field at all', { start1: '11:30' }, [1, 690, null, 750, 0]],
-      ['an end equal to the start as no end', { start1: '11:30', end1: '11:30' }, [1, 690, null, 750, 0]],
+      [
+        'an end equal to the start as a moment, drawn short',
+        { start1: '11:30', end1: '11:30:00' },
+        [1, 690, 690, 690 + SHORTEST_DRAWN_MINUTES, 0],
+      ],
       [
         'a short slot drawn long enough to tap',
         { start1: '10:00', end1: '10:05' },
@@ -84,6 +88,20 @@ describe('dayTimeline', () => {
       ['slot 3 alone', { start3: '16:00', end3: '17:00' }, [3, 960, 1020, 1020, 0]],
     ])('%s', (_case, entry, [slot, start, end, drawnEnd, lane]) => {
       expect(extents(onThursday(thursday(entry)))).toEqual([{ slot, start, end, drawnEnd, lane }]);
+    });
+
+    it.each([
+      ['a begin equal to its end as a moment, not a whole day', '14:00:00', '14:00', [840, 840]],
+      ['an end before its begin past midnight', '23:30', '00:30', [1410, 1470]],
+      ['an end after its begin as it stands', '14:00', '16:00', [840, 960]],
+    ])('reads a part-of-day range with %s', (_case, begin, end, [start, until]) => {
+      const event = thursday({ start1: '' }, 'Plein', {
+        'donderdagmiddag-begin': begin,
+        'donderdagmiddag-eind': end,
+      });
+      expect(extents(onThursday(event))).toEqual([
+        { slot: 0, start, end: until, drawnEnd: Math.max(until, start + SHORTEST_DRAWN_MINUTES), lane: 0 },
+      ]);
     });
 
     it('draws an event without slots by its own part-of-day ranges, past midnight too', () => {
@@ -181,6 +199,17 @@ describe('dayTimeline', () => {
         3,
       ],
       [
+        'the lowest free line, not the one free the longest',
+        [
+          ['10:00', '12:00'],
+          ['10:00', '11:10'],
+          ['10:30', '11:00'],
+          ['11:20', '12:00'],
+        ],
+        [0, 1, 2, 0],
+        3,
+      ],
+      [
         'an open end counted an hour',
         [
           ['10:00', ''],
@@ -227,10 +256,19 @@ describe('dayTimeline', () => {
       expect(timeline.rows.flatMap((row) => row.blocks.map((b) => b.event.id))).toEqual([timed.id]);
     });
 
-    it('draws a daily event with times on the day in the list, not in the grid', () => {
-      const daily = thursday({ start1: '10:00', end1: '18:00' });
-      const timeline = dayTimeline({ donderdag: { midday: [daily] }, allweek: [daily] }, 'donderdag');
-      expect([timeline.rows, timeline.untimed.map((entry) => entry.kind)]).toEqual([[], ['daily']]);
+    it.each([
+      ['listed in a part of the day too', (daily: EventRecord) => ({ donderdag: { midday: [daily] } })],
+      ['listed only among the daily events', () => ({})],
+    ])('draws a daily event by its times that day in the grid, %s', (_case, parts) => {
+      const daily = thursday({ start1: '18:00', end1: '23:30' }, 'Tent');
+      const untimedDaily = thursday('allday', 'Museum');
+      const timeline = dayTimeline({ ...parts(daily), allweek: [daily, untimedDaily] }, 'donderdag');
+      expect(
+        timeline.rows.map((row) => [row.venue, row.blocks.map((b) => [b.event.id, b.start, b.end])]),
+      ).toEqual([['Tent', [[daily.id, 1080, 1410]]]]);
+      expect(timeline.untimed.map((entry) => [entry.event.id, entry.kind])).toEqual([
+        [untimedDaily.id, 'daily'],
+      ]);
     });
   });
 
@@ -251,6 +289,26 @@ describe('dayTimeline', () => {
       ['a document without the day', { vrijdag: { morning: [{ id: 1, dates: { vrijdag: 'allday' } }] } }],
     ])('shows nothing for %s', (_case, doc) => {
       expect(dayTimeline(doc, 'donderdag')).toEqual({ rows: [], from: 0, until: 0, untimed: [] });
+    });
+
+    it('lays out a very large day, with its hours, without running out of stack', () => {
+      const events: EventRecord[] = [];
+      for (let i = 0; i < 32_000; i++) {
+        const at = (n: number) => `${String(8 + ((i + n * 3) % 15)).padStart(2, '0')}:${n % 2 ? '30' : '00'}`;
+        const slots: SlotRecord = {};
+        for (let n = 1; n <= 4; n++) {
+          Object.assign(slots, { [`start${n}`]: at(n), [`end${n}`]: '' });
+        }
+        events.push({
+          id: i + 1,
+          title: `Set ${i}`,
+          location: { address: `Podium ${i % 60}` },
+          dates: { donderdag: slots },
+        });
+      }
+      const timeline = dayTimeline({ donderdag: { evening: events } }, 'donderdag');
+      expect(timeline.rows.reduce((count, row) => count + row.blocks.length, 0)).toBe(128_000);
+      expect([timeline.from, timeline.until]).toEqual([480, 23 * 60 + 60]);
     });
 
     it('lists an event of the day whose dates lack the day as one without a time', () => {

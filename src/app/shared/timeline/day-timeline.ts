@@ -1,8 +1,7 @@
-import { daySchedule, parseClockTime, slotEnd } from '../calendar/day-slots';
+import { dayPartRanges, daySchedule, slotEnd } from '../calendar/day-slots';
 import { takesPlaceOn } from '../programme/day-entry';
 import { valuesInKeyOrder } from '../programme/key-order';
 import {
-  DAY_PART_WORDS,
   DAY_PARTS,
   EventRecord,
   FESTIVAL_DAYS,
@@ -12,7 +11,6 @@ import {
 import { idText, isEventRecord, textField } from '../programme/record-fields';
 import { venueName } from '../venues/venue-name';
 
-const MINUTES_PER_DAY = 24 * 60;
 const HOUR = 60;
 
 /**
@@ -28,7 +26,10 @@ export interface TimelineBlock {
   slot: number;
   /** Minutes after midnight of the day; past 1440 after midnight. */
   start: number;
-  /** Null when the programme gives no end: the block is drawn an hour long and open-ended. */
+  /**
+   * Null when the programme gives no end: the block is drawn an hour long and open-ended. Equal
+   * to `start` for a moment, drawn as a short block.
+   */
   end: number | null;
   /** Where the drawing ends. */
   drawnEnd: number;
@@ -48,7 +49,7 @@ export type UntimedKind = 'daily' | 'wholeday' | 'untimed';
 
 export interface UntimedEntry {
   event: EventRecord;
-  /** A daily event, one on the whole day, or one whose times the programme does not give. */
+  /** A daily event without times that day, one on the whole day, or one whose times are not given. */
   kind: UntimedKind;
 }
 
@@ -65,9 +66,10 @@ export interface DayTimeline {
  * The timeline of one festival day: the events of the day's parts, one row per venue in the
  * order of each venue's first start, the events without an address in a last row. A slot is a
  * block from its start to its end (past midnight when the end comes before the start); one
- * without an end is drawn an hour long. An event without slots that day is drawn by its own
- * part-of-day range when it gives one. Daily and whole-day events, and those without any time,
- * are listed apart. An event listed in several parts of the day counts once.
+ * without an end is drawn an hour long, a moment short. An event without slots that day is drawn
+ * by its own part-of-day range when it gives one. A daily event with slots that day is drawn by
+ * them like any other; daily events without, whole-day events and those without any time are
+ * listed apart. An event listed in several parts of the day counts once.
  */
 export function dayTimeline(document: unknown, day: FestivalDay): DayTimeline {
   const daily = new Set(membersOf(document, 'allweek').map((event) => idText(event.id)));
@@ -82,11 +84,11 @@ export function dayTimeline(document: unknown, day: FestivalDay): DayTimeline {
       continue;
     }
     seen.add(key);
-    if (daily.has(idText(event.id))) {
+    const times = timesOn(event, day);
+    if (times.length === 0 && daily.has(idText(event.id))) {
       untimed.push({ event, kind: 'daily' });
       continue;
     }
-    const times = timesOn(event, day);
     if (times.length === 0) {
       const entry: unknown = isPlainObject(event.dates) ? event.dates[day] : undefined;
       untimed.push({ event, kind: entry === 'allday' ? 'wholeday' : 'untimed' });
@@ -113,10 +115,24 @@ export function dayTimeline(document: unknown, day: FestivalDay): DayTimeline {
       a.blocks[0].start - b.blocks[0].start ||
       a.venue.localeCompare(b.venue),
   );
-  const blocks = rows.flatMap((row) => row.blocks);
-  const from = blocks.length === 0 ? 0 : Math.floor(Math.min(...blocks.map((b) => b.start)) / HOUR) * HOUR;
-  const until = blocks.length === 0 ? 0 : Math.ceil(Math.max(...blocks.map((b) => b.drawnEnd)) / HOUR) * HOUR;
-  return { rows, from, until, untimed };
+  const [first, last] = extent(rows);
+  return { rows, from: Math.floor(first / HOUR) * HOUR, until: Math.ceil(last / HOUR) * HOUR, untimed };
+}
+
+/**
+ * The first start and the last drawn end; both 0 without blocks. A loop, not a spread into
+ * `Math.min`: a day of a hundred thousand slots is more arguments than a call can take.
+ */
+function extent(rows: readonly TimelineRow[]): [number, number] {
+  let first = Infinity;
+  let last = -Infinity;
+  for (const row of rows) {
+    for (const block of row.blocks) {
+      first = Math.min(first, block.start);
+      last = Math.max(last, block.drawnEnd);
+    }
+  }
+  return first === Infinity ? [0, 0] : [first, last];
 }
 
 /** The day's parts in their order, then the daily events that are on the day or on no day at all. */
@@ -150,34 +166,77 @@ function timesOn(event: EventRecord, day: FestivalDay): Time[] {
   if (schedule.kind === 'timed') {
     return schedule.slots.map(({ slot, start, end }) => ({ slot, start, end }));
   }
-  const ranges: Time[] = [];
-  for (const word of Object.values(DAY_PART_WORDS)) {
-    const start = parseClockTime(event[`${day}${word}-begin`]);
-    let end = parseClockTime(event[`${day}${word}-eind`]);
-    if (start === null || end === null) {
-      continue;
-    }
-    if (end < start) {
-      end += MINUTES_PER_DAY;
-    }
-    if (end > start) {
-      ranges.push({ slot: 0, start, end });
-    }
-  }
-  return ranges;
+  return dayPartRanges(event, day).map(({ start, end }) => ({ slot: 0, start, end }));
 }
 
-/** Blocks in time order, each on the first line of the row still free when it starts. */
+/**
+ * Blocks in time order, each on the first line of the row still free when it starts. The lines
+ * in use wait in a heap by their end and the free ones in a heap by number, so a venue with
+ * hundreds of sets at once is laid out without searching every line for every block.
+ */
 function laidOut(venue: string, blocks: TimelineBlock[]): TimelineRow {
   blocks.sort((a, b) => a.start - b.start || a.drawnEnd - b.drawnEnd);
-  const laneEnds: number[] = [];
+  const busy = new MinHeap<{ end: number; lane: number }>((a, b) => a.end - b.end || a.lane - b.lane);
+  const free = new MinHeap<number>((a, b) => a - b);
+  let lanes = 0;
   for (const block of blocks) {
-    let lane = laneEnds.findIndex((end) => end <= block.start);
-    if (lane < 0) {
-      lane = laneEnds.length;
+    while (busy.size > 0 && busy.peek().end <= block.start) {
+      free.push(busy.pop().lane);
     }
-    laneEnds[lane] = block.drawnEnd;
+    const lane = free.size > 0 ? free.pop() : lanes++;
+    busy.push({ end: block.drawnEnd, lane });
     block.lane = lane;
   }
-  return { venue, blocks, lanes: Math.max(1, laneEnds.length) };
+  return { venue, blocks, lanes: Math.max(1, lanes) };
+}
+
+/** A binary heap: the smallest by `before` on top. */
+class MinHeap<T> {
+  private readonly items: T[] = [];
+
+  constructor(private readonly before: (a: T, b: T) => number) {}
+
+  get size(): number {
+    return this.items.length;
+  }
+
+  peek(): T {
+    return this.items[0];
+  }
+
+  push(item: T): void {
+    const items = this.items;
+    items.push(item);
+    let at = items.length - 1;
+    while (at > 0) {
+      const parent = (at - 1) >> 1;
+      if (this.before(items[at], items[parent]) >= 0) {
+        break;
+      }
+      [items[at], items[parent]] = [items[parent], items[at]];
+      at = parent;
+    }
+  }
+
+  pop(): T {
+    const items = this.items;
+    const top = items[0];
+    const last = items.pop()!;
+    if (items.length > 0) {
+      items[0] = last;
+      let at = 0;
+      for (;;) {
+        const [left, right] = [2 * at + 1, 2 * at + 2];
+        let least = at;
+        if (left < items.length && this.before(items[left], items[least]) < 0) least = left;
+        if (right < items.length && this.before(items[right], items[least]) < 0) least = right;
+        if (least === at) {
+          break;
+        }
+        [items[at], items[least]] = [items[least], items[at]];
+        at = least;
+      }
+    }
+    return top;
+  }
 }

@@ -1,5 +1,6 @@
 import { FestivalMoment } from '../now-next/festival-moment';
-import { nowOnTimeline } from './now-on-timeline';
+import { TimelineBlock } from './day-timeline';
+import { nowOnTimeline, rowAtMinute } from './now-on-timeline';
 
 describe('nowOnTimeline', () => {
   const during = (day: 'woensdag' | 'donderdag' | 'vrijdag', minute: number): FestivalMoment => ({
@@ -24,5 +25,24 @@ describe('nowOnTimeline', () => {
 
   it('never shows on a timeline without hours', () => {
     expect(nowOnTimeline(during('donderdag', 0), 'donderdag', 0, 0)).toBeNull();
+  });
+});
+
+describe('rowAtMinute', () => {
+  const row = (...spans: [number, number][]) => ({
+    blocks: spans.map(([start, drawnEnd]) => ({ start, drawnEnd }) as TimelineBlock),
+  });
+  const ROWS = [row([600, 660], [1200, 1260]), row([840, 960]), row([900, 930]), row([1380, 1500])];
+
+  it.each([
+    ['the first row with a block on', 905, 1],
+    ['a row whose block has just begun', 900, 1],
+    ['not a block that has just ended, but the next to start', 960, 0],
+    ['the row of the soonest start when nothing is on', 1000, 0],
+    ['a block past midnight', 1450, 3],
+    ['before everything, the first to start', 500, 0],
+    ['nothing after the last end', 1500, null],
+  ])('finds %s', (_case, minute, expected) => {
+    expect(rowAtMinute(ROWS, minute)).toBe(expected);
   });
 });

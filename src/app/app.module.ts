@@ -55,6 +55,7 @@ import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { UpdateOffersComponent } from './shared/components/update-offers/update-offers.component';
 import { afterScreenShown, afterStart } from './shared/idle/after-start';
 import { readProgrammeAfterStart } from './shared/services/programme-reading';
+import { PROGRAMME_STORE_RULES } from './shared/updates/programme-download.service';
 
 @NgModule({
   declarations: [AppComponent, ScreenStackDirective, WarmPageTransitionDirective],
@@ -146,6 +147,8 @@ import { readProgrammeAfterStart } from './shared/services/programme-reading';
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:5000',
     }),
+    // The store's code comes with the first download, in the download screen's chunk.
+    { provide: PROGRAMME_STORE_RULES, useValue: () => import('./pages/download-data/programme-store') },
     DialogService,
     NetworkStatusService,
     StatusBarService,

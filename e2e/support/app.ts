@@ -154,9 +154,10 @@ export function currentPage(page: Page) {
 }
 
 /**
- * Stores a programme of the sample API as the download screen would (`events` and `allEvents`),
- * plus a language and favourites, then opens `route` (a hash address such as `/event-list/vrijdag/morning`)
- * directly. Lets a screen be tested without going through the download screen.
+ * Stores a programme of the sample API as the download screen would (`events` and `allEvents`,
+ * and its validator), plus a language and favourites, then opens `route` (a hash address such as
+ * `/event-list/vrijdag/morning`). The start's download finds the programme unchanged and opens
+ * the screen, with the start screen below it.
  */
 export async function openWithProgramme(
   page: Page,
@@ -169,15 +170,24 @@ export async function openWithProgramme(
   expect(response.status()).toBe(200);
   const text = await response.text();
   const document = JSON.parse(text) as { all?: unknown };
+  // Every start asks the API: it answers with this programme, whose validator is kept as a
+  // download keeps it, so the start finds it unchanged and stores nothing anew.
+  if (options.doc) {
+    await setApi(page.context(), { doc: options.doc });
+  }
+  const etag = response.headers()['etag'];
   const entries: Record<string, string> = {
     activeLanguage: options.language ?? 'nl',
     events: text,
     favorites: JSON.stringify(options.favorites ?? []),
+    ...(etag ? { programmeValidator: JSON.stringify({ etag }) } : {}),
     ...options.entries,
   };
   if (document.all !== undefined) entries['allEvents'] = JSON.stringify(document.all);
   await seedStore(page, entries);
   await page.goto(appAddress(route, options.clock));
+  // Through the download screen, then the screen of the address, above the start screen.
+  await page.waitForURL((url) => url.hash === '#' + route);
   await expect(currentPage(page)).toBeVisible();
   return document;
 }

@@ -1,4 +1,13 @@
-import { AfterContentInit, Component, ElementRef, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
+import {
+  AfterContentInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -27,6 +36,7 @@ import { LANGUAGE_KEY } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { DirectionsService } from '../../shared/services/platform/directions.service';
 import { ShareService } from '../../shared/services/platform/share.service';
+import { onProgrammeShown } from '../../shared/updates/programme-shown';
 import { addressQuery, venueName, venueRoute } from '../../shared/venues/venue-name';
 import { datesAndTimes, DateBlock } from './dates-and-times';
 import {
@@ -60,6 +70,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   private readonly publicBaseUrl = inject(PUBLIC_BASE_URL);
   private readonly directions = inject(DirectionsService);
   private readonly nav = inject(NavController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   /** Read while the screen is built, during the navigation that brought it. */
   private readonly navigationState: unknown = inject(Router).currentNavigation()?.extras.state;
 
@@ -84,6 +95,11 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
 
   constructor() {
     addIcons({ calendarOutline, heart, heartOutline, locationOutline, navigateOutline, shareSocialOutline });
+    // A programme stored in the background: this event as it stands now, or gone from it.
+    onProgrammeShown(() => {
+      this.show(this.storedRecord());
+      this.changeDetector.markForCheck();
+    });
   }
 
   ngOnInit(): void {
@@ -93,24 +109,38 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   ngAfterContentInit(): void {
     this.selectedItemId = this.route.snapshot.paramMap.get('id');
     // A row hands over its own record; an address typed or shared is looked up by its id.
-    this.selectedItem = openedEvent(this.navigationState, this.selectedItemId);
-    if (this.selectedItem === undefined && this.selectedItemId !== null) {
-      this.selectedItem = this.store.getObjectByPropertyValue<EventRecord>(
-        ALL_EVENTS_KEY,
-        'id',
-        this.selectedItemId,
-      );
+    this.show(openedEvent(this.navigationState, this.selectedItemId) ?? this.storedRecord());
+  }
+
+  /** The record of the stored programme; none when the programme does not hold the id (any more). */
+  private storedRecord(): EventRecord | undefined {
+    if (this.selectedItemId === null) {
+      return undefined;
     }
-    if (this.selectedItem) {
-      this.image = featuredImage(this.selectedItem);
-      this.englishVersion = hasEnglishVersion(this.selectedItem);
-      this.hasCalendarEntries = hasCalendarEntries(this.selectedItem);
-      this.title = capitalIjAtWordStart(shownTitle(textField(this.selectedItem.title)));
-      this.subtitle = shownTitle(textField(this.selectedItem.subtitle));
-      this.addressHtml = addressHtml(this.selectedItem.location?.address);
-      this.venue = venueName(this.selectedItem.location?.address);
-      this.contentHtml = descriptionHtml(this.selectedItem.content);
+    return this.store.getObjectByPropertyValue<EventRecord>(ALL_EVENTS_KEY, 'id', this.selectedItemId);
+  }
+
+  private show(record: EventRecord | undefined): void {
+    this.selectedItem = record;
+    if (record) {
+      this.image = featuredImage(record);
+      this.englishVersion = hasEnglishVersion(record);
+      this.hasCalendarEntries = hasCalendarEntries(record);
+      this.title = capitalIjAtWordStart(shownTitle(textField(record.title)));
+      this.subtitle = shownTitle(textField(record.subtitle));
+      this.addressHtml = addressHtml(record.location?.address);
+      this.venue = venueName(record.location?.address);
+      this.contentHtml = descriptionHtml(record.content);
     }
+  }
+
+  /** Goes to the start screen, the one screen below every other. */
+  protected toStart(): void {
+    void this.nav.navigateRoot('/home');
+  }
+
+  protected toSearch(): void {
+    void this.nav.navigateForward('/search');
   }
 
   ngOnDestroy(): void {

@@ -42,6 +42,8 @@ export interface ProgrammeStoreRules {
  */
 export const PROGRAMME_STORE_RULES = new InjectionToken<() => Promise<ProgrammeStoreRules>>(
   'PROGRAMME_STORE_RULES',
+  // The app module provides it; without it (a test of another piece) a download fails as a request would.
+  { providedIn: 'root', factory: () => () => Promise.reject(new Error('No programme store provided')) },
 );
 
 /** How one download ended. */

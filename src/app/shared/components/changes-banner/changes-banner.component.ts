@@ -8,6 +8,7 @@ import { bannerCount } from '../../changes/programme-changes';
 import { FAVORITES_KEY } from '../../favorites/favorites-set';
 import { FavoritesService } from '../../favorites/favorites.service';
 import { LocalStorageService } from '../../services/localstorage.service';
+import { ProgrammeCheckService } from '../../updates/programme-check.service';
 
 /**
  * "3 of your events changed", while changes to marked events are unseen and the visitor has not
@@ -22,6 +23,7 @@ import { LocalStorageService } from '../../services/localstorage.service';
 export class ChangesBannerComponent implements DoCheck {
   private readonly favorites = inject(FavoritesService);
   private readonly nav = inject(NavController);
+  private readonly updates = inject(ProgrammeCheckService);
 
   /** Shown as a link to My program (on other screens than My program itself). */
   @Input() link = false;
@@ -35,6 +37,10 @@ export class ChangesBannerComponent implements DoCheck {
 
   /** Recounted only when either stored entry changed, so a redraw costs two plain reads. */
   ngDoCheck(): void {
+    // A programme stored in the background is told of once it is shown.
+    if (this.updates.holding) {
+      return;
+    }
     const texts = `${LocalStorageService.getValue(CHANGES_KEY)}\n${LocalStorageService.getValue(FAVORITES_KEY)}`;
     if (texts !== this.readTexts) {
       this.readTexts = texts;

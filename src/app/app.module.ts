@@ -36,7 +36,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BrowserFirstLocationStrategy } from './navigation/browser-first-location';
 import { screenOfAddress } from './navigation/screen-code';
-import { routeToOpenAfterDownload } from './navigation/start-through-download';
+import { startRoute } from './navigation/start-through-download';
 import { ScreenStackDirective } from './navigation/screen-stack.directive';
 import { WarmPageTransitionDirective } from './navigation/warm-page-transition.directive';
 import { provideIonic } from './shared/ionic/provide-ionic';
@@ -118,9 +118,11 @@ import { PROGRAMME_STORE_RULES } from './shared/updates/programme-download.servi
     // download screen first and opens that address after it, with the start screen below.
     provideAppInitializer(() => {
       const location = inject(DOCUMENT).location;
-      const route = routeToOpenAfterDownload(location.hash);
-      if (route !== null) {
-        inject(LinkAfterDownloadService).holdUntilDownloaded(route);
+      const { throughDownload, thenOpen } = startRoute(location.hash);
+      if (thenOpen !== null) {
+        inject(LinkAfterDownloadService).holdUntilDownloaded(thenOpen);
+      }
+      if (throughDownload) {
         history.replaceState(history.state, '', `${location.pathname}${location.search}#${DOWNLOAD_ROUTE}`);
       }
     }),

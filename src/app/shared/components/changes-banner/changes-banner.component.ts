@@ -1,4 +1,4 @@
-import { Component, DoCheck, inject, Input } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, inject, Input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close, alertCircleOutline } from 'ionicons/icons';
@@ -9,6 +9,7 @@ import { FAVORITES_KEY } from '../../favorites/favorites-set';
 import { FavoritesService } from '../../favorites/favorites.service';
 import { LocalStorageService } from '../../services/localstorage.service';
 import { ProgrammeCheckService } from '../../updates/programme-check.service';
+import { onProgrammeShown } from '../../updates/programme-shown';
 
 /**
  * "3 of your events changed", while changes to marked events are unseen and the visitor has not
@@ -33,6 +34,9 @@ export class ChangesBannerComponent implements DoCheck {
 
   constructor() {
     addIcons({ close, alertCircleOutline });
+    // Shown inside screens that redraw only when asked: a programme stored in the background asks.
+    const changeDetector = inject(ChangeDetectorRef);
+    onProgrammeShown(() => changeDetector.markForCheck());
   }
 
   /** Recounted only when either stored entry changed, so a redraw costs two plain reads. */

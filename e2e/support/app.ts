@@ -186,8 +186,10 @@ export async function openWithProgramme(
   if (document.all !== undefined) entries['allEvents'] = JSON.stringify(document.all);
   await seedStore(page, entries);
   await page.goto(appAddress(route, options.clock));
-  // Through the download screen, then the screen of the address, above the start screen.
-  await page.waitForURL((url) => url.hash === '#' + route);
+  // Through the download screen, then the screen of the address, above the start screen (the
+  // download screen leads to the start screen itself, whose address then carries no clock).
+  const shown = route.split('?')[0] === '/home' ? '/home' : route;
+  await page.waitForURL((url) => url.hash === '#' + shown);
   await expect(currentPage(page)).toBeVisible();
   return document;
 }

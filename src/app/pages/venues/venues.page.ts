@@ -11,6 +11,7 @@ import { textField } from '../../shared/programme/record-fields';
 import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { venueRoute } from '../../shared/venues/venue-name';
+import { onProgrammeShown } from '../../shared/updates/programme-shown';
 import { Venue, venuesOf } from '../../shared/venues/venues';
 
 interface VenueRow {
@@ -37,6 +38,15 @@ export class VenuesPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
   protected rows: VenueRow[] = [];
   private shownLanguage = '';
   private stopTicking: (() => void) | null = null;
+
+  constructor() {
+    // A programme stored in the background: its venues, where the visitor is.
+    onProgrammeShown(() => {
+      this.venues = venuesOf(LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY));
+      this.refresh();
+      this.changeDetector.markForCheck();
+    });
+  }
 
   ngOnInit(): void {
     console.log('Page loaded: Venues');

@@ -8,6 +8,7 @@ import {
   seedStore,
   startApp,
 } from './support/app';
+import { skipToRoute } from './support/download';
 
 test.describe('start screen', () => {
   let errors: Error[];
@@ -87,8 +88,7 @@ test.describe('start screen', () => {
     test(`with the stored language ${name}, Dutch applies and the button opens the menu`, async ({
       page,
     }) => {
-      await seedStore(page, entries);
-      await page.goto('/#/home');
+      await skipToRoute(page, '/home', entries);
       const read = currentPage(page).getByRole('button', { name: /^bekijk programma$/i });
       await expect(read).toBeVisible();
       await read.click();

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { BrowserContext, ConsoleMessage, expect, Page } from '@playwright/test';
 
 import { BASE_URL } from './base-url';
@@ -28,7 +30,7 @@ export const MENU_EN = [
   'Settings',
 ];
 
-export type ApiMode = 'ok' | 'fail' | 'stall' | 'badjson' | 'down' | 'slow';
+export type ApiMode = 'ok' | 'fail' | 'stall' | 'badjson' | 'down' | 'slow' | 'maintenance';
 
 /** Chooses what the sample API answers for this browser context only (tests run in parallel). */
 export async function setApi(
@@ -49,6 +51,20 @@ export async function registerDocument(page: Page, name: string, document: unkno
     headers: { 'Content-Type': 'application/json' },
   });
   expect(response.status()).toBe(204);
+}
+
+/**
+ * Serves `document` from the sample API (under a name of its text's own) for this browser
+ * context, and gives the entries a download of it leaves: its text and its validator. A start
+ * then finds the stored programme unchanged, as every start asks the API.
+ */
+export async function servedAsStored(page: Page, document: unknown): Promise<Record<string, string>> {
+  const text = JSON.stringify(document);
+  const name = 'stored-' + createHash('sha256').update(text).digest('hex').slice(0, 24);
+  await registerDocument(page, name, document);
+  await setApi(page.context(), { doc: name });
+  const etag = (await page.request.get(`/api/events.php?doc=${name}`)).headers()['etag'];
+  return { events: text, ...(etag ? { programmeValidator: JSON.stringify({ etag }) } : {}) };
 }
 
 /**

@@ -20,6 +20,13 @@ export interface OpenOptions {
  * on an empty details screen, and the route is then reached by an in-app navigation.
  */
 export async function openScreen(page: Page, route: string, options: OpenOptions = {}): Promise<void> {
+  // Every start leads through the start screen: it is opened as the start leaves it, never twice.
+  if (route === '/home') {
+    await openWithProgramme(page, route, options);
+    await expect(page.locator('html')).toHaveAttribute('lang', options.language ?? 'nl');
+    await options.beforeRoute?.(page);
+    return;
+  }
   await openWithProgramme(page, '/event-details', options);
   await expect(page.locator('html')).toHaveAttribute('lang', options.language ?? 'nl');
   await options.beforeRoute?.(page);

@@ -61,7 +61,7 @@ describe('readProgrammeAfterStart', () => {
       const read = vi.spyOn(LocalStorageService, 'programmeRead').mockResolvedValue(outcome);
       const inParts = vi.spyOn(LocalStorageService, 'programmeKeptInParts').mockResolvedValue(false);
       LocalStorageService.forgetProgramme();
-    const lost = vi.fn();
+      const lost = vi.fn();
       try {
         const router = {
           navigated: true,

@@ -628,7 +628,8 @@ test.describe('event details', () => {
     expect(Math.abs(offset)).toBeLessThan(2);
   });
 
-  for (const route of ['/event-details/999', '/event-details']) {
+  // An id the programme does not hold has its own message (every-start.spec.ts).
+  for (const route of ['/event-details']) {
     test(`${route} shows the header and an empty content area`, async ({ page }) => {
       await openScreen(page, '/event-list/allweek', { doc: 'small' });
       await page.evaluate((hash) => (window.location.hash = hash), '#' + route);

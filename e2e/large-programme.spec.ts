@@ -120,6 +120,10 @@ async function openListAtColdStart(page: Page, list: LargestList): Promise<void>
   await reportOffline(page);
   await page.goto('about:blank');
   await page.goto(`/#/event-list/${list.day}/${list.part}`);
+  // Every start goes through the download screen: offline, its notice, then the list's address.
+  await expect(dialog(page)).toContainText('Offline modus', { timeout: LONG });
+  await answerDialog(page, 'OK');
+  await expect(page).toHaveURL(new RegExp(`#/event-list/${list.day}/${list.part}$`), { timeout: LONG });
   await expect(rowTitles(page).first()).toHaveText(list.titles[0], { timeout: LONG });
   await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(list.titles.length));
 }

@@ -43,7 +43,11 @@ test.describe('demonstration screen', () => {
       ]);
       await expect(section(page, 1).locator('ion-button')).toHaveCount(12);
       await expect(screen.locator('app-favorite-shortcut')).toHaveCount(0);
-      expect(lines.filter((line) => line.startsWith('Page loaded'))).toEqual([]);
+      // The start passes the download screen and the start screen; this screen writes no line of its own.
+      expect(lines.filter((line) => line.startsWith('Page loaded'))).toEqual([
+        'Page loaded: Download Data',
+        'Page loaded: Start Screen',
+      ]);
     });
   }
 

@@ -55,12 +55,13 @@ async function downloadNewer(
   { earlier = EARLIER, newer = NEWER, favorites = [301, 'lezing-7', 303] as unknown[] } = {},
 ): Promise<void> {
   const doc = `changes-${Date.now()}-${test.info().workerIndex}`;
-  await registerDocument(page, doc, newer);
-  await setApi(page.context(), { doc });
+  // Stored first: storing serves the earlier programme, which the newer one then replaces.
   await seedOwnProgramme(page, earlier.all, {
     activeLanguage: language,
     favorites: JSON.stringify(favorites),
   });
+  await registerDocument(page, doc, newer);
+  await setApi(page.context(), { doc });
   await page.goto('/');
   await page.waitForURL(/#\/home$/);
 }

@@ -7,8 +7,8 @@ import {
   openWithProgramme,
   readStore,
   MENU_EN,
-  seedStore,
 } from './support/app';
+import { skipToRoute } from './support/download';
 import { dismissDialogBeside, openDialog } from './support/overlays';
 
 const languageOption = (page: Page, label: string) =>
@@ -95,8 +95,7 @@ test.describe('settings', () => {
   });
 
   test('with no stored language neither option is picked, and a pick stores it', async ({ page }) => {
-    await seedStore(page, {});
-    await page.goto('/#/settings');
+    await skipToRoute(page, '/settings');
     await expect(languageOption(page, 'Nederlands')).not.toHaveClass(/radio-checked/);
     await expect(languageOption(page, 'English')).not.toHaveClass(/radio-checked/);
 

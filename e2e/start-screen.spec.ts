@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 
 import { collectConsole, currentPage, openWithProgramme, seedStore, startApp } from './support/app';
+import { skipToRoute } from './support/download';
 import { test } from './support/page-errors';
 
 test.describe('start screen', () => {
@@ -71,8 +72,7 @@ test.describe('start screen', () => {
     test(`with the stored language ${name}, Dutch applies and the button opens the menu`, async ({
       page,
     }) => {
-      await seedStore(page, entries);
-      await page.goto('/#/home');
+      await skipToRoute(page, '/home', entries);
       const read = currentPage(page).getByRole('button', { name: /^bekijk programma$/i });
       await expect(read).toBeVisible();
       await read.click();

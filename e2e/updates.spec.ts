@@ -54,7 +54,7 @@ async function latestManifest(page: Page): Promise<string> {
 const offer = (page: Page) => page.locator('app-update-offers .update-offer');
 
 test.describe('a newer programme during the festival', () => {
-  test('an hour after the download, a return to the app finds the changed programme and offers it', async ({
+  test('an hour after the download, a return to the app finds the changed programme and stores it', async ({
     page,
   }) => {
     const errors = failOnPageErrors(page);
@@ -72,20 +72,13 @@ test.describe('a newer programme during the festival', () => {
     await setApi(page.context(), { doc: 'small' });
     await lastLookedAt(page, HOUR);
     await leaveAndComeBack(page);
-    await expect(offer(page)).toHaveText(/A new program is available:\s*download it/);
+    // Stored in the background, with the screen left where it was and nothing to take.
+    await expect
+      .poll(async () => (await readStore(page))[PREFIX + 'events'])
+      .not.toBe(before[PREFIX + 'events']);
     expect(requests).toHaveLength(1);
-    const axe = await new AxeBuilder({ page }).include('app-update-offers').analyze();
-    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
-    // Offered, not taken: the stored programme and the screen stay as they were.
-    const during = await readStore(page);
-    expect(during[PREFIX + 'events']).toBe(before[PREFIX + 'events']);
     await expect(page).toHaveURL(/#\/home$/);
-
-    await offer(page).getByRole('button', { name: 'download it' }).click();
-    await page.waitForURL(/#\/home$/);
     await expect(offer(page)).toHaveCount(0);
-    const after = await readStore(page);
-    expect(after[PREFIX + 'events']).not.toBe(before[PREFIX + 'events']);
     expect(errors).toEqual([]);
   });
 
@@ -104,12 +97,24 @@ test.describe('a newer programme during the festival', () => {
     expect(requests).toHaveLength(1);
   });
 
-  test('the offer speaks Dutch, and can be put off', async ({ page }) => {
+  test('a programme the phone has no room for is offered, in Dutch, and can be put off or taken', async ({
+    page,
+  }) => {
     await startApp(page, { language: 'nl' });
     await setApi(page.context(), { doc: 'small' });
+    // The store is full now: the programme is the one entry it refuses.
+    await page.evaluate((key) => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (name: string, value: string) {
+        if (name === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, name, value);
+      };
+    }, PREFIX + 'events');
     await lastLookedAt(page, HOUR);
     await leaveAndComeBack(page);
     await expect(offer(page)).toHaveText(/Er is een nieuw programma voor je:\s*ophalen/);
+    const axe = await new AxeBuilder({ page }).include('app-update-offers').analyze();
+    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
     await offer(page).getByRole('button', { name: 'Niet nu' }).click();
     await expect(offer(page)).toHaveCount(0);
     await expect(currentPage(page)).toBeVisible();

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { BrowserContext, ConsoleMessage, expect, Page } from '@playwright/test';
 
 import { BASE_URL } from './base-url';
@@ -28,7 +30,7 @@ export const MENU_EN = [
   'Settings',
 ];
 
-export type ApiMode = 'ok' | 'fail' | 'stall' | 'badjson' | 'down' | 'slow';
+export type ApiMode = 'ok' | 'fail' | 'stall' | 'badjson' | 'down' | 'slow' | 'maintenance';
 
 /** Chooses what the sample API answers for this browser context only (tests run in parallel). */
 export async function setApi(
@@ -49,6 +51,20 @@ export async function registerDocument(page: Page, name: string, document: unkno
     headers: { 'Content-Type': 'application/json' },
   });
   expect(response.status()).toBe(204);
+}
+
+/**
+ * Serves `document` from the sample API (under a name of its text's own) for this browser
+ * context, and gives the entries a download of it leaves: its text and its validator. A start
+ * then finds the stored programme unchanged, as every start asks the API.
+ */
+export async function servedAsStored(page: Page, document: unknown): Promise<Record<string, string>> {
+  const text = JSON.stringify(document);
+  const name = 'stored-' + createHash('sha256').update(text).digest('hex').slice(0, 24);
+  await registerDocument(page, name, document);
+  await setApi(page.context(), { doc: name });
+  const etag = (await page.request.get(`/api/events.php?doc=${name}`)).headers()['etag'];
+  return { events: text, ...(etag ? { programmeValidator: JSON.stringify({ etag }) } : {}) };
 }
 
 /**
@@ -154,9 +170,10 @@ export function currentPage(page: Page) {
 }
 
 /**
- * Stores a programme of the sample API as the download screen would (`events` and `allEvents`),
- * plus a language and favourites, then opens `route` (a hash address such as `/event-list/vrijdag/morning`)
- * directly. Lets a screen be tested without going through the download screen.
+ * Stores a programme of the sample API as the download screen would (`events` and `allEvents`,
+ * and its validator), plus a language and favourites, then opens `route` (a hash address such as
+ * `/event-list/vrijdag/morning`). The start's download finds the programme unchanged and opens
+ * the screen, with the start screen below it.
  */
 export async function openWithProgramme(
   page: Page,
@@ -169,15 +186,26 @@ export async function openWithProgramme(
   expect(response.status()).toBe(200);
   const text = await response.text();
   const document = JSON.parse(text) as { all?: unknown };
+  // Every start asks the API: it answers with this programme, whose validator is kept as a
+  // download keeps it, so the start finds it unchanged and stores nothing anew.
+  if (options.doc) {
+    await setApi(page.context(), { doc: options.doc });
+  }
+  const etag = response.headers()['etag'];
   const entries: Record<string, string> = {
     activeLanguage: options.language ?? 'nl',
     events: text,
     favorites: JSON.stringify(options.favorites ?? []),
+    ...(etag ? { programmeValidator: JSON.stringify({ etag }) } : {}),
     ...options.entries,
   };
   if (document.all !== undefined) entries['allEvents'] = JSON.stringify(document.all);
   await seedStore(page, entries);
   await page.goto(appAddress(route, options.clock));
+  // Through the download screen, then the screen of the address, above the start screen (the
+  // download screen leads to the start screen itself, whose address then carries no clock).
+  const shown = route.split('?')[0] === '/home' ? '/home' : route;
+  await page.waitForURL((url) => url.hash === '#' + shown);
   await expect(currentPage(page)).toBeVisible();
   return document;
 }

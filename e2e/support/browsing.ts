@@ -10,6 +10,8 @@ export interface OpenOptions {
   doc?: string;
   /** The app's clock (`?now=`), festival time. */
   clock?: string;
+  /** Runs once the app has started, before the route is opened (the start's own download is done). */
+  beforeRoute?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -18,8 +20,16 @@ export interface OpenOptions {
  * on an empty details screen, and the route is then reached by an in-app navigation.
  */
 export async function openScreen(page: Page, route: string, options: OpenOptions = {}): Promise<void> {
+  // Every start leads through the start screen: it is opened as the start leaves it, never twice.
+  if (route === '/home') {
+    await openWithProgramme(page, route, options);
+    await expect(page.locator('html')).toHaveAttribute('lang', options.language ?? 'nl');
+    await options.beforeRoute?.(page);
+    return;
+  }
   await openWithProgramme(page, '/event-details', options);
   await expect(page.locator('html')).toHaveAttribute('lang', options.language ?? 'nl');
+  await options.beforeRoute?.(page);
   await page.evaluate((hash) => (window.location.hash = hash), '#' + route);
   await expect(page).toHaveURL(new RegExp('#' + escapeRegExp(route) + '$'));
   // The address changes first; the entry screen stays on top until the new one is built.

@@ -1,6 +1,6 @@
 import { expect, Page } from '@playwright/test';
 
-import { currentPage, PREFIX, registerDocument } from './app';
+import { currentPage, PREFIX, registerDocument, seedStore, setApi } from './app';
 
 /** The programme entries a download writes, in their order. */
 export const PROGRAMME_KEYS = ['events', 'favorites', 'allEvents', 'nlStrings', 'enStrings'];
@@ -135,4 +135,21 @@ export function expectLinesInOrder(lines: string[], expected: string[]): void {
     expect(at, `"${line}" after line ${from} of:\n${lines.join('\n')}`).toBeGreaterThanOrEqual(0);
     from = at + 1;
   }
+}
+
+/**
+ * A start at `route` with a programme from an earlier run and the store's other `entries` (no
+ * language, unless given): the download fails and Skip leads on to the route. Every start goes
+ * through the download, which asks a visitor without a language; skipped, it asks nothing.
+ */
+export async function skipToRoute(
+  page: Page,
+  route: string,
+  entries: Record<string, string> = {},
+): Promise<void> {
+  await setApi(page.context(), { mode: 'fail' });
+  await seedStore(page, { ...EARLIER_PROGRAMME, ...entries });
+  await page.goto('/#' + route);
+  await downloadScreen(page).locator('.download__button').click();
+  await page.waitForURL(new RegExp(`#${route}$`));
 }

@@ -12,7 +12,10 @@ export interface ScreenState {
   then?: (page: Page) => Promise<void>;
   /** Only what lies inside this element counts (an overlay over the screen). */
   within?: string;
-  /** Runs before the app opens, such as choosing how the sample API answers. */
+  /**
+   * Runs once the app has started, before the screen is opened, such as choosing how the sample
+   * API answers (every start downloads, so the start itself is left its ordinary answer).
+   */
   before?: (page: Page) => Promise<void>;
 }
 
@@ -130,8 +133,12 @@ export const LANGUAGES = ['nl', 'en'] as const;
 
 /** Opens the state with the small sample programme, once every animation has ended. */
 export async function openState(page: Page, state: ScreenState, language: 'nl' | 'en'): Promise<void> {
-  await state.before?.(page);
-  await openScreen(page, state.route, { doc: 'small', ...state.options, language });
+  await openScreen(page, state.route, {
+    doc: 'small',
+    ...state.options,
+    language,
+    beforeRoute: state.before,
+  });
   await settled(page);
   await state.then?.(page);
   await settled(page);

@@ -1,6 +1,6 @@
 import { expect, Page } from '@playwright/test';
 
-import { seedStore } from './app';
+import { seedStore, servedAsStored } from './app';
 
 /** A small programme of a few venues on Thursday and Friday, each event there for one rule. */
 const event = (id: number, title: string, dates: object, address?: string) => ({
@@ -62,7 +62,7 @@ export async function openWithVenues(
 ): Promise<void> {
   await seedStore(page, {
     activeLanguage: language,
-    events: JSON.stringify(VENUE_DOCUMENT),
+    ...(await servedAsStored(page, VENUE_DOCUMENT)),
     allEvents: JSON.stringify(VENUE_DOCUMENT.all),
     favorites: JSON.stringify(favorites),
   });

@@ -37,6 +37,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BrowserFirstLocationStrategy } from './navigation/browser-first-location';
 import { screenOfAddress } from './navigation/screen-code';
+import { startRoute } from './navigation/start-through-download';
 import { ScreenStackDirective } from './navigation/screen-stack.directive';
 import { WarmPageTransitionDirective } from './navigation/warm-page-transition.directive';
 import { provideIonic } from './shared/ionic/provide-ionic';
@@ -56,9 +57,11 @@ import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { UpdateOffersComponent } from './shared/components/update-offers/update-offers.component';
 import { NoticesBannerComponent } from './shared/components/notices-banner/notices-banner.component';
 import { afterScreenShown, afterStart } from './shared/idle/after-start';
-import { readProgrammeAfterStart } from './shared/services/programme-reading';
+import { isDownloadAddress, readProgrammeAfterStart } from './shared/services/programme-reading';
 import { ErrorReportService } from './shared/errors/error-report.service';
 import { ReportingErrorHandler } from './shared/errors/reporting-error-handler';
+import { DOWNLOAD_ROUTE, LinkAfterDownloadService } from './shared/services/link-after-download.service';
+import { PROGRAMME_STORE_RULES } from './shared/updates/programme-download.service';
 
 @NgModule({
   declarations: [AppComponent, ScreenStackDirective, WarmPageTransitionDirective],
@@ -106,9 +109,31 @@ import { ReportingErrorHandler } from './shared/errors/reporting-error-handler';
     // Only whether a programme is stored is settled before the first screen; the programme itself
     // is read once the start is over, or first by a screen that shows it.
     provideAppInitializer(() => LocalStorageService.openProgramme()),
-    provideAppInitializer(() => readProgrammeAfterStart(inject(Router))),
+    provideAppInitializer(() => {
+      const router = inject(Router);
+      const links = inject(LinkAfterDownloadService);
+      // A programme found gone by that read: the download screen, then back to where the visitor was.
+      readProgrammeAfterStart(router, () => {
+        if (!isDownloadAddress(router.url)) {
+          links.holdUntilDownloaded(router.url);
+        }
+        void router.navigateByUrl(DOWNLOAD_ROUTE);
+      });
+    }),
     // The clock reads its setting from the address before the first navigation rewrites it.
     provideAppInitializer(() => void inject(ClockService)),
+    // Every start brings the programme: a start at another screen's address goes through the
+    // download screen first and opens that address after it, with the start screen below.
+    provideAppInitializer(() => {
+      const location = inject(DOCUMENT).location;
+      const { throughDownload, thenOpen } = startRoute(location.hash);
+      if (thenOpen !== null) {
+        inject(LinkAfterDownloadService).holdUntilDownloaded(thenOpen);
+      }
+      if (throughDownload) {
+        history.replaceState(history.state, '', `${location.pathname}${location.search}#${DOWNLOAD_ROUTE}`);
+      }
+    }),
     // Reminders start in a chunk of their own once the start is over; each schedule first reads
     // the marked records it needs.
     provideAppInitializer(() => {
@@ -154,6 +179,8 @@ import { ReportingErrorHandler } from './shared/errors/reporting-error-handler';
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:5000',
     }),
+    // The store's code comes with the first download, in the download screen's chunk.
+    { provide: PROGRAMME_STORE_RULES, useValue: () => import('./pages/download-data/programme-store') },
     DialogService,
     NetworkStatusService,
     StatusBarService,

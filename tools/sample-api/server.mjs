@@ -13,9 +13,12 @@ import { chooseEncoding, createBodyCache, etagOf, matchesValidator } from './con
 
 export const DEFAULT_PORT = 4300; // what tools/proxy.conf.json points at
 export const SLOW_MS = 1500;
-export const MODES = ['ok', 'fail', 'stall', 'badjson', 'down', 'slow'];
+export const MODES = ['ok', 'fail', 'stall', 'badjson', 'down', 'slow', 'maintenance'];
 const BODY_LIMIT = 20 * 1024 * 1024;
 const BAD_JSON = '{"all": [ {"id": 1,';
+/** What a web server puts up while the feed is down for maintenance: HTML, with status 200. */
+const MAINTENANCE_PAGE =
+  '<!doctype html><html><head><title>Maintenance</title></head><body><h1>Back soon</h1></body></html>';
 const DOC_NAME = /^[A-Za-z0-9_-]{1,64}$/;
 const IMAGE_PATH = /^\/api\/img\/([a-z0-9][a-z0-9_-]{0,63})\.svg$/i;
 
@@ -53,6 +56,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir, bodyLi
   const bodies = createBodyCache();
   const sockets = new Set();
   const timers = new Set();
+  let volatileCount = 0;
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((err) => {
@@ -139,6 +143,14 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir, bodyLi
         return sendJson(res, 500, { error: 'server error (api_mode=fail)' }, head);
       case 'badjson':
         return send(res, 200, jsonHeaders(), BAD_JSON, head);
+      case 'maintenance':
+        return send(
+          res,
+          200,
+          { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+          MAINTENANCE_PAGE,
+          head,
+        );
       case 'ok':
         return sendDoc(req, res, docName, head, cookies, query);
       case 'slow': {
@@ -163,16 +175,19 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir, bodyLi
   async function sendDoc(req, res, name, head, cookies, query) {
     const body = customDocs.get(name) ?? fixtureJson(name);
     if (body === undefined) return sendJson(res, 404, { error: `unknown document ${name}` }, head);
-    const validators = (query.get('etag') ?? cookies.api_etag ?? 'on') !== 'off';
+    const etagSetting = query.get('etag') ?? cookies.api_etag ?? 'on';
+    const validators = etagSetting !== 'off';
     const compress = (query.get('encoding') ?? cookies.api_encoding ?? 'auto') !== 'identity';
     const doc = bodies(body);
+    // `api_etag=volatile` plays a server whose validator changes at every request, the text unchanged.
+    const etag = etagSetting === 'volatile' ? `"${doc.etag.replace(/"/g, '')}-${++volatileCount}"` : doc.etag;
     const headers = validators
-      ? { ...jsonHeaders(), 'Cache-Control': 'no-cache', ETag: doc.etag, Vary: 'Accept-Encoding' }
+      ? { ...jsonHeaders(), 'Cache-Control': 'no-cache', ETag: etag, Vary: 'Accept-Encoding' }
       : jsonHeaders();
-    if (validators && matchesValidator(req.headers['if-none-match'], doc.etag)) {
+    if (validators && matchesValidator(req.headers['if-none-match'], etag)) {
       stats.notModified++;
       stats.notModifiedByDoc[name] = (stats.notModifiedByDoc[name] ?? 0) + 1;
-      res.writeHead(304, { 'Cache-Control': headers['Cache-Control'], ETag: doc.etag, Vary: headers.Vary });
+      res.writeHead(304, { 'Cache-Control': headers['Cache-Control'], ETag: etag, Vary: headers.Vary });
       return res.end();
     }
     const encoding = compress ? chooseEncoding(req.headers['accept-encoding']) : 'identity';

@@ -89,6 +89,14 @@ describe('events.php modes', () => {
       },
     },
     {
+      mode: 'maintenance',
+      async check(res) {
+        assert.equal(res.status, 200);
+        assert.match(res.headers.get('content-type'), /^text\/html/);
+        assert.match(await res.text(), /^<!doctype html>/);
+      },
+    },
+    {
       mode: 'slow',
       async check(res) {
         assert.equal(res.status, 200);
@@ -155,6 +163,16 @@ describe('revalidation and compression of the programme', () => {
     assert.equal(other.status, 200);
     assert.notEqual(other.headers.get('etag'), etag);
     assert.equal(await other.text(), fixtureJson('medium'));
+  });
+
+  test('api_etag=volatile sends another validator at every request, for the same text', async () => {
+    const ask = (headers = {}) =>
+      get('/api/events.php?doc=small', { cookie: 'api_etag=volatile', headers: { ...plain, ...headers } });
+    const first = await ask();
+    const second = await ask({ 'if-none-match': first.headers.get('etag') });
+    assert.equal(second.status, 200);
+    assert.notEqual(second.headers.get('etag'), first.headers.get('etag'));
+    assert.equal(await second.text(), await first.text());
   });
 
   test('a replaced custom document answers a stale validator with the new body', async () => {

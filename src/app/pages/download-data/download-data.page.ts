@@ -7,28 +7,18 @@ import { catchError, firstValueFrom, map, of } from 'rxjs';
 
 import { ClockService } from '../../shared/clock/clock.service';
 import { startIsOver } from '../../shared/idle/after-start';
-import { nextTask } from '../../shared/idle/when-idle';
 import { ErrorReportService } from '../../shared/errors/error-report.service';
 import { DIALOG_CLASS, DialogOptions, DialogService } from '../../shared/services/dialog.service';
-import { EventService } from '../../shared/services/event.service';
 import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { LoggingService } from '../../shared/services/logging.service';
 import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
-import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-keys';
-import { ReceivedProgramme } from '../../shared/programme/programme-validator';
-import { recordProgrammeChanges } from '../../shared/changes/change-record';
+import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
 import { ProgrammeDocument } from '../../shared/programme/programme.model';
+import { DownloadOutcome, ProgrammeDownloadService } from '../../shared/updates/programme-download.service';
 import { asksForLanguage } from './language-question';
-import { emptiesStoredProgramme, isProgrammeDocument, StoreOutcome, storeProgramme } from './programme-store';
 import { keepForThisRun, REFUSAL_TEXT, storeRefusal } from './store-refusal';
-import {
-  forgetValidator,
-  isStoredProgrammeEtag,
-  keepValidator,
-  storedProgrammeIsCurrent,
-} from '../../shared/programme/stored-validator';
-import { lastDownloadDate, recordDownloadDate } from '../../shared/programme/download-date';
+import { lastDownloadDate } from '../../shared/programme/download-date';
 import {
   DownloadNotice,
   failureNotice,
@@ -36,7 +26,6 @@ import {
   slowDownloadNotice,
   slowNoticeDelay,
 } from './download-wait';
-import { repeatedIds } from '../../shared/programme/repeated-ids';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
 const STATUS_ERROR = 'statuserror';
@@ -65,7 +54,7 @@ const APP_DIALOG: Partial<DialogOptions> = { dialogClass: DIALOG_CLASS, buttonsS
 export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave {
   private readonly platform = inject(Platform);
   private readonly network = inject(NetworkStatusService);
-  private readonly eventService = inject(EventService);
+  private readonly downloads = inject(ProgrammeDownloadService);
   private readonly logging = inject(LoggingService);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(LanguageService);
@@ -213,19 +202,13 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private download(lines: DownloadLines): void {
     this.notice = null;
     this.sayIfSlow();
-    // A first start stores whatever comes: only a returning visitor may skip reading the body.
-    const known = (etag: string) => !this.isFirstVisit && isStoredProgrammeEtag(etag);
-    this.eventService.getProgrammeText(known).subscribe({
-      next: (received) => {
-        clearTimeout(this.skipOffer);
-        // The checks read the stored programme too: not in the task that received the response.
-        void nextTask().then(() => this.received(received, lines));
-      },
-      error: (failure: unknown) => {
-        clearTimeout(this.skipOffer);
-        this.failed(lines, failure);
-      },
-    });
+    void this.downloads
+      .download({
+        firstVisit: this.isFirstVisit,
+        successLine: lines.success,
+        answered: () => clearTimeout(this.skipOffer),
+      })
+      .then((outcome) => this.downloaded(outcome, lines));
     // Sent: the wait for the network is the start's first idle time.
     startIsOver();
   }
@@ -244,82 +227,30 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     }, slowNoticeDelay(this.isFirstVisit));
   }
 
-  private received(received: ReceivedProgramme, lines: DownloadLines): void {
-    // The programme stored is the one the server has: nothing to parse, store or compare.
-    if (!this.isFirstVisit && storedProgrammeIsCurrent(received)) {
-      // Reading the programme for a log line would hold up the start: one in the key-value store is
-      // logged once it is read anyway; one kept in IndexedDB is never read whole, so its key is.
-      const databaseKey = LocalStorageService.programmeKey;
-      if (databaseKey === null) {
-        void LocalStorageService.programmeWhenRead().then(() =>
-          this.logging.print(lines.success, LocalStorageService.getCollectionByContentType(PROGRAMME_KEY)),
-        );
-      } else {
-        this.logging.print(lines.success, `unchanged, kept as ${databaseKey}`);
-      }
-      // Found current today: the date the visitor is told is that of the last look.
-      recordDownloadDate(this.clock.now());
-      this.leadOn();
-      return;
+  private downloaded(outcome: DownloadOutcome, lines: DownloadLines): void {
+    switch (outcome.kind) {
+      case 'unchanged':
+      case 'stored':
+        this.leadOn();
+        return;
+      case 'failed':
+        this.failed(lines, outcome.failure);
+        return;
+      case 'notProgramme':
+        this.failed(lines, outcome.failure ?? new NotAProgramme(outcome.why));
+        return;
+      case 'refused':
+        this.refused(lines, outcome.refused, outcome.document);
     }
-    let document: unknown;
-    try {
-      document = JSON.parse(received.text);
-    } catch (failure) {
-      this.failed(lines, failure);
-      return;
-    }
-    if (!isProgrammeDocument(document)) {
-      this.failed(lines, new NotAProgramme('The programme document is not an object with an "all" member'));
-      return;
-    }
-    // The checks and the change record compare with the stored programme: it is read first.
-    void LocalStorageService.programmeRead().then(() => this.receivedProgramme(document, received, lines));
   }
 
-  private receivedProgramme(
-    document: ProgrammeDocument,
-    received: ReceivedProgramme,
-    lines: DownloadLines,
-  ): void {
-    if (emptiesStoredProgramme(document)) {
-      this.failed(lines, new NotAProgramme('The programme holds no events; the earlier programme was kept'));
-      return;
+  private refused(lines: DownloadLines, refused: string, document: ProgrammeDocument): void {
+    this.failed(lines, new Error(`The store refused "${refused}"; the earlier programme was kept`));
+    if (this.isFirstVisit) {
+      this.feedbackKey = REFUSAL_TEXT[storeRefusal()];
+      this.refusedProgramme = document;
+      this.changeDetector.markForCheck();
     }
-    this.logging.print(lines.success, document);
-    // Feeds merged from several sources repeat an id now and then; the look-up by id finds the last.
-    for (const id of repeatedIds(document.all)) {
-      this.logging.print('Event id given more than once:', id, 'warn');
-    }
-    // Read before the writes replace it: the marked events are compared with the new programme.
-    const earlierEvents = LocalStorageService.getCollectionByContentType(ALL_EVENTS_KEY);
-    // Gone before the writes: a tab closed halfway must not leave the old validator on a new programme.
-    forgetValidator();
-    void storeProgramme(document, undefined, received.text).then((outcome) =>
-      this.stored(outcome, lines, earlierEvents, document, received),
-    );
-  }
-
-  private stored(
-    outcome: StoreOutcome,
-    lines: DownloadLines,
-    earlierEvents: unknown,
-    document: ProgrammeDocument,
-    received: ReceivedProgramme,
-  ): void {
-    if (!outcome.stored) {
-      this.failed(lines, new Error(`The store refused "${outcome.refused}"; the earlier programme was kept`));
-      if (this.isFirstVisit) {
-        this.feedbackKey = REFUSAL_TEXT[storeRefusal()];
-        this.refusedProgramme = document;
-        this.changeDetector.markForCheck();
-      }
-      return;
-    }
-    recordProgrammeChanges(earlierEvents, document.all);
-    recordDownloadDate(this.clock.now());
-    keepValidator(received);
-    this.leadOn();
   }
 
   /**

@@ -38,6 +38,7 @@ import { LocalStorageService } from '../../shared/services/localstorage.service'
 import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { DirectionsService } from '../../shared/services/platform/directions.service';
 import { ShareService } from '../../shared/services/platform/share.service';
+import { onProgrammeShown } from '../../shared/updates/programme-shown';
 import { addressQuery, venueName, venueRoute } from '../../shared/venues/venue-name';
 import { datesAndTimes, DateBlock } from './dates-and-times';
 import {
@@ -74,6 +75,7 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   private readonly publicBaseUrl = inject(PUBLIC_BASE_URL);
   private readonly directions = inject(DirectionsService);
   private readonly nav = inject(NavController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   /** Read while the screen is built, during the navigation that brought it. */
   private readonly navigationState: unknown = inject(Router).currentNavigation()?.extras.state;
 
@@ -98,6 +100,11 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
 
   constructor() {
     addIcons({ calendarOutline, heart, heartOutline, locationOutline, navigateOutline, shareSocialOutline });
+    // A programme stored in the background: this event as it stands now, or gone from it.
+    onProgrammeShown(() => {
+      this.show(this.storedRecord());
+      this.changeDetector.markForCheck();
+    });
   }
 
   ngOnInit(): void {
@@ -107,35 +114,45 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   ngAfterContentInit(): void {
     this.selectedItemId = this.route.snapshot.paramMap.get('id');
     // A row hands over its own record; an address typed or shared is looked up by its id.
-    this.selectedItem = openedEvent(this.navigationState, this.selectedItemId);
-    if (this.selectedItem === undefined && this.selectedItemId !== null) {
+    const handed = openedEvent(this.navigationState, this.selectedItemId);
+    if (handed === undefined && this.selectedItemId !== null) {
       programmeAsRead(EventDetailsPage.programmeReads, this.route.snapshot.paramMap, () => {
-        this.showRecord(this.storedRecord());
+        this.show(this.storedRecord());
         this.changeDetector.markForCheck();
       });
-      this.selectedItem = this.storedRecord();
     }
-    this.showRecord(this.selectedItem);
+    this.show(handed ?? this.storedRecord());
   }
 
+  /** The record of the stored programme; none when the programme does not hold the id (any more). */
   private storedRecord(): EventRecord | undefined {
-    return this.selectedItemId === null
-      ? undefined
-      : this.store.getObjectByPropertyValue<EventRecord>(ALL_EVENTS_KEY, 'id', this.selectedItemId);
+    if (this.selectedItemId === null) {
+      return undefined;
+    }
+    return this.store.getObjectByPropertyValue<EventRecord>(ALL_EVENTS_KEY, 'id', this.selectedItemId);
   }
 
-  private showRecord(record: EventRecord | undefined): void {
+  private show(record: EventRecord | undefined): void {
     this.selectedItem = record;
-    if (this.selectedItem) {
-      this.image = featuredImage(this.selectedItem);
-      this.englishVersion = hasEnglishVersion(this.selectedItem);
-      this.hasCalendarEntries = hasCalendarEntries(this.selectedItem);
-      this.title = capitalIjAtWordStart(shownTitle(textField(this.selectedItem.title)));
-      this.subtitle = shownTitle(textField(this.selectedItem.subtitle));
-      this.addressHtml = addressHtml(this.selectedItem.location?.address);
-      this.venue = venueName(this.selectedItem.location?.address);
-      this.contentHtml = descriptionHtml(this.selectedItem.content);
+    if (record) {
+      this.image = featuredImage(record);
+      this.englishVersion = hasEnglishVersion(record);
+      this.hasCalendarEntries = hasCalendarEntries(record);
+      this.title = capitalIjAtWordStart(shownTitle(textField(record.title)));
+      this.subtitle = shownTitle(textField(record.subtitle));
+      this.addressHtml = addressHtml(record.location?.address);
+      this.venue = venueName(record.location?.address);
+      this.contentHtml = descriptionHtml(record.content);
     }
+  }
+
+  /** Goes to the start screen, the one screen below every other. */
+  protected toStart(): void {
+    void this.nav.navigateRoot('/home');
+  }
+
+  protected toSearch(): void {
+    void this.nav.navigateForward('/search');
   }
 
   ngOnDestroy(): void {

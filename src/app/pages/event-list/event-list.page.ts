@@ -33,6 +33,7 @@ import { eventListTitle } from './list-title';
 import { rowShownStart, rowTimeText } from './row-time-text';
 import { dayNameInText } from '../../shared/programme/day-name';
 import { openedEventExtras } from '../../shared/programme/opened-event';
+import { onProgrammeShown } from '../../shared/updates/programme-shown';
 
 /** The rows of a list on a day other than today: none is over or running. */
 const NO_STATES: ReadonlyMap<EventRecord, RowState> = new Map();
@@ -94,6 +95,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
   constructor() {
     inject(NavigationPolicyService).install();
     addIcons({ calendarOutline });
+    onProgrammeShown(() => this.showStoredProgramme());
   }
 
   ngOnInit(): void {
@@ -144,6 +146,13 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
     return eventListTitle(this.selectedDay, this.selectedDayPart, this.translate.getCurrentLang(), (key) =>
       this.translate.instant(key),
     );
+  }
+
+  /** A programme stored in the background: the same list of it, where the visitor is. */
+  private showStoredProgramme(): void {
+    this.document = LocalStorageService.getCollectionByContentType(PROGRAMME_KEY);
+    this.initializeList();
+    this.changeDetector.markForCheck();
   }
 
   initializeList(): void {

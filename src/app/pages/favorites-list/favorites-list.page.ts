@@ -44,6 +44,7 @@ import { FavoriteGroupsCache } from './favorite-groups-cache';
 import { favoriteTimeText, TimeWords } from '../../shared/favorites/favorite-time-text';
 import { overlapNotice, OverlapNotice } from '../../shared/favorites/overlap-notice';
 import { openedEventExtras } from '../../shared/programme/opened-event';
+import { onProgrammeShown } from '../../shared/updates/programme-shown';
 
 /** The visitor's own programme: the marked events under each festival day they take place on. */
 @Component({
@@ -92,6 +93,12 @@ export class FavoritesListPage implements OnInit, DoCheck, OnDestroy, ViewWillEn
 
   constructor() {
     addIcons({ calendarOutline });
+    // The rows follow the store at each pass; what changed in them comes with a programme stored in the background.
+    onProgrammeShown(() => {
+      this.changes = readChangeRecord();
+      this.changesShown = false;
+      this.changeDetector.markForCheck();
+    });
   }
 
   ngOnInit(): void {

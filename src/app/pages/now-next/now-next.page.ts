@@ -12,6 +12,7 @@ import { NowNextService } from '../../shared/now-next/now-next.service';
 import { EventId, EventRecord } from '../../shared/programme/programme.model';
 import { idText } from '../../shared/programme/record-fields';
 import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
+import { onProgrammeShown } from '../../shared/updates/programme-shown';
 
 interface NowNextGroup {
   heading: string;
@@ -40,6 +41,13 @@ export class NowNextPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
   private stopTicking: (() => void) | null = null;
   /** The marked set, read once per pass for every heart. */
   private marked: EventId[] = [];
+
+  constructor() {
+    onProgrammeShown(() => {
+      this.refresh();
+      this.changeDetector.markForCheck();
+    });
+  }
 
   ngOnInit(): void {
     console.log('Page loaded: Now and Next');

@@ -53,6 +53,7 @@ import {
 } from '../../shared/search/search-results';
 import { openedEventExtras } from '../../shared/programme/opened-event';
 import { ProgrammeReads } from '../../shared/services/programme-reads';
+import { onProgrammeShown } from '../../shared/updates/programme-shown';
 
 /** Rows drawn at first, and added by each "more" tap. */
 const ROWS_PER_PAGE = 20;
@@ -154,6 +155,8 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   constructor() {
     addIcons({ close, chevronDown, chevronUp });
     effect(() => this.readRecordsToQuote());
+    // The words and filters stay; the results come from the programme stored in the background.
+    onProgrammeShown(() => this.useProgramme());
   }
 
   ngOnInit(): void {

@@ -11,6 +11,7 @@ import { nowOrNextOf, nowOrNextText } from '../../shared/now-next/now-or-next';
 import { textField } from '../../shared/programme/record-fields';
 import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { venueRoute } from '../../shared/venues/venue-name';
+import { onProgrammeShown } from '../../shared/updates/programme-shown';
 import { Venue, venuesOf } from '../../shared/venues/venues';
 
 interface VenueRow {
@@ -40,6 +41,15 @@ export class VenuesPage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
   protected rows: VenueRow[] = [];
   private shownLanguage = '';
   private stopTicking: (() => void) | null = null;
+
+  constructor() {
+    // A programme stored in the background: its venues, where the visitor is.
+    onProgrammeShown(() => {
+      this.venues = venuesOf(LocalStorageService.getCollectionByContentType<unknown>(ALL_EVENTS_KEY));
+      this.refresh();
+      this.changeDetector.markForCheck();
+    });
+  }
 
   ngOnInit(): void {
     console.log('Page loaded: Venues');

@@ -15,9 +15,18 @@ export function isStoredProgrammeEtag(etag: string): boolean {
   return storedProgrammeIsCurrent({ text: '', etag });
 }
 
-/** Kept once the programme it belongs to is stored; a refused write leaves no validator, never a stale one. */
-export function keepValidator(received: ReceivedProgramme): void {
-  if (!LocalStorageService.setValue(PROGRAMME_VALIDATOR_KEY, JSON.stringify(validatorOf(received)))) {
+/** The fingerprint of the stored programme's text, where one was kept with its validator. */
+export function storedFingerprint(): string | undefined {
+  return readValidator(parseJson(LocalStorageService.getValue(PROGRAMME_VALIDATOR_KEY)))?.fingerprint;
+}
+
+/**
+ * Kept once the programme it belongs to is stored; a refused write leaves no validator, never a
+ * stale one. A fingerprint worked out anyway is kept beside the server's validator.
+ */
+export function keepValidator(received: ReceivedProgramme, fingerprint?: string): void {
+  const validator = { ...validatorOf(received), ...(fingerprint === undefined ? {} : { fingerprint }) };
+  if (!LocalStorageService.setValue(PROGRAMME_VALIDATOR_KEY, JSON.stringify(validator))) {
     forgetValidator();
   }
 }

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, provideRouter, RouterStateSnapshot, UrlTree } from '@angular/router';
+import { ActivatedRouteSnapshot, provideRouter, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 
+import { screenIsShown, startIsOver } from '../idle/after-start';
 import { LocalStorageService, ProgrammeReadOutcome } from './localstorage.service';
-import { isDownloadAddress, programmeReadFirst } from './programme-reading';
+import { isDownloadAddress, programmeReadFirst, readProgrammeAfterStart } from './programme-reading';
 
 describe('programmeReadFirst', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideRouter([])] }));
@@ -48,4 +49,35 @@ describe('isDownloadAddress', () => {
   ])('%s: %s', (url, expected) => {
     expect(isDownloadAddress(url)).toBe(expected);
   });
+});
+
+describe('readProgrammeAfterStart', () => {
+  it.each<[ProgrammeReadOutcome, number]>([
+    ['read', 0],
+    ['lost', 1],
+  ])(
+    'when the read after the start finds the programme %s, leads to the download %i times',
+    async (outcome, leads) => {
+      const read = vi.spyOn(LocalStorageService, 'programmeRead').mockResolvedValue(outcome);
+      const inParts = vi.spyOn(LocalStorageService, 'programmeKeptInParts').mockResolvedValue(false);
+      LocalStorageService.forgetProgramme();
+      const lost = vi.fn();
+      try {
+        const router = {
+          navigated: true,
+          url: '/event-list/allweek',
+          events: { pipe: vi.fn() },
+        } as unknown as Router;
+        readProgrammeAfterStart(router, lost);
+        startIsOver();
+        screenIsShown();
+        await vi.waitFor(() => expect(read).toHaveBeenCalled());
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(lost).toHaveBeenCalledTimes(leads);
+      } finally {
+        read.mockRestore();
+        inParts.mockRestore();
+      }
+    },
+  );
 });

@@ -86,16 +86,20 @@ export function isDownloadAddress(url: string): boolean {
  * read in the first idle moment once the start is over, the app has left the download screen
  * (whose notice or request must not wait for it) and the screen after it is shown, so that the
  * first list the visitor opens finds it ready, and parts are written for the next start; a screen
- * opened before that waits for it (`programmeReadFirst`).
+ * opened before that waits for it (`programmeReadFirst`). A programme that turned out to be gone
+ * would leave the screens empty for the run: `lost` leads to the download screen then.
  */
-export function readProgrammeAfterStart(router: Router): void {
+export function readProgrammeAfterStart(
+  router: Router,
+  lost: () => void = () => void router.navigateByUrl(DOWNLOAD_ROUTE),
+): void {
   // Read already (by a screen's guard): asking where it is kept would read its whole text again.
   const read = () =>
     afterScreenShown(() => {
       if (!LocalStorageService.programmeIsRead) {
-        void LocalStorageService.programmeKeptInParts().then((inParts) =>
-          inParts ? undefined : LocalStorageService.programmeRead(),
-        );
+        void LocalStorageService.programmeKeptInParts()
+          .then((inParts) => (inParts ? undefined : LocalStorageService.programmeRead()))
+          .then((outcome) => (outcome === 'lost' ? lost() : undefined));
       }
     });
   onceStartIsOver(() => {

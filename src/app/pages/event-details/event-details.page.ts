@@ -75,7 +75,6 @@ export class EventDetailsPage implements OnInit, AfterContentInit, OnDestroy {
   private readonly publicBaseUrl = inject(PUBLIC_BASE_URL);
   private readonly directions = inject(DirectionsService);
   private readonly nav = inject(NavController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   /** Read while the screen is built, during the navigation that brought it. */
   private readonly navigationState: unknown = inject(Router).currentNavigation()?.extras.state;
 

@@ -26,6 +26,8 @@ import { screenfulRows, StagedRows, VIRTUAL_FROM } from '../../shared/lists/stag
 import { sortByFirstStart } from '../../shared/programme/first-start';
 import { EventId, EventRecord, FESTIVAL_DAYS, FestivalDay } from '../../shared/programme/programme.model';
 import { idText } from '../../shared/programme/record-fields';
+import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
+import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { NavigationPolicyService } from '../../shared/services/navigation-policy.service';
 import { DAILY_LIST, dayPartEvents, ENGLISH_LIST, memberEvents } from './list-choice';

@@ -9,6 +9,8 @@ import { everyMinuteOnScreen } from '../../shared/clock/minute-ticker';
 import { festivalMinute } from '../../shared/now-next/festival-moment';
 import { nowOrNextOf, nowOrNextText } from '../../shared/now-next/now-or-next';
 import { textField } from '../../shared/programme/record-fields';
+import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
+import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
 import { venueRoute } from '../../shared/venues/venue-name';
 import { onProgrammeShown } from '../../shared/updates/programme-shown';

@@ -7,11 +7,12 @@ import { ClockService } from '../clock/clock.service';
 import { lastDownloadMoment, recordDownloadDate } from '../programme/download-date';
 import { fingerprintOf } from '../programme/programme-validator';
 import { PROGRAMME_VALIDATOR_KEY } from '../programme/storage-keys';
-import { ApiService } from '../services/api.service';
+import { ApiService, FETCH } from '../services/api.service';
 import { EventService } from '../services/event.service';
 import { LocalStorageService } from '../services/localstorage.service';
 import { LoggingService } from '../services/logging.service';
 import { ForegroundService } from '../services/platform/foreground.service';
+import { TestingFetch } from '../services/testing-fetch';
 import { CHECK_INTERVAL_MS } from './programme-check-due';
 import { ProgrammeCheckService } from './programme-check.service';
 
@@ -22,6 +23,9 @@ const CHANGED = { all: [{ id: 1, title: 'Concert', dates: { zaterdag: 'allday' }
 describe('ProgrammeCheckService', () => {
   let service: ProgrammeCheckService;
   let http: HttpTestingController;
+  let fetches: TestingFetch;
+  const programmeUrl = () => `${TestBed.inject(ApiService).baseUrl}/events.php`;
+  const programmeRequest = () => vi.waitFor(() => fetches.expectOne(programmeUrl()));
   let now: number;
   let navigateByUrl: ReturnType<typeof vi.fn>;
   let returnToApp: () => void;
@@ -32,9 +36,8 @@ describe('ProgrammeCheckService', () => {
     LocalStorageService.setValue(PROGRAMME_VALIDATOR_KEY, JSON.stringify(validator));
   };
   const answer = async (body: unknown, etag?: string) => {
-    const request = http.expectOne(`${TestBed.inject(ApiService).baseUrl}/events.php`);
-    expect(request.request.method).toBe('GET');
-    expect(request.request.headers.get('Accept')).toBe('application/json');
+    const request = await programmeRequest();
+    expect(request.headers.get('Accept')).toBe('application/json');
     request.flush(JSON.stringify(body), { headers: etag ? { ETag: etag } : {} });
   };
 
@@ -42,6 +45,7 @@ describe('ProgrammeCheckService', () => {
     localStorage.clear();
     now = DOWNLOADED_AT + 2 * CHECK_INTERVAL_MS;
     navigateByUrl = vi.fn();
+    fetches = new TestingFetch();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -49,6 +53,7 @@ describe('ProgrammeCheckService', () => {
         ApiService,
         EventService,
         LoggingService,
+        { provide: FETCH, useValue: fetches.fetch },
         { provide: ClockService, useValue: { now: () => now } },
         { provide: Router, useValue: { navigateByUrl } },
         {
@@ -62,7 +67,10 @@ describe('ProgrammeCheckService', () => {
     service.start();
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    fetches.verify();
+  });
 
   it('offers nothing and notes the check when the programme is the same', async () => {
     downloaded();
@@ -100,7 +108,7 @@ describe('ProgrammeCheckService', () => {
     localStorage.clear();
     now = DOWNLOADED_AT + 5 * CHECK_INTERVAL_MS;
     expect(await service.checkIfDue()).toBe(false);
-    http.expectNone(`${TestBed.inject(ApiService).baseUrl}/events.php`);
+    fetches.expectNone(programmeUrl());
   });
 
   it('checks when the visitor comes back to the app, once while a check is under way', async () => {
@@ -115,7 +123,7 @@ describe('ProgrammeCheckService', () => {
   it('keeps quiet when the check fails, and tries again on the next return', async () => {
     downloaded();
     const failed = service.checkIfDue();
-    http.expectOne(`${TestBed.inject(ApiService).baseUrl}/events.php`).error(new ProgressEvent('offline'));
+    (await programmeRequest()).error();
     expect(await failed).toBe(false);
     const retried = service.checkIfDue();
     await answer(CHANGED);

@@ -28,7 +28,7 @@ export const MENU_EN = [
   'Settings',
 ];
 
-export type ApiMode = 'ok' | 'fail' | 'stall' | 'badjson' | 'down' | 'slow';
+export type ApiMode = 'ok' | 'fail' | 'stall' | 'badjson' | 'down' | 'slow' | 'cut' | 'stallbody';
 
 /** Chooses what the sample API answers for this browser context only (tests run in parallel). */
 export async function setApi(

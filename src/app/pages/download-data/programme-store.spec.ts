@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { createStore, keys } from 'idb-keyval';
+import { createStore, del, keys, set } from 'idb-keyval';
 
 import { whenIdle } from '../../shared/idle/when-idle';
 import { ProgrammeDocument } from '../../shared/programme/programme.model';
@@ -11,8 +11,10 @@ import {
   useProgrammeDatabase,
 } from '../../shared/services/programme-database';
 import {
+  keepInParts,
   openProgrammePartsDatabase,
   ProgrammePartsDatabase,
+  recordGroup,
   useProgrammePartsDatabase,
 } from '../../shared/services/programme-parts-database';
 import {
@@ -767,6 +769,108 @@ describe('a programme kept in IndexedDB, read one list at a time', () => {
     expect(asked).not.toHaveBeenCalled();
     expect(replaced).not.toHaveBeenCalled();
     expect(await parts.read(key, 'all')).toBe('unknown');
+  });
+
+  describe('a part the names entry lists that is gone', () => {
+    const partsStore = () => createStore('vandrel-parts', 'parts');
+    const lookup = new LocalStorageService();
+
+    it.each<[string, (key: string) => Promise<unknown>, () => Promise<boolean>, () => unknown, unknown]>([
+      [
+        'a day part',
+        (key) => del([key, 'woensdag/morning'], partsStore()),
+        () => LocalStorageService.programmePartRead(WEDNESDAY_MORNING, parts),
+        () => (LocalStorageService.getCollectionByContentType('events') as typeof DOCUMENT).woensdag,
+        DOCUMENT.woensdag,
+      ],
+      [
+        'the list of every record',
+        (key) => del([key, 'all'], partsStore()),
+        () => LocalStorageService.programmePartsRead([{ list: 'all', dayPart: null }], parts),
+        () => LocalStorageService.getCollectionByContentType('allEvents'),
+        DOCUMENT.all,
+      ],
+      [
+        'the group of a record',
+        (key) => del([key, '#events', recordGroup('2', 1)], partsStore()),
+        () => LocalStorageService.programmeRecordsRead([2], parts),
+        () => lookup.getObjectByPropertyValue('allEvents', 'id', 2),
+        DOCUMENT.all[1],
+      ],
+      [
+        'a group of records damaged',
+        (key) => set([key, '#events', recordGroup('2', 1)], 'not records', partsStore()),
+        () => LocalStorageService.programmeRecordsRead([2], parts),
+        () => lookup.getObjectByPropertyValue('allEvents', 'id', 2),
+        DOCUMENT.all[1],
+      ],
+    ])(
+      '%s: the whole text serves, and the parts are written again from it',
+      async (_case, damage, readPart, shown, expected) => {
+        const key = await storedAndRestarted();
+        await damage(key);
+        // The part alone cannot serve: the screen's guard reads the whole.
+        expect(await readPart()).toBe(false);
+        expect(await LocalStorageService.programmeRead(database)).toBe('read');
+        expect(shown()).toEqual(expected);
+        await vi.waitFor(async () => expect(await parts.intact(key)).toBe(true));
+        // The next start reads the part alone again.
+        LocalStorageService.forgetProgramme();
+        const whole = vi.spyOn(database, 'read');
+        expect(await readPart()).toBe(true);
+        expect(shown()).toEqual(expected);
+        expect(whole).not.toHaveBeenCalled();
+      },
+    );
+
+    it('with the whole text gone too, the programme is lost and its marker goes', async () => {
+      const key = await storedAndRestarted();
+      await del([key, 'all'], partsStore());
+      await database.remove(key);
+      expect(await LocalStorageService.programmePartsRead([{ list: 'all', dayPart: null }], parts)).toBe(
+        false,
+      );
+      expect(await LocalStorageService.programmeRead(database)).toBe('lost');
+      expect(LocalStorageService.getValue('events')).toBeNull();
+      expect(LocalStorageService.programmeLostAtStart).toBe(true);
+    });
+
+    it('parts of the earlier layout read as unknown and are written anew once the whole is read', async () => {
+      const key = await storedAndRestarted();
+      await parts.clear();
+      // Each record under a key of its own, named by `#parts-2`.
+      await set([key, '#parts-2'], ['woensdag/morning', 'allweek', 'all', '#listed'], partsStore());
+      await set([key, 'woensdag/morning'], DOCUMENT.woensdag.morning, partsStore());
+      await set([key, '#event', '1'], DOCUMENT.all[0], partsStore());
+      expect(await LocalStorageService.programmePartRead(WEDNESDAY_MORNING, parts)).toBe(false);
+      expect(await LocalStorageService.programmeRecordsRead([1], parts)).toBe(false);
+      await LocalStorageService.programmeRead(database);
+      await vi.waitFor(async () => expect(await parts.intact(key)).toBe(true));
+      expect(await keys(partsStore())).not.toContainEqual([key, '#parts-2']);
+    });
+  });
+
+  it('writes no parts of a programme a download replaced while it looked at the parts kept', async () => {
+    const key = await storedAndRestarted();
+    await parts.clear();
+    const replaced = vi.spyOn(parts, 'replace');
+    const intact = parts.intact.bind(parts);
+    vi.spyOn(parts, 'intact').mockImplementation(async (asked) => {
+      const found = await intact(asked);
+      // A download in another tab stores its programme while the parts are looked at.
+      LocalStorageService.setValue('events', JSON.stringify({ all: [] }));
+      return found;
+    });
+    keepInParts(
+      key,
+      DOCUMENT,
+      (stored) => overflowKey(LocalStorageService.getValue('events')) === stored,
+      parts,
+    );
+    await vi.waitFor(() => expect(parts.intact).toHaveBeenCalled());
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    expect(replaced).not.toHaveBeenCalled();
+    expect(await parts.holds(key)).toBe(false);
   });
 
   it('finds no parts of a programme kept in the key-value store, and clears those of the one before', async () => {

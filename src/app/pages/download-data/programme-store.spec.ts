@@ -171,8 +171,10 @@ describe('programme store', () => {
   describe('writing a download', () => {
     it.each([
       ['absent', undefined, true],
-      ['an empty list', '[]', true],
+      // Written again, it could undo a mark another tab made a moment ago.
+      ['the empty set already', '[]', false],
       ['an empty text', '', true],
+      ['an unreadable text', '{broken', true],
       ['a non-empty list', '[3,"w-1"]', false],
     ])('writes favorites only when it is %s', async (_case, favorites, written) => {
       useStore(new FakeStore(), favorites === undefined ? {} : { favorites });
@@ -274,7 +276,8 @@ describe('programme store', () => {
     it.each(['events', 'favorites', 'allEvents', 'nlStrings', 'enStrings'])(
       'puts back the earlier programme when %s is refused',
       async (refused) => {
-        const earlier = { ...EARLIER, favorites: '[]' };
+        // An empty text, which the download writes anew as the empty set.
+        const earlier = { ...EARLIER, favorites: '' };
         useStore(new FakeStore(Infinity, LocalStorageService.prefix + refused), earlier);
         expect(await storeProgramme(DOCUMENT)).toEqual({ stored: false, refused });
         expect(store.snapshot()).toEqual(earlier);
@@ -399,6 +402,7 @@ describe('programme store with IndexedDB', () => {
     store.entries.delete(LocalStorageService.prefix + 'favorites');
     await storeProgramme(TOO_BIG, database);
     expect(store.writes).toEqual(['events', 'favorites', 'nlStrings', 'enStrings']);
+    store.entries.delete(LocalStorageService.prefix + 'favorites');
     expect(overflowWrites(TOO_BIG, 'k').map((write) => [write.name, write.text === undefined])).toEqual([
       ['events', false],
       ['favorites', false],
@@ -464,7 +468,7 @@ describe('programme store with IndexedDB', () => {
   it.each(['favorites', 'nlStrings', 'enStrings'])(
     'refuses as before when %s is refused: only the programme itself overflows',
     async (refused) => {
-      store.entries.set(LocalStorageService.prefix + 'favorites', '[]');
+      store.entries.set(LocalStorageService.prefix + 'favorites', '');
       const before = stored();
       store.refuseKey = LocalStorageService.prefix + refused;
       expect(await storeProgramme(FITS, database)).toEqual({ stored: false, refused });

@@ -94,13 +94,50 @@ const PROGRAMME_ENTRIES: readonly string[] = [PROGRAMME_KEY, ALL_EVENTS_KEY];
 
 let queue: Promise<unknown> = Promise.resolve();
 
+/** Taken by every tab that stores a programme, so that two downloads never store at once. */
+const PROGRAMME_LOCK = 'vandrel-programme';
+
+/** How long a tab keeps the lock after its writes: far longer than they take to reach other tabs. */
+const STORE_SETTLE_MS = 100;
+
+/** The browser's Web Locks, shared by every tab of the app; null where the browser has none. */
+function locks(): LockManager | null {
+  return (typeof navigator !== 'undefined' && navigator.locks) || null;
+}
+
+/**
+ * Runs `store` while no other tab stores a programme: the last to finish wins whole, and its
+ * cleanup runs after the other's, so neither removes the text the other's marker names.
+ */
+function underProgrammeLock<T>(store: () => Promise<T>): Promise<T> {
+  const manager = locks();
+  if (manager === null) {
+    return store();
+  }
+  // The outcome is given at once; only the next tab in line waits for the writes to reach it.
+  return new Promise<T>((resolve, reject) => {
+    manager
+      .request(PROGRAMME_LOCK, async () => {
+        try {
+          resolve(await store());
+        } catch (failure) {
+          reject(failure);
+          return;
+        }
+        await new Promise((settled) => setTimeout(settled, STORE_SETTLE_MS));
+      })
+      .catch(reject);
+  });
+}
+
 /**
  * Stores a downloaded programme all or nothing, and makes it the programme in use once stored.
  *
  * It goes into the key-value store exactly as it always did. Only when that store refuses room
  * for the programme itself does the document go into IndexedDB, under a key of its own, with the
  * key-value entries then pointing to it; the earlier programme, wherever it is kept, stays whole
- * until both steps have succeeded, and is removed after. Downloads are stored one after another.
+ * until both steps have succeeded, and is removed after. Downloads are stored one after another,
+ * those of other tabs too.
  */
 export function storeProgramme(
   document: ProgrammeDocument,
@@ -110,7 +147,7 @@ export function storeProgramme(
   const storable = cutDeepValues(document) as ProgrammeDocument;
   // The text as received is kept as it came, unless parts had to be cut from it.
   const text = storable === document ? receivedText : undefined;
-  const stored = queue.then(() => storeNow(storable, database, text));
+  const stored = queue.then(() => underProgrammeLock(() => storeNow(storable, database, text)));
   queue = stored.catch(() => undefined);
   return stored;
 }
@@ -168,6 +205,10 @@ async function storeNow(
   }
   LocalStorageService.useProgramme(document);
   await database.keepOnly(key).catch(() => undefined);
+  // Where no lock keeps tabs apart, another tab's cleanup may have taken this text meanwhile.
+  if (isStoredProgramme(key) && !(await database.holds(key).catch(() => true))) {
+    await database.write(key, text).catch(() => undefined);
+  }
   keepInParts(key, document, isStoredProgramme);
   void askForPersistentStorage();
   return { stored: true, place: 'indexedDB' };
@@ -237,7 +278,14 @@ function restore(earlier: readonly { name: string; text: string | null }[]): voi
   }
 }
 
+/**
+ * An entry that holds the empty set already is not written again: another tab may have marked an
+ * event a moment ago, and this tab's copy of the store not have caught up yet.
+ */
 function favoritesWrite(): StoreWrite[] {
+  if (LocalStorageService.getValue(FAVORITES_KEY) === '[]') {
+    return [];
+  }
   const favorites = LocalStorageService.getCollectionByContentType<unknown>(FAVORITES_KEY);
   return Array.isArray(favorites) && favorites.length === 0 ? [{ name: FAVORITES_KEY, text: '[]' }] : [];
 }

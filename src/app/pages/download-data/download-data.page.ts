@@ -14,12 +14,19 @@ import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from '../../shared/serv
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { LoggingService } from '../../shared/services/logging.service';
 import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
+import { readMarkedRecords } from '../../shared/services/programme-reading';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../../shared/programme/storage-keys';
 import { ReceivedProgramme } from '../../shared/programme/programme-validator';
 import { recordProgrammeChanges } from '../../shared/changes/change-record';
 import { ProgrammeDocument } from '../../shared/programme/programme.model';
 import { asksForLanguage } from './language-question';
-import { emptiesStoredProgramme, isProgrammeDocument, StoreOutcome, storeProgramme } from './programme-store';
+import {
+  emptiesStoredProgramme,
+  holdsEvents,
+  isProgrammeDocument,
+  StoreOutcome,
+  storeProgramme,
+} from './programme-store';
 import { keepForThisRun, REFUSAL_TEXT, storeRefusal } from './store-refusal';
 import {
   forgetValidator,
@@ -81,7 +88,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   protected notice: DownloadNotice | null = null;
   tryAgainButton = false;
   skip = false;
-  readonly isFirstVisit = LocalStorageService.getValue(PROGRAMME_KEY) === null;
+  readonly isFirstVisit = !LocalStorageService.programmeStored;
   activeLanguage: string | null = LocalStorageService.getValue(LANGUAGE_KEY);
   readonly languageIsSet = this.activeLanguage !== null;
   /** The programme kept by an earlier run was lost: this first start says so. */
@@ -271,8 +278,13 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       this.failed(lines, new NotAProgramme('The programme document is not an object with an "all" member'));
       return;
     }
-    // The checks and the change record compare with the stored programme: it is read first.
-    void LocalStorageService.programmeRead().then(() => this.receivedProgramme(document, received, lines));
+    // The checks and the change record compare with the stored programme: what they need of it is
+    // read first. A programme with events is compared in its marked events alone, which one kept in
+    // parts gives without reading its tens of megabytes.
+    const earlierRead = holdsEvents(document.all)
+      ? readMarkedRecords().then((read) => (read ? 'read' : LocalStorageService.programmeRead()))
+      : LocalStorageService.programmeRead();
+    void earlierRead.then(() => this.receivedProgramme(document, received, lines));
   }
 
   private receivedProgramme(

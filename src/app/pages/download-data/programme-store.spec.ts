@@ -593,15 +593,18 @@ describe('programme store with IndexedDB', () => {
       expect(LocalStorageService.getCollectionByContentType('events')).toBe(FITS);
     });
 
-    it('reads the earlier programme before a download replaces it, so a refusal keeps it in use', async () => {
+    it('stores a download without reading the earlier programme; after a refusal that one is read again', async () => {
       await storeProgramme(TWO_COPIES_TOO_BIG, database);
       LocalStorageService.forgetProgramme();
       await LocalStorageService.openProgramme(database);
+      const read = vi.spyOn(database, 'read');
       const refusing = {
         ...database,
         write: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
       };
       expect(await storeProgramme(TOO_BIG, refusing)).toEqual({ stored: false, refused: 'events' });
+      expect(read).not.toHaveBeenCalled();
+      expect(await LocalStorageService.programmeRead(database)).toBe('read');
       expect(LocalStorageService.getCollectionByContentType('events')).toEqual(TWO_COPIES_TOO_BIG);
     });
 

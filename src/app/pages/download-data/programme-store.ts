@@ -16,7 +16,6 @@ import { isStoredProgramme, LocalStorageService } from '../../shared/services/lo
 import {
   askForPersistentStorage,
   newProgrammeKey,
-  overflowKey,
   overflowMarker,
   ProgrammeDatabase,
   programmeDatabase,
@@ -159,20 +158,23 @@ async function storeNow(
 ): Promise<StoreOutcome> {
   // Each step in a task of its own: at several megabytes, parse, texts and writes together
   // would hold the screen for one long stretch.
-  // The earlier programme stays in use when a write is refused: it must be read before.
-  await LocalStorageService.programmeRead(database);
   await nextTask();
-  const earlierDocument = LocalStorageService.getCollectionByContentType<unknown>(PROGRAMME_KEY);
-  const earlierKey = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+  // Put back in use when a write is refused. One not read is not read now (in IndexedDB it is tens
+  // of megabytes): its entries are put back, and it is read from them when a screen asks.
+  const earlierDocument = LocalStorageService.programmeIsRead
+    ? LocalStorageService.getCollectionByContentType<unknown>(PROGRAMME_KEY)
+    : NOT_READ;
+  const earlierKey = LocalStorageService.programmeKey;
+  // What cannot fit the key-value store need not be tried there, nor its event list cut out.
+  const tooLong = database !== null && (receivedText?.length ?? 0) > KEY_VALUE_ROOM;
   // A text as received has its event list cut from it, instead of written anew from the records.
   const { text, allText } =
     receivedText === undefined
       ? programmeTexts(document)
-      : { text: receivedText, allText: topLevelMemberText(receivedText, 'all') };
+      : { text: receivedText, allText: tooLong ? undefined : topLevelMemberText(receivedText, 'all') };
   await nextTask();
-  // What cannot fit the key-value store need not be tried there.
   const refused =
-    database !== null && text.length + (allText?.length ?? 0) > KEY_VALUE_ROOM
+    tooLong || (database !== null && text.length + (allText?.length ?? 0) > KEY_VALUE_ROOM)
       ? PROGRAMME_KEY
       : writeAll(programmeWrites(document, text, allText));
   if (refused === null) {
@@ -233,9 +235,16 @@ export function programmeTexts(document: ProgrammeDocument): { text: string; all
   return { text: outline.slice(0, at) + allText + outline.slice(at + slot.length), allText };
 }
 
+/** The earlier programme while it was not read: read again from its entries once asked for. */
+const NOT_READ = Symbol('not read');
+
 /** The earlier programme's entries were put back; it goes on being the one in use. */
 function keepEarlier(earlierDocument: unknown, refused: string): StoreOutcome {
-  LocalStorageService.useProgramme(earlierDocument);
+  if (earlierDocument === NOT_READ) {
+    LocalStorageService.forgetProgramme();
+  } else {
+    LocalStorageService.useProgramme(earlierDocument);
+  }
   return { stored: false, refused };
 }
 

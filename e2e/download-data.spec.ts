@@ -397,7 +397,12 @@ test.describe('download screen', () => {
       ],
       ['invalid JSON', { mode: 'badjson' }, 'Het antwoord was geen festivalprogramma.'],
       ['a document without "all"', { doc: 'noAll' }, 'Het antwoord was geen festivalprogramma.'],
-      ['a stalled request', { mode: 'stall' }, 'De server deed er te lang over om te antwoorden.'],
+      // No headers within the time limit: nothing came from the server.
+      [
+        'a stalled request',
+        { mode: 'stall' },
+        'Geen verbinding: de server van het festival is niet bereikbaar.',
+      ],
     ] as const) {
       test(`${name}: the failure names its reason`, async ({ page }) => {
         await page.clock.install();

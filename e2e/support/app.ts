@@ -30,7 +30,16 @@ export const MENU_EN = [
   'Settings',
 ];
 
-export type ApiMode = 'ok' | 'fail' | 'stall' | 'badjson' | 'down' | 'slow' | 'maintenance';
+export type ApiMode =
+  | 'ok'
+  | 'fail'
+  | 'stall'
+  | 'badjson'
+  | 'down'
+  | 'slow'
+  | 'maintenance'
+  | 'cut'
+  | 'stallbody';
 
 /** Chooses what the sample API answers for this browser context only (tests run in parallel). */
 export async function setApi(

@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import { NavigationError, RedirectCommand, Router } from '@angular/router';
 
-import { PROGRAMME_KEY } from './shared/programme/storage-keys';
 import { LocalStorageService } from './shared/services/localstorage.service';
 import { LoggingService } from './shared/services/logging.service';
 
@@ -27,7 +26,7 @@ export function redirectUnknownAddress(failure: NavigationError): RedirectComman
   if (!isUnknownAddress(failure.error)) {
     return undefined;
   }
-  const target = unknownAddressTarget(LocalStorageService.getValue(PROGRAMME_KEY) !== null);
+  const target = unknownAddressTarget(LocalStorageService.programmeStored);
   inject(LoggingService).print('Unknown address, going on to', `${failure.url} -> ${target}`, 'warn');
   return new RedirectCommand(inject(Router).parseUrl(target), { replaceUrl: true });
 }

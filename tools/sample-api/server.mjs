@@ -13,7 +13,7 @@ import { chooseEncoding, createBodyCache, etagOf, matchesValidator } from './con
 
 export const DEFAULT_PORT = 4300; // what tools/proxy.conf.json points at
 export const SLOW_MS = 1500;
-export const MODES = ['ok', 'fail', 'stall', 'badjson', 'down', 'slow', 'maintenance'];
+export const MODES = ['ok', 'fail', 'stall', 'badjson', 'down', 'slow', 'maintenance', 'cut', 'stallbody'];
 const BODY_LIMIT = 20 * 1024 * 1024;
 const BAD_JSON = '{"all": [ {"id": 1,';
 /** What a web server puts up while the feed is down for maintenance: HTML, with status 200. */
@@ -153,6 +153,9 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir, bodyLi
         );
       case 'ok':
         return sendDoc(req, res, docName, head, cookies, query);
+      case 'cut':
+      case 'stallbody':
+        return sendPartOf(res, docName, mode);
       case 'slow': {
         const timer = setTimeout(() => {
           timers.delete(timer);
@@ -199,6 +202,18 @@ export async function startServer({ port = 0, host = '127.0.0.1', appDir, bodyLi
       stats.bytesByDoc[name] = (stats.bytesByDoc[name] ?? 0) + bytes.length;
     }
     return send(res, 200, headers, bytes, head);
+  }
+
+  // The headers and the first half of the document (uncompressed, so the half is what arrives);
+  // then `cut` drops the connection and `stallbody` sends nothing more.
+  function sendPartOf(res, name, mode) {
+    const body = customDocs.get(name) ?? fixtureJson(name);
+    if (body === undefined) return sendJson(res, 404, { error: `unknown document ${name}` });
+    const bytes = Buffer.from(body);
+    res.writeHead(200, { ...jsonHeaders(), 'Content-Length': bytes.length, ETag: bodies(body).etag });
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => {
+      if (mode === 'cut') res.socket?.destroy();
+    });
   }
 
   async function registerDoc(req, res, name) {

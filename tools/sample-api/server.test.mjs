@@ -118,6 +118,35 @@ describe('events.php modes', () => {
     await assert.rejects(get('/api/events.php', { cookie: 'api_mode=down' }), TypeError);
   });
 
+  test('api_mode=cut sends the headers and half the body, then drops the connection', async () => {
+    const response = await get('/api/events.php', { cookie: 'api_mode=cut' });
+    assert.equal(response.status, 200);
+    assert.ok(response.headers.get('etag'));
+    await assert.rejects(response.text(), TypeError);
+  });
+
+  test('api_mode=stallbody sends the headers and half the body, then nothing more', async () => {
+    const controller = new AbortController();
+    const response = await get('/api/events.php', {
+      cookie: 'api_mode=stallbody',
+      signal: controller.signal,
+    });
+    assert.equal(response.status, 200);
+    const body = response.text();
+    assert.equal(
+      await Promise.race([
+        body.then(
+          () => 'ended',
+          () => 'failed',
+        ),
+        delay(300, 'waiting'),
+      ]),
+      'waiting',
+    );
+    controller.abort();
+    await body.catch(() => {});
+  });
+
   test('api_mode=stall never answers', async () => {
     const controller = new AbortController();
     const pending = get('/api/events.php', { cookie: 'api_mode=stall', signal: controller.signal });

@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 
-import { PROGRAMME_KEY } from '../shared/programme/storage-keys';
 import { DOWNLOAD_ROUTE, LinkAfterDownloadService } from '../shared/services/link-after-download.service';
 import { LocalStorageService } from '../shared/services/localstorage.service';
 
@@ -11,7 +10,7 @@ import { LocalStorageService } from '../shared/services/localstorage.service';
  * opened once it has moved on.
  */
 export const programmeFirst: CanActivateFn = (_route, state) => {
-  if (LocalStorageService.getValue(PROGRAMME_KEY) !== null) {
+  if (LocalStorageService.programmeStored) {
     return true;
   }
   inject(LinkAfterDownloadService).holdUntilDownloaded(state.url);

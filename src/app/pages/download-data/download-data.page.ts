@@ -72,7 +72,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   protected notice: DownloadNotice | null = null;
   tryAgainButton = false;
   skip = false;
-  readonly isFirstVisit = LocalStorageService.getValue(PROGRAMME_KEY) === null;
+  readonly isFirstVisit = !LocalStorageService.programmeStored;
   activeLanguage: string | null = LocalStorageService.getValue(LANGUAGE_KEY);
   readonly languageIsSet = this.activeLanguage !== null;
   /** The programme kept by an earlier run was lost: this first start says so. */

@@ -9,6 +9,7 @@ import {
   slowDownloadNotice,
   slowNoticeDelay,
 } from './download-wait';
+import { IncompleteAnswer, NoServerAnswer } from '../../shared/services/request-failures';
 
 /** A JSON body that does not parse: the HTTP client reports the success status with the parse error. */
 const unreadable = new HttpErrorResponse({
@@ -28,6 +29,26 @@ describe('failureNotice', () => {
       'a missing address',
       new HttpErrorResponse({ status: 404 }),
       { key: 'downloadfailedserver', values: { status: '404' } },
+    ],
+    [
+      "the service worker's own 504",
+      new HttpErrorResponse({ status: 504, error: new NoServerAnswer('no answer') }),
+      { key: 'downloadfailedconnection' },
+    ],
+    [
+      'no answer within the time limit',
+      new HttpErrorResponse({ status: 0, error: new NoServerAnswer('time limit') }),
+      { key: 'downloadfailedconnection' },
+    ],
+    [
+      'a body cut short',
+      new HttpErrorResponse({ status: 0, error: new IncompleteAnswer('broke off') }),
+      { key: 'downloadfailedincomplete' },
+    ],
+    [
+      "a server's own 504",
+      new HttpErrorResponse({ status: 504, error: '<h1>Gateway Timeout</h1>' }),
+      { key: 'downloadfailedserver', values: { status: '504' } },
     ],
     ['a body that is no JSON', unreadable, { key: 'downloadfailednotprogramme' }],
     ['a document without its events', new NotAProgramme('no "all"'), { key: 'downloadfailednotprogramme' }],

@@ -1,6 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 
+import { IncompleteAnswer, NoServerAnswer } from '../../shared/services/request-failures';
+
 /** A returning visitor on a network that does not answer is offered Skip after this long. */
 export const SKIP_OFFER_DELAY_MS = 5000;
 
@@ -14,7 +16,7 @@ export interface DownloadNotice {
 }
 
 /** What is known of why a download failed. */
-export type FailureReason = 'noConnection' | 'serverError' | 'notProgramme' | 'tooLong';
+export type FailureReason = 'noConnection' | 'serverError' | 'notProgramme' | 'tooLong' | 'incomplete';
 
 /** An answer that arrived but cannot serve as the programme. */
 export class NotAProgramme extends Error {}
@@ -24,6 +26,7 @@ const REASON_KEYS: Record<FailureReason, string> = {
   serverError: 'downloadfailedserver',
   notProgramme: 'downloadfailednotprogramme',
   tooLong: 'downloadfailedtoolong',
+  incomplete: 'downloadfailedincomplete',
 };
 
 export function slowNoticeDelay(isFirstVisit: boolean): number {
@@ -54,8 +57,12 @@ export function failureReason(failure: unknown): FailureReason | null {
   if (!(failure instanceof HttpErrorResponse)) {
     return null;
   }
-  if (failure.status === 0) {
+  // The service worker's own 504 stands for no answer at all, as a failed request does.
+  if (failure.error instanceof NoServerAnswer) {
     return 'noConnection';
+  }
+  if (failure.status === 0) {
+    return failure.error instanceof IncompleteAnswer ? 'incomplete' : 'noConnection';
   }
   // A success status that still failed: the body did not read as JSON.
   return failure.status >= 200 && failure.status < 300 ? 'notProgramme' : 'serverError';

@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { createStore, keys } from 'idb-keyval';
+import { createStore, del, keys, set } from 'idb-keyval';
 
 import { whenIdle } from '../../shared/idle/when-idle';
 import { ProgrammeDocument } from '../../shared/programme/programme.model';
@@ -11,8 +11,10 @@ import {
   useProgrammeDatabase,
 } from '../../shared/services/programme-database';
 import {
+  keepInParts,
   openProgrammePartsDatabase,
   ProgrammePartsDatabase,
+  recordGroup,
   useProgrammePartsDatabase,
 } from '../../shared/services/programme-parts-database';
 import {
@@ -169,8 +171,10 @@ describe('programme store', () => {
   describe('writing a download', () => {
     it.each([
       ['absent', undefined, true],
-      ['an empty list', '[]', true],
+      // Written again, it could undo a mark another tab made a moment ago.
+      ['the empty set already', '[]', false],
       ['an empty text', '', true],
+      ['an unreadable text', '{broken', true],
       ['a non-empty list', '[3,"w-1"]', false],
     ])('writes favorites only when it is %s', async (_case, favorites, written) => {
       useStore(new FakeStore(), favorites === undefined ? {} : { favorites });
@@ -306,7 +310,8 @@ describe('programme store', () => {
     it.each(['events', 'favorites', 'allEvents', 'nlStrings', 'enStrings'])(
       'puts back the earlier programme when %s is refused',
       async (refused) => {
-        const earlier = { ...EARLIER, favorites: '[]' };
+        // An empty text, which the download writes anew as the empty set.
+        const earlier = { ...EARLIER, favorites: '' };
         useStore(new FakeStore(Infinity, LocalStorageService.prefix + refused), earlier);
         expect(await storeProgramme(DOCUMENT)).toEqual({ stored: false, refused });
         expect(store.snapshot()).toEqual(earlier);
@@ -431,6 +436,7 @@ describe('programme store with IndexedDB', () => {
     store.entries.delete(LocalStorageService.prefix + 'favorites');
     await storeProgramme(TOO_BIG, database);
     expect(store.writes).toEqual(['events', 'favorites', 'nlStrings', 'enStrings']);
+    store.entries.delete(LocalStorageService.prefix + 'favorites');
     expect(overflowWrites(TOO_BIG, 'k').map((write) => [write.name, write.text === undefined])).toEqual([
       ['events', false],
       ['favorites', false],
@@ -496,7 +502,7 @@ describe('programme store with IndexedDB', () => {
   it.each(['favorites', 'nlStrings', 'enStrings'])(
     'refuses as before when %s is refused: only the programme itself overflows',
     async (refused) => {
-      store.entries.set(LocalStorageService.prefix + 'favorites', '[]');
+      store.entries.set(LocalStorageService.prefix + 'favorites', '');
       const before = stored();
       store.refuseKey = LocalStorageService.prefix + refused;
       expect(await storeProgramme(FITS, database)).toEqual({ stored: false, refused });
@@ -621,15 +627,18 @@ describe('programme store with IndexedDB', () => {
       expect(LocalStorageService.getCollectionByContentType('events')).toBe(FITS);
     });
 
-    it('reads the earlier programme before a download replaces it, so a refusal keeps it in use', async () => {
+    it('stores a download without reading the earlier programme; after a refusal that one is read again', async () => {
       await storeProgramme(TWO_COPIES_TOO_BIG, database);
       LocalStorageService.forgetProgramme();
       await LocalStorageService.openProgramme(database);
+      const read = vi.spyOn(database, 'read');
       const refusing = {
         ...database,
         write: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
       };
       expect(await storeProgramme(TOO_BIG, refusing)).toEqual({ stored: false, refused: 'events' });
+      expect(read).not.toHaveBeenCalled();
+      expect(await LocalStorageService.programmeRead(database)).toBe('read');
       expect(LocalStorageService.getCollectionByContentType('events')).toEqual(TWO_COPIES_TOO_BIG);
     });
 
@@ -801,6 +810,108 @@ describe('a programme kept in IndexedDB, read one list at a time', () => {
     expect(asked).not.toHaveBeenCalled();
     expect(replaced).not.toHaveBeenCalled();
     expect(await parts.read(key, 'all')).toBe('unknown');
+  });
+
+  describe('a part the names entry lists that is gone', () => {
+    const partsStore = () => createStore('vandrel-parts', 'parts');
+    const lookup = new LocalStorageService();
+
+    it.each<[string, (key: string) => Promise<unknown>, () => Promise<boolean>, () => unknown, unknown]>([
+      [
+        'a day part',
+        (key) => del([key, 'woensdag/morning'], partsStore()),
+        () => LocalStorageService.programmePartRead(WEDNESDAY_MORNING, parts),
+        () => (LocalStorageService.getCollectionByContentType('events') as typeof DOCUMENT).woensdag,
+        DOCUMENT.woensdag,
+      ],
+      [
+        'the list of every record',
+        (key) => del([key, 'all'], partsStore()),
+        () => LocalStorageService.programmePartsRead([{ list: 'all', dayPart: null }], parts),
+        () => LocalStorageService.getCollectionByContentType('allEvents'),
+        DOCUMENT.all,
+      ],
+      [
+        'the group of a record',
+        (key) => del([key, '#events', recordGroup('2', 1)], partsStore()),
+        () => LocalStorageService.programmeRecordsRead([2], parts),
+        () => lookup.getObjectByPropertyValue('allEvents', 'id', 2),
+        DOCUMENT.all[1],
+      ],
+      [
+        'a group of records damaged',
+        (key) => set([key, '#events', recordGroup('2', 1)], 'not records', partsStore()),
+        () => LocalStorageService.programmeRecordsRead([2], parts),
+        () => lookup.getObjectByPropertyValue('allEvents', 'id', 2),
+        DOCUMENT.all[1],
+      ],
+    ])(
+      '%s: the whole text serves, and the parts are written again from it',
+      async (_case, damage, readPart, shown, expected) => {
+        const key = await storedAndRestarted();
+        await damage(key);
+        // The part alone cannot serve: the screen's guard reads the whole.
+        expect(await readPart()).toBe(false);
+        expect(await LocalStorageService.programmeRead(database)).toBe('read');
+        expect(shown()).toEqual(expected);
+        await vi.waitFor(async () => expect(await parts.intact(key)).toBe(true));
+        // The next start reads the part alone again.
+        LocalStorageService.forgetProgramme();
+        const whole = vi.spyOn(database, 'read');
+        expect(await readPart()).toBe(true);
+        expect(shown()).toEqual(expected);
+        expect(whole).not.toHaveBeenCalled();
+      },
+    );
+
+    it('with the whole text gone too, the programme is lost and its marker goes', async () => {
+      const key = await storedAndRestarted();
+      await del([key, 'all'], partsStore());
+      await database.remove(key);
+      expect(await LocalStorageService.programmePartsRead([{ list: 'all', dayPart: null }], parts)).toBe(
+        false,
+      );
+      expect(await LocalStorageService.programmeRead(database)).toBe('lost');
+      expect(LocalStorageService.getValue('events')).toBeNull();
+      expect(LocalStorageService.programmeLostAtStart).toBe(true);
+    });
+
+    it('parts of the earlier layout read as unknown and are written anew once the whole is read', async () => {
+      const key = await storedAndRestarted();
+      await parts.clear();
+      // Each record under a key of its own, named by `#parts-2`.
+      await set([key, '#parts-2'], ['woensdag/morning', 'allweek', 'all', '#listed'], partsStore());
+      await set([key, 'woensdag/morning'], DOCUMENT.woensdag.morning, partsStore());
+      await set([key, '#event', '1'], DOCUMENT.all[0], partsStore());
+      expect(await LocalStorageService.programmePartRead(WEDNESDAY_MORNING, parts)).toBe(false);
+      expect(await LocalStorageService.programmeRecordsRead([1], parts)).toBe(false);
+      await LocalStorageService.programmeRead(database);
+      await vi.waitFor(async () => expect(await parts.intact(key)).toBe(true));
+      expect(await keys(partsStore())).not.toContainEqual([key, '#parts-2']);
+    });
+  });
+
+  it('writes no parts of a programme a download replaced while it looked at the parts kept', async () => {
+    const key = await storedAndRestarted();
+    await parts.clear();
+    const replaced = vi.spyOn(parts, 'replace');
+    const intact = parts.intact.bind(parts);
+    vi.spyOn(parts, 'intact').mockImplementation(async (asked) => {
+      const found = await intact(asked);
+      // A download in another tab stores its programme while the parts are looked at.
+      LocalStorageService.setValue('events', JSON.stringify({ all: [] }));
+      return found;
+    });
+    keepInParts(
+      key,
+      DOCUMENT,
+      (stored) => overflowKey(LocalStorageService.getValue('events')) === stored,
+      parts,
+    );
+    await vi.waitFor(() => expect(parts.intact).toHaveBeenCalled());
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    expect(replaced).not.toHaveBeenCalled();
+    expect(await parts.holds(key)).toBe(false);
   });
 
   it('finds no parts of a programme kept in the key-value store, and clears those of the one before', async () => {

@@ -17,7 +17,6 @@ import { isStoredProgramme, LocalStorageService } from '../../shared/services/lo
 import {
   askForPersistentStorage,
   newProgrammeKey,
-  overflowKey,
   overflowMarker,
   ProgrammeDatabase,
   programmeDatabase,
@@ -95,13 +94,50 @@ const PROGRAMME_ENTRIES: readonly string[] = [PROGRAMME_KEY, ALL_EVENTS_KEY];
 
 let queue: Promise<unknown> = Promise.resolve();
 
+/** Taken by every tab that stores a programme, so that two downloads never store at once. */
+const PROGRAMME_LOCK = 'vandrel-programme';
+
+/** How long a tab keeps the lock after its writes: far longer than they take to reach other tabs. */
+const STORE_SETTLE_MS = 100;
+
+/** The browser's Web Locks, shared by every tab of the app; null where the browser has none. */
+function locks(): LockManager | null {
+  return (typeof navigator !== 'undefined' && navigator.locks) || null;
+}
+
+/**
+ * Runs `store` while no other tab stores a programme: the last to finish wins whole, and its
+ * cleanup runs after the other's, so neither removes the text the other's marker names.
+ */
+function underProgrammeLock<T>(store: () => Promise<T>): Promise<T> {
+  const manager = locks();
+  if (manager === null) {
+    return store();
+  }
+  // The outcome is given at once; only the next tab in line waits for the writes to reach it.
+  return new Promise<T>((resolve, reject) => {
+    manager
+      .request(PROGRAMME_LOCK, async () => {
+        try {
+          resolve(await store());
+        } catch (failure) {
+          reject(failure);
+          return;
+        }
+        await new Promise((settled) => setTimeout(settled, STORE_SETTLE_MS));
+      })
+      .catch(reject);
+  });
+}
+
 /**
  * Stores a downloaded programme all or nothing, and makes it the programme in use once stored.
  *
  * It goes into the key-value store exactly as it always did. Only when that store refuses room
  * for the programme itself does the document go into IndexedDB, under a key of its own, with the
  * key-value entries then pointing to it; the earlier programme, wherever it is kept, stays whole
- * until both steps have succeeded, and is removed after. Downloads are stored one after another.
+ * until both steps have succeeded, and is removed after. Downloads are stored one after another,
+ * those of other tabs too.
  */
 export function storeProgramme(
   document: ProgrammeDocument,
@@ -112,7 +148,7 @@ export function storeProgramme(
   // The text as received is kept as it came, unless parts had to be cut from it.
   const text = storable === document ? receivedText : undefined;
   const stored = queue.then(async () => {
-    const outcome = await storeNow(storable, database, text);
+    const outcome = await underProgrammeLock(() => storeNow(storable, database, text));
     // The notices come with the programme in use: kept apart for the banner, which reads only them.
     if (outcome.stored) keepNotices(storable);
     return outcome;
@@ -128,20 +164,23 @@ async function storeNow(
 ): Promise<StoreOutcome> {
   // Each step in a task of its own: at several megabytes, parse, texts and writes together
   // would hold the screen for one long stretch.
-  // The earlier programme stays in use when a write is refused: it must be read before.
-  await LocalStorageService.programmeRead(database);
   await nextTask();
-  const earlierDocument = LocalStorageService.getCollectionByContentType<unknown>(PROGRAMME_KEY);
-  const earlierKey = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+  // Put back in use when a write is refused. One not read is not read now (in IndexedDB it is tens
+  // of megabytes): its entries are put back, and it is read from them when a screen asks.
+  const earlierDocument = LocalStorageService.programmeIsRead
+    ? LocalStorageService.getCollectionByContentType<unknown>(PROGRAMME_KEY)
+    : NOT_READ;
+  const earlierKey = LocalStorageService.programmeKey;
+  // What cannot fit the key-value store need not be tried there, nor its event list cut out.
+  const tooLong = database !== null && (receivedText?.length ?? 0) > KEY_VALUE_ROOM;
   // A text as received has its event list cut from it, instead of written anew from the records.
   const { text, allText } =
     receivedText === undefined
       ? programmeTexts(document)
-      : { text: receivedText, allText: topLevelMemberText(receivedText, 'all') };
+      : { text: receivedText, allText: tooLong ? undefined : topLevelMemberText(receivedText, 'all') };
   await nextTask();
-  // What cannot fit the key-value store need not be tried there.
   const refused =
-    database !== null && text.length + (allText?.length ?? 0) > KEY_VALUE_ROOM
+    tooLong || (database !== null && text.length + (allText?.length ?? 0) > KEY_VALUE_ROOM)
       ? PROGRAMME_KEY
       : writeAll(programmeWrites(document, text, allText));
   if (refused === null) {
@@ -174,6 +213,10 @@ async function storeNow(
   }
   LocalStorageService.useProgramme(document);
   await database.keepOnly(key).catch(() => undefined);
+  // Where no lock keeps tabs apart, another tab's cleanup may have taken this text meanwhile.
+  if (isStoredProgramme(key) && !(await database.holds(key).catch(() => true))) {
+    await database.write(key, text).catch(() => undefined);
+  }
   keepInParts(key, document, isStoredProgramme);
   void askForPersistentStorage();
   return { stored: true, place: 'indexedDB' };
@@ -198,9 +241,16 @@ export function programmeTexts(document: ProgrammeDocument): { text: string; all
   return { text: outline.slice(0, at) + allText + outline.slice(at + slot.length), allText };
 }
 
+/** The earlier programme while it was not read: read again from its entries once asked for. */
+const NOT_READ = Symbol('not read');
+
 /** The earlier programme's entries were put back; it goes on being the one in use. */
 function keepEarlier(earlierDocument: unknown, refused: string): StoreOutcome {
-  LocalStorageService.useProgramme(earlierDocument);
+  if (earlierDocument === NOT_READ) {
+    LocalStorageService.forgetProgramme();
+  } else {
+    LocalStorageService.useProgramme(earlierDocument);
+  }
   return { stored: false, refused };
 }
 
@@ -243,7 +293,14 @@ function restore(earlier: readonly { name: string; text: string | null }[]): voi
   }
 }
 
+/**
+ * An entry that holds the empty set already is not written again: another tab may have marked an
+ * event a moment ago, and this tab's copy of the store not have caught up yet.
+ */
 function favoritesWrite(): StoreWrite[] {
+  if (LocalStorageService.getValue(FAVORITES_KEY) === '[]') {
+    return [];
+  }
   const favorites = LocalStorageService.getCollectionByContentType<unknown>(FAVORITES_KEY);
   return Array.isArray(favorites) && favorites.length === 0 ? [{ name: FAVORITES_KEY, text: '[]' }] : [];
 }

@@ -36,6 +36,16 @@ describe('programme validator', () => {
     expect(validatorOf({ text, etag: '' })).toEqual({ fingerprint: fingerprintOf(text) });
   });
 
+  it('keeps no validator longer than 200 characters, and recognises such an answer by its text', () => {
+    const long = `"${'x'.repeat(199)}"`;
+    expect(validatorOf({ text, etag: long })).toEqual({ fingerprint: fingerprintOf(text) });
+    expect(validatorOf({ text, etag: long.slice(1) })).toEqual({ etag: long.slice(1) });
+    const kept = validatorOf({ text, etag: long });
+    expect(bringsStoredProgramme({ text, etag: long }, kept)).toBe(true);
+    expect(bringsStoredProgramme({ text: '', etag: long }, { etag: long })).toBe(false);
+    expect(readValidator({ etag: long })).toBeNull();
+  });
+
   it('tells apart texts of the same length that differ in one place or in their order', () => {
     const prints = new Set(['ab', 'ba', 'aa', 'bb', 'abc', 'acb', 'bac'].map(fingerprintOf));
     expect(prints.size).toBe(7);

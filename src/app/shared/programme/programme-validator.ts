@@ -32,9 +32,21 @@ export function fingerprintOf(text: string): string {
   return `${text.length.toString(36)}-${(a >>> 0).toString(36)}-${(b >>> 0).toString(36)}`;
 }
 
+/**
+ * Longer validators are not kept: no server needs one this long, and a hostile one would fill the
+ * key-value store at every download. Such an answer is recognised by its text's fingerprint.
+ */
+export const VALIDATOR_LIMIT = 200;
+
+/** The server's validator, when it is one worth keeping. */
+function usableEtag(etag: string | null): string | null {
+  return etag && etag.length <= VALIDATOR_LIMIT ? etag : null;
+}
+
 /** The validator to keep for an answer: the server's, or else the text's fingerprint. */
 export function validatorOf(received: ReceivedProgramme): ProgrammeValidator {
-  return received.etag ? { etag: received.etag } : { fingerprint: fingerprintOf(received.text) };
+  const etag = usableEtag(received.etag);
+  return etag ? { etag } : { fingerprint: fingerprintOf(received.text) };
 }
 
 /** Whether the answer brings the stored programme; a server that stops sending validators is compared by text. */
@@ -45,8 +57,9 @@ export function bringsStoredProgramme(
   if (stored === null) {
     return false;
   }
-  if (received.etag) {
-    return stored.etag === received.etag;
+  const etag = usableEtag(received.etag);
+  if (etag) {
+    return stored.etag === etag;
   }
   return stored.fingerprint !== undefined && stored.fingerprint === fingerprintOf(received.text);
 }
@@ -56,7 +69,8 @@ export function readValidator(parsed: unknown): ProgrammeValidator | null {
   if (!isPlainObject(parsed)) {
     return null;
   }
-  const etag = typeof parsed['etag'] === 'string' && parsed['etag'] !== '' ? parsed['etag'] : undefined;
+  const etag =
+    typeof parsed['etag'] === 'string' && usableEtag(parsed['etag']) !== null ? parsed['etag'] : undefined;
   const fingerprint = typeof parsed['fingerprint'] === 'string' ? parsed['fingerprint'] : undefined;
   return etag === undefined && fingerprint === undefined ? null : { etag, fingerprint };
 }

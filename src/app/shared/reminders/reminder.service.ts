@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { FESTIVAL_DATES } from '../calendar/festival-dates';
 import { ClockService } from '../clock/clock.service';
+import { afterScreenShown } from '../idle/after-start';
 import { asFavoritesSet, FAVORITES_KEY } from '../favorites/favorites-set';
 import { idText } from '../programme/record-fields';
 import { ALL_EVENTS_KEY } from '../programme/storage-keys';
@@ -71,7 +72,11 @@ export class ReminderService {
         this.openEvent(eventId);
       }
     });
-    afterEveryRender(() => this.rebuildIfChanged(), { injector: this.injector });
+    // Not before the first screen: the reminders are not what it shows.
+    afterScreenShown(() => {
+      afterEveryRender(() => this.rebuildIfChanged(), { injector: this.injector });
+      this.rebuildIfChanged();
+    });
     this.document.addEventListener('visibilitychange', () => {
       if (this.document.visibilityState === 'visible') {
         void this.rebuild();

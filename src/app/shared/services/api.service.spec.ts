@@ -1,19 +1,30 @@
-import { HttpHeaderResponse, HttpHeaders, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { ApiService } from './api.service';
+import { failureReason } from '../../pages/download-data/download-wait';
+import { ApiService, FETCH } from './api.service';
 import { EventService } from './event.service';
 import { LoggingService } from './logging.service';
+import { TestingFetch } from './testing-fetch';
 
 describe('ApiService', () => {
   let api: ApiService;
   let http: HttpTestingController;
   let print: ReturnType<typeof vi.spyOn>;
+  let fetches: TestingFetch;
 
   beforeEach(() => {
+    fetches = new TestingFetch();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ApiService, EventService, LoggingService],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ApiService,
+        EventService,
+        LoggingService,
+        { provide: FETCH, useValue: fetches.fetch },
+      ],
     });
     api = TestBed.inject(ApiService);
     http = TestBed.inject(HttpTestingController);
@@ -21,7 +32,10 @@ describe('ApiService', () => {
     window.localStorage.setItem('auth', '{"token":"secret"}');
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    fetches.verify();
+  });
 
   const headerNames = (req: { request: { headers: { keys(): string[] } } }) => req.request.headers.keys();
 
@@ -133,37 +147,87 @@ describe('ApiService', () => {
   });
 
   describe('EventService.getProgrammeText', () => {
-    const headers = (etag: string | null) => new HttpHeaders(etag === null ? {} : { ETag: etag });
+    const headers = (etag: string | null): Record<string, string> => (etag === null ? {} : { ETag: etag });
+    const programmeRequest = () => fetches.expectOne('/api/events.php');
+    /** Lets the fetch's answer and its body reach the subscriber. */
+    const settled = () => new Promise((done) => setTimeout(done, 0));
 
     it.each([
       ['the stored validator', '"v1"', ['"v1"'], { text: '', etag: '"v1"' }, true],
       ['another validator', '"v2"', ['"v1"'], { text: '{"all":[]}', etag: '"v2"' }, false],
       ['no validator', null, ['"v1"'], { text: '{"all":[]}', etag: null }, false],
       ['a validator, nothing known', '"v1"', [], { text: '{"all":[]}', etag: '"v1"' }, false],
-    ])('with %s in the headers gives %j', (_case, etag, known, answer, cutShort) => {
+    ])('with %s in the headers gives %j', async (_case, etag, known, answer, cutShort) => {
       const events = TestBed.inject(EventService);
       const received = vi.fn();
       events.getProgrammeText((tag) => known.includes(tag)).subscribe(received);
-      const req = http.expectOne('/api/events.php');
-      expect(headerNames(req)).toEqual(['Accept']);
-      req.event(new HttpHeaderResponse({ status: 200, headers: headers(etag) }));
+      const req = programmeRequest();
+      expect([...req.headers.keys()]).toEqual(['accept']);
+      expect(print).toHaveBeenCalledWith('New request of type', 'GET');
+      req.flush('{"all":[]}', { headers: headers(etag) });
+      await settled();
       // A known programme ends the request at its headers: its body is never read.
       expect(req.cancelled).toBe(cutShort);
-      if (!cutShort) {
-        req.flush('{"all":[]}', { headers: headers(etag) });
-      }
       expect(received.mock.calls).toEqual([[answer]]);
     });
 
-    it('an error status with the stored validator is still a failure', () => {
+    it('an error status with the stored validator is still a failure, with its status', async () => {
       const events = TestBed.inject(EventService);
       const failed = vi.fn();
       events.getProgrammeText(() => true).subscribe({ error: failed });
-      const req = http.expectOne('/api/events.php');
-      req.event(new HttpHeaderResponse({ status: 500, headers: headers('"v1"') }));
-      expect(req.cancelled).toBe(false);
-      req.flush('oops', { status: 500, statusText: 'Server Error', headers: headers('"v1"') });
-      expect(failed).toHaveBeenCalled();
+      programmeRequest().flush('oops', { status: 500, statusText: 'Server Error', headers: headers('"v1"') });
+      await settled();
+      expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
+      expect(failureReason(failed.mock.calls[0][0])).toBe('serverError');
     });
+
+    type Answer = (req: ReturnType<typeof programmeRequest>) => void;
+    it.each<[string, string, Answer]>([
+      ['a dropped network', 'noConnection', (req) => req.error()],
+      [
+        "the service worker's own 504",
+        'noConnection',
+        (req) => req.flush('', { status: 504, statusText: 'Gateway Timeout' }),
+      ],
+      [
+        "a server's 504 with a page",
+        'serverError',
+        (req) =>
+          req.flush('<h1>Gateway Timeout</h1>', { status: 504, headers: { 'Content-Type': 'text/html' } }),
+      ],
+      ['a body that breaks off', 'incomplete', (req) => req.breakOff({ headers: { ETag: '"v1"' } })],
+    ])('%s fails as %s', async (_case, reason, answer) => {
+      const failed = vi.fn();
+      TestBed.inject(EventService).getProgrammeText().subscribe({ error: failed });
+      answer(programmeRequest());
+      await settled();
+      expect(failed).toHaveBeenCalledTimes(1);
+      expect(failed.mock.calls[0][0]).toBeInstanceOf(HttpErrorResponse);
+      expect(failureReason(failed.mock.calls[0][0])).toBe(reason);
+    });
+
+    it.each([
+      ['no headers', false, 'noConnection'],
+      ['headers but no whole body', true, 'tooLong'],
+    ])(
+      'with %s within the time limit fails as %s and ends the request',
+      async (_case, headersCame, reason) => {
+        vi.useFakeTimers();
+        try {
+          const failed = vi.fn();
+          TestBed.inject(EventService).getProgrammeText().subscribe({ error: failed });
+          const req = programmeRequest();
+          if (headersCame) {
+            req.stall();
+          }
+          await vi.advanceTimersByTimeAsync(30_000);
+          expect(failed).toHaveBeenCalledTimes(1);
+          expect(req.cancelled).toBe(true);
+          expect(failureReason(failed.mock.calls[0][0])).toBe(reason);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
   });
 });

@@ -1,16 +1,17 @@
 import {
   HttpClient,
-  HttpEventType,
+  HttpErrorResponse,
   HttpHeaderResponse,
   HttpHeaders,
   HttpResponse,
 } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { filter, Observable, take, timeout } from 'rxjs';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { Observable, timeout, TimeoutError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { LocalStorageService, parseJson } from './localstorage.service';
 import { LoggingService } from './logging.service';
+import { IncompleteAnswer, isWorkersOwnTimeout, NoServerAnswer } from './request-failures';
 
 export type RequestType = 'DELETE' | 'GET' | 'GET_LOCAL' | 'PATCH' | 'POST' | 'POST_FILE' | 'PUT';
 
@@ -21,10 +22,17 @@ interface AuthEntry {
 /** A stalled connection must fail like any other request instead of keeping a screen waiting. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
+/** The browser's `fetch`; tests hand in their own. */
+export const FETCH = new InjectionToken<typeof fetch>('FETCH', {
+  providedIn: 'root',
+  factory: () => (input, init) => fetch(input, init),
+});
+
 @Injectable()
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly logging = inject(LoggingService);
+  private readonly fetch = inject(FETCH);
 
   readonly baseUrl = environment.c_apiBaseUrl;
   authObj: AuthEntry | null = null;
@@ -84,6 +92,13 @@ export class ApiService {
    * satisfy `known`: the body is then never read, which for a programme served from the browser's
    * cache after a 304 is tens of megabytes to decode. Gives the headers then, else the whole
    * response; the time limit holds for the request as a whole.
+   *
+   * Sent with `fetch`, its body read once at its end: the HTTP client's progress events copy the
+   * whole text received so far into each event, which at festival size costs seconds. A failure is
+   * an `HttpErrorResponse`: with status 0 and a `NoServerAnswer` when nothing came from the server
+   * (no network, no headers within the time limit), with status 0 and an `IncompleteAnswer` when
+   * the body broke off, with the server's status otherwise (the service worker's own 504 carries a
+   * `NoServerAnswer`). A body that does not come within the time limit fails with a `TimeoutError`.
    */
   getTextUnlessKnown(
     endpoint: string,
@@ -91,23 +106,84 @@ export class ApiService {
     secure: boolean,
     known: (headers: HttpHeaders) => boolean,
   ): Observable<HttpResponse<string> | HttpHeaderResponse> {
-    return this.limited(
-      this.http
-        .get(this.baseUrl + endpoint, {
-          headers: this.headers(contentType, secure),
-          observe: 'events',
-          reportProgress: true,
-          responseType: 'text',
-        })
-        .pipe(
-          filter(
-            (event): event is HttpResponse<string> | HttpHeaderResponse =>
-              event.type === HttpEventType.Response ||
-              (event.type === HttpEventType.ResponseHeader && event.ok && known(event.headers)),
+    const url = this.baseUrl + endpoint;
+    const requestHeaders = this.headers(contentType, secure);
+    const init: RequestInit = {
+      headers: requestHeaders.keys().map((name): [string, string] => [name, requestHeaders.get(name) ?? '']),
+    };
+    return new Observable((subscriber) => {
+      const controller = new AbortController();
+      let answered = false;
+      let over = false;
+      /** Ends the request; one whose body is read whole has nothing left to abort. */
+      const end = (abort = true): void => {
+        over = true;
+        clearTimeout(timer);
+        if (abort) {
+          controller.abort();
+        }
+      };
+      const fail = (failure: unknown): void => {
+        if (!over) {
+          end();
+          subscriber.error(failure);
+        }
+      };
+      const timer = setTimeout(
+        () =>
+          fail(
+            answered
+              ? new TimeoutError()
+              : noAnswer(url, new NoServerAnswer('No answer within the time limit')),
           ),
-          take(1),
-        ),
-    );
+        REQUEST_TIME_LIMIT_MS,
+      );
+      const received = async (response: Response): Promise<void> => {
+        answered = true;
+        const headers = httpHeaders(response.headers);
+        const answer = { headers, status: response.status, statusText: response.statusText, url };
+        if (response.ok && known(headers)) {
+          end();
+          subscriber.next(new HttpHeaderResponse(answer));
+          subscriber.complete();
+          return;
+        }
+        let body: string;
+        try {
+          body = await response.text();
+        } catch (cause) {
+          fail(
+            new HttpErrorResponse({
+              ...answer,
+              status: 0,
+              error: new IncompleteAnswer(`The answer broke off: ${String(cause)}`),
+            }),
+          );
+          return;
+        }
+        if (over) {
+          return;
+        }
+        if (!response.ok) {
+          const error = isWorkersOwnTimeout(response, body)
+            ? new NoServerAnswer('The service worker could not reach the server')
+            : body;
+          fail(new HttpErrorResponse({ ...answer, error }));
+          return;
+        }
+        end(false);
+        subscriber.next(new HttpResponse({ ...answer, body }));
+        subscriber.complete();
+      };
+      this.fetch(url, { ...init, signal: controller.signal }).then(received, (cause: unknown) =>
+        fail(noAnswer(url, new NoServerAnswer(String(cause)))),
+      );
+      return () => {
+        if (!over) {
+          end();
+        }
+      };
+    });
   }
 
   getLocalRequest<T>(endpoint: string, contentType: string | null): Observable<T> {
@@ -169,4 +245,14 @@ export class ApiService {
   private limited<T>(request: Observable<T>): Observable<T> {
     return request.pipe(timeout(REQUEST_TIME_LIMIT_MS));
   }
+}
+
+function httpHeaders(headers: Headers): HttpHeaders {
+  const entries: Record<string, string> = {};
+  headers.forEach((value, name) => (entries[name] = value));
+  return new HttpHeaders(entries);
+}
+
+function noAnswer(url: string, error: NoServerAnswer): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url, error });
 }

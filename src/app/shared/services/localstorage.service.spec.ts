@@ -180,6 +180,44 @@ describe('LocalStorageService', () => {
     });
   });
 
+  describe('where the programme is kept', () => {
+    const MARKER = '{"keptInIndexedDB":"programme-1"}';
+
+    beforeEach(() => {
+      window.localStorage.clear();
+      LocalStorageService.forgetProgramme();
+    });
+
+    it.each<[string, Record<string, string>, boolean, string | null, boolean]>([
+      ['nothing stored', {}, false, null, false],
+      ['a programme with its event list', { events: '{"all":[]}', allEvents: '[]' }, true, null, false],
+      ['the marker of one in IndexedDB', { events: MARKER }, true, 'programme-1', true],
+      // Of a shape the app never writes: `events` itself tells.
+      ['a programme without its event list', { events: '{"all":[]}' }, true, null, true],
+    ])('%s: stored %s, key %s', (_case, entries, stored, key, eventsRead) => {
+      for (const [name, value] of Object.entries(entries)) {
+        window.localStorage.setItem('vdData_' + name, value);
+      }
+      const getItem = vi.spyOn(Storage.prototype, 'getItem');
+      expect(LocalStorageService.programmeStored).toBe(stored);
+      expect(LocalStorageService.programmeKey).toBe(key);
+      expect(getItem.mock.calls.some(([name]) => name === 'vdData_events')).toBe(eventsRead);
+      getItem.mockRestore();
+    });
+
+    it('opens a programme in the key-value store at start without reading its text', async () => {
+      window.localStorage.setItem(
+        'vdData_events',
+        JSON.stringify({ all: [{ id: 1, content: 'x'.repeat(1000) }] }),
+      );
+      window.localStorage.setItem('vdData_allEvents', '[]');
+      const getItem = vi.spyOn(Storage.prototype, 'getItem');
+      await LocalStorageService.openProgramme(null);
+      expect(getItem.mock.calls.map(([name]) => name)).not.toContain('vdData_events');
+      getItem.mockRestore();
+    });
+  });
+
   describe('the programme in use', () => {
     const PROGRAMME = '{"woensdag":{"morning":[{"id":1}]},"all":[{"id":1,"t":"one"}]}';
 

@@ -71,11 +71,47 @@ export class LocalStorageService {
 
   static removeValue(key: string): void {
     LocalStorageService.forgetIfProgramme(key);
-    try {
-      LocalStorageService.backingStore().removeItem(LocalStorageService.prefix + key);
-    } catch {
-      // An unavailable store has nothing to remove.
+    LocalStorageService.remove(LocalStorageService.prefix + key);
+  }
+
+  /**
+   * Whether a programme is stored, and under which IndexedDB key (null: in the key-value store, or
+   * none), told by which entries exist: at start, `events` may be megabytes that nothing needs yet.
+   * A programme in the key-value store always has its `allEvents` beside it and one in IndexedDB
+   * never has; only then is `events`, a small marker, read. A store of any other shape (`events`
+   * alone) is read to find out.
+   */
+  private static place(): { stored: boolean; key: string | null } {
+    const names = LocalStorageService.entryNames();
+    if (!names.has(LocalStorageService.prefix + PROGRAMME_KEY)) {
+      return { stored: false, key: null };
     }
+    if (names.has(LocalStorageService.prefix + ALL_EVENTS_KEY)) {
+      return { stored: true, key: null };
+    }
+    return { stored: true, key: overflowKey(LocalStorageService.getValue(PROGRAMME_KEY)) };
+  }
+
+  /** The names of the entries in the store, read without any of their values. */
+  private static entryNames(): Set<string> {
+    const names = new Set<string>();
+    try {
+      const store = LocalStorageService.backingStore();
+      for (let index = 0; index < store.length; index++) {
+        const name = store.key(index);
+        if (name !== null) {
+          names.add(name);
+        }
+      }
+    } catch {
+      // An unavailable store holds nothing.
+    }
+    return names;
+  }
+
+  /** Whether a programme is stored (wherever it is kept), found without reading it. */
+  static get programmeStored(): boolean {
+    return LocalStorageService.place().stored;
   }
 
   /**
@@ -123,7 +159,7 @@ export class LocalStorageService {
    */
   static async openProgramme(database: ProgrammeDatabase | null = programmeDatabase()): Promise<void> {
     LocalStorageService.lostAtStart = false;
-    const key = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+    const key = LocalStorageService.programmeKey;
     if (key === null || database === null) {
       return;
     }
@@ -260,9 +296,7 @@ export class LocalStorageService {
 
   /** The key of the programme to read in parts; null when it is read whole or has no parts to read. */
   private static keyOfParts(parts: ProgrammePartsDatabase | null): string | null {
-    return LocalStorageService.programmeIsRead || parts === null
-      ? null
-      : overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+    return LocalStorageService.programmeIsRead || parts === null ? null : LocalStorageService.programmeKey;
   }
 
   /** What `read` found, or unknown when it failed or a download replaced the programme meanwhile. */
@@ -283,7 +317,7 @@ export class LocalStorageService {
   static async programmeKeptInParts(
     parts: ProgrammePartsDatabase | null = programmePartsDatabase(),
   ): Promise<boolean> {
-    const key = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+    const key = LocalStorageService.programmeKey;
     if (key === null || parts === null) {
       return false;
     }
@@ -296,7 +330,7 @@ export class LocalStorageService {
 
   /** The IndexedDB key of the stored programme, or null when it is kept in the key-value store. */
   static get programmeKey(): string | null {
-    return overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+    return LocalStorageService.place().key;
   }
 
   /** Makes a just-stored document the programme in use, without reading it back. */
@@ -322,7 +356,7 @@ export class LocalStorageService {
   private static async readNow(database: ProgrammeDatabase | null): Promise<ProgrammeReadOutcome> {
     const generation = LocalStorageService.generation;
     const source = LocalStorageService.currentStore();
-    const key = overflowKey(LocalStorageService.getValue(PROGRAMME_KEY));
+    const key = LocalStorageService.programmeKey;
     if (key === null) {
       LocalStorageService.programmeInUse();
       return 'read';
@@ -370,7 +404,11 @@ export class LocalStorageService {
     if (LocalStorageService.programmeIsRead) {
       return LocalStorageService.programme!;
     }
+    if (LocalStorageService.programmeKey !== null) {
+      return LocalStorageService.partial ?? NOT_READ;
+    }
     const entry = LocalStorageService.getValue(PROGRAMME_KEY);
+    // A marker here that the place entry did not name: not read yet, as above.
     if (overflowKey(entry) !== null) {
       return LocalStorageService.partial ?? NOT_READ;
     }
@@ -398,6 +436,14 @@ export class LocalStorageService {
       return LocalStorageService.backingStore().getItem(key);
     } catch {
       return null;
+    }
+  }
+
+  private static remove(key: string): void {
+    try {
+      LocalStorageService.backingStore().removeItem(key);
+    } catch {
+      // An unavailable store has nothing to remove.
     }
   }
 
@@ -477,7 +523,7 @@ export class LocalStorageService {
 
 /** Whether the programme kept in IndexedDB under `key` is the one stored now. */
 export function isStoredProgramme(key: string): boolean {
-  return overflowKey(LocalStorageService.getValue(PROGRAMME_KEY)) === key;
+  return LocalStorageService.programmeKey === key;
 }
 
 /** A programme kept in IndexedDB that is not read yet: shared, so that caches keyed on it hold. */

@@ -20,6 +20,7 @@ function partsDatabase(): ProgrammePartsDatabase {
     replace: () => Promise.resolve(),
     clear: () => Promise.resolve(),
     holds: () => Promise.resolve(true),
+    intact: () => Promise.resolve(true),
     read: (_key, part) =>
       Promise.resolve(
         part === 'woensdag/morning' ? { found: MORNING } : part === 'all' ? { found: [RECORD] } : 'absent',

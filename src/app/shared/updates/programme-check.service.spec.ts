@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
@@ -10,7 +10,8 @@ import { WallTime } from '../clock/festival-time';
 import { FAVORITES_KEY } from '../favorites/favorites-set';
 import { lastDownloadMoment, recordDownloadDate } from '../programme/download-date';
 import { PROGRAMME_KEY, PROGRAMME_VALIDATOR_KEY } from '../programme/storage-keys';
-import { ApiService } from '../services/api.service';
+import { ApiService, FETCH } from '../services/api.service';
+import { TestingFetch } from '../services/testing-fetch';
 import { EventService } from '../services/event.service';
 import { LocalStorageService } from '../services/localstorage.service';
 import { LoggingService } from '../services/logging.service';
@@ -28,7 +29,7 @@ const BEFORE_FESTIVAL: WallTime = { ...FESTIVAL_DAY, day: 20 };
 
 describe('ProgrammeCheckService', () => {
   let service: ProgrammeCheckService;
-  let http: HttpTestingController;
+  let fetches: TestingFetch;
   let url: string;
   let now: number;
   let wall: WallTime;
@@ -44,11 +45,7 @@ describe('ProgrammeCheckService', () => {
     recordDownloadDate(DOWNLOADED_AT);
   };
   const answer = async (body: unknown, etag?: string) => {
-    const request = await vi.waitFor(() => {
-      const [sent] = http.match(url);
-      if (sent === undefined) throw new Error('no programme request yet');
-      return sent;
-    });
+    const request = await vi.waitFor(() => fetches.expectOne(url));
     request.flush(typeof body === 'string' ? body : JSON.stringify(body), {
       headers: etag ? { ETag: etag } : {},
     });
@@ -61,8 +58,10 @@ describe('ProgrammeCheckService', () => {
     now = DOWNLOADED_AT + 10 * MINUTE;
     wall = FESTIVAL_DAY;
     navigateByUrl = vi.fn();
+    fetches = new TestingFetch();
     TestBed.configureTestingModule({
       providers: [
+        { provide: FETCH, useValue: fetches.fetch },
         provideHttpClient(),
         provideHttpClientTesting(),
         ApiService,
@@ -78,13 +77,12 @@ describe('ProgrammeCheckService', () => {
       ],
     });
     service = TestBed.inject(ProgrammeCheckService);
-    http = TestBed.inject(HttpTestingController);
     url = `${TestBed.inject(ApiService).baseUrl}/events.php`;
     service.start();
   });
 
   afterEach(() => {
-    http.verify();
+    fetches.verify();
     document.body.innerHTML = '';
   });
 
@@ -119,7 +117,7 @@ describe('ProgrammeCheckService', () => {
     wall = day;
     now = DOWNLOADED_AT + after;
     expect(await service.checkIfDue()).toBe(false);
-    http.expectNone(url);
+    fetches.expectNone(url);
   });
 
   it('looks again an hour on outside the festival days', async () => {
@@ -170,7 +168,7 @@ describe('ProgrammeCheckService', () => {
   it('keeps quiet when the check fails, and tries again at the next look', async () => {
     downloaded();
     const failed = service.checkIfDue();
-    (await vi.waitFor(() => http.expectOne(url))).error(new ProgressEvent('offline'));
+    (await vi.waitFor(() => fetches.expectOne(url))).error();
     expect(await failed).toBe(false);
     const retried = service.checkIfDue();
     await answer(CHANGED, '"v2"');

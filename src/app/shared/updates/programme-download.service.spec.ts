@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { CHANGES_KEY, readChangeRecord } from '../changes/change-record';
@@ -8,7 +8,8 @@ import { FAVORITES_KEY } from '../favorites/favorites-set';
 import { lastDownloadMoment } from '../programme/download-date';
 import { fingerprintOf } from '../programme/programme-validator';
 import { PROGRAMME_KEY, PROGRAMME_VALIDATOR_KEY } from '../programme/storage-keys';
-import { ApiService } from '../services/api.service';
+import { ApiService, FETCH } from '../services/api.service';
+import { TestingFetch } from '../services/testing-fetch';
 import { EventService } from '../services/event.service';
 import { LocalStorageService } from '../services/localstorage.service';
 import { LoggingService } from '../services/logging.service';
@@ -28,7 +29,7 @@ const BACKGROUND: DownloadOptions = { ...RETURNING, background: true };
 
 describe('ProgrammeDownloadService', () => {
   let service: ProgrammeDownloadService;
-  let http: HttpTestingController;
+  let fetches: TestingFetch;
   let url: string;
 
   /** A programme stored by an earlier download, with its validator. */
@@ -42,11 +43,7 @@ describe('ProgrammeDownloadService', () => {
   /** Answers the one programme request; a body of null is a 304 (no text). */
   const answer = async (body: unknown, etag?: string, status = 200) => {
     // The request may go out a task later (a second one after a stored programme that does not read).
-    const request = await vi.waitFor(() => {
-      const [sent] = http.match(url);
-      if (sent === undefined) throw new Error('no programme request yet');
-      return sent;
-    });
+    const request = await vi.waitFor(() => fetches.expectOne(url));
     request.flush(typeof body === 'string' ? body : JSON.stringify(body), {
       status,
       statusText: status === 200 ? 'OK' : 'Error',
@@ -58,8 +55,10 @@ describe('ProgrammeDownloadService', () => {
   beforeEach(() => {
     localStorage.clear();
     LocalStorageService.forgetProgramme();
+    fetches = new TestingFetch();
     TestBed.configureTestingModule({
       providers: [
+        { provide: FETCH, useValue: fetches.fetch },
         provideHttpClient(),
         provideHttpClientTesting(),
         ApiService,
@@ -70,11 +69,10 @@ describe('ProgrammeDownloadService', () => {
       ],
     });
     service = TestBed.inject(ProgrammeDownloadService);
-    http = TestBed.inject(HttpTestingController);
     url = `${TestBed.inject(ApiService).baseUrl}/events.php`;
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => fetches.verify());
 
   it('stores a first download whole, with its validator, and tells the request is answered', async () => {
     const answered = vi.fn();

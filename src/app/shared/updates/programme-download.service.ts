@@ -20,6 +20,7 @@ import { EventService } from '../services/event.service';
 import { LocalStorageService } from '../services/localstorage.service';
 import { LoggingService } from '../services/logging.service';
 import { programmePartsDatabase } from '../services/programme-parts-database';
+import { readMarkedRecords } from '../services/programme-reading';
 
 /** What the store step answers; `refused` names the entry the store would not take. */
 export type StoreStepOutcome = { stored: true } | { stored: false; refused: string };
@@ -167,8 +168,12 @@ export class ProgrammeDownloadService {
     if (options.background && !rules.holdsEvents(document.all)) {
       return { kind: 'notProgramme', why: 'The programme holds no events' };
     }
-    // The checks and the change record compare with the stored programme: it is read first.
-    await LocalStorageService.programmeRead();
+    // The checks and the change record compare with the stored programme: what they need of it is
+    // read first. A programme with events is compared in its marked events alone, which one kept in
+    // parts gives without reading its tens of megabytes.
+    if (!rules.holdsEvents(document.all) || !(await readMarkedRecords())) {
+      await LocalStorageService.programmeRead();
+    }
     if (rules.emptiesStoredProgramme(document)) {
       return { kind: 'notProgramme', why: 'The programme holds no events; the earlier programme was kept' };
     }

@@ -3,8 +3,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DIALOG_CLASS, DialogService } from '../../shared/services/dialog.service';
-import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
-import { LocalStorageService } from '../../shared/services/localstorage.service';
+import { LanguageService } from '../../shared/services/language.service';
 
 /** Options of the language choice; the names are not translated, each reads in its own language. */
 export const LANGUAGE_OPTIONS = [
@@ -26,8 +25,13 @@ export class SettingsPage implements OnInit {
 
   protected readonly languageOptions = LANGUAGE_OPTIONS;
 
-  /** The stored language; nothing when none is stored, so no option shows as picked. */
-  activeLanguage: string | null = LocalStorageService.getValue(LANGUAGE_KEY);
+  /**
+   * The stored language; nothing when none is stored, so no option shows as picked. Followed, not
+   * read once: on a wide screen the first start's language question may be answered over this one.
+   */
+  get activeLanguage(): string | null {
+    return this.language.chosenLanguage();
+  }
 
   ngOnInit(): void {
     console.log('Page loaded: Settings');
@@ -66,7 +70,6 @@ export class SettingsPage implements OnInit {
     if (typeof code !== 'string' || code === '') {
       return;
     }
-    this.activeLanguage = code;
     this.language.choose(code);
   }
 }

@@ -8,7 +8,7 @@ import { lastDownloadMoment, recordDownloadDate } from '../programme/download-da
 import { fingerprintOf } from '../programme/programme-validator';
 import { PROGRAMME_VALIDATOR_KEY } from '../programme/storage-keys';
 import { ApiService } from '../services/api.service';
-import { EventService } from '../services/event.service';
+import { EventService, PROGRAMME_TEXT_ENDPOINT } from '../services/event.service';
 import { LocalStorageService } from '../services/localstorage.service';
 import { LoggingService } from '../services/logging.service';
 import { ForegroundService } from '../services/platform/foreground.service';
@@ -32,7 +32,7 @@ describe('ProgrammeCheckService', () => {
     LocalStorageService.setValue(PROGRAMME_VALIDATOR_KEY, JSON.stringify(validator));
   };
   const answer = async (body: unknown, etag?: string) => {
-    const request = http.expectOne(`${TestBed.inject(ApiService).baseUrl}/events.php`);
+    const request = http.expectOne(`${TestBed.inject(ApiService).baseUrl}${PROGRAMME_TEXT_ENDPOINT}`);
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.get('Accept')).toBe('application/json');
     request.flush(JSON.stringify(body), { headers: etag ? { ETag: etag } : {} });
@@ -100,7 +100,7 @@ describe('ProgrammeCheckService', () => {
     localStorage.clear();
     now = DOWNLOADED_AT + 5 * CHECK_INTERVAL_MS;
     expect(await service.checkIfDue()).toBe(false);
-    http.expectNone(`${TestBed.inject(ApiService).baseUrl}/events.php`);
+    http.expectNone(`${TestBed.inject(ApiService).baseUrl}${PROGRAMME_TEXT_ENDPOINT}`);
   });
 
   it('checks when the visitor comes back to the app, once while a check is under way', async () => {
@@ -115,7 +115,9 @@ describe('ProgrammeCheckService', () => {
   it('keeps quiet when the check fails, and tries again on the next return', async () => {
     downloaded();
     const failed = service.checkIfDue();
-    http.expectOne(`${TestBed.inject(ApiService).baseUrl}/events.php`).error(new ProgressEvent('offline'));
+    http
+      .expectOne(`${TestBed.inject(ApiService).baseUrl}${PROGRAMME_TEXT_ENDPOINT}`)
+      .error(new ProgressEvent('offline'));
     expect(await failed).toBe(false);
     const retried = service.checkIfDue();
     await answer(CHANGED);

@@ -55,6 +55,8 @@ import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { UpdateOffersComponent } from './shared/components/update-offers/update-offers.component';
 import { afterScreenShown, afterStart } from './shared/idle/after-start';
 import { readProgrammeAfterStart } from './shared/services/programme-reading';
+import { PROGRAMME_KEY } from './shared/programme/storage-keys';
+import { workerRegistration } from './shared/updates/worker-registration';
 
 @NgModule({
   declarations: [AppComponent, ScreenStackDirective, WarmPageTransitionDirective],
@@ -144,7 +146,9 @@ import { readProgrammeAfterStart } from './shared/services/programme-reading';
     // Keeps the app itself available offline; the programme request always goes to the network.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:5000',
+      // A first start asks for the programme before the worker fetches the app's files.
+      registrationStrategy: () =>
+        workerRegistration(() => LocalStorageService.getValue(PROGRAMME_KEY) !== null),
     }),
     DialogService,
     NetworkStatusService,

@@ -11,4 +11,5 @@ export const environment = {
   // The sample programme's images come from the sample API, on our own origin.
   c_mediaOrigins: [],
   c_calendarUidDomain: 'vandrel.example',
+  c_festivalTown: 'Vandrel',
 };

@@ -18,4 +18,7 @@ export const environment = {
   // Calendar entries carry ids under this domain, so a calendar recognises them on the next export;
   // a domain the festival owns.
   c_calendarUidDomain: 'vandrel.example',
+  // The festival's town: directions add it to a venue address that names no town, so that a map
+  // searches there and not in any town with a street of that name.
+  c_festivalTown: 'Vandrel',
 } as const;

@@ -181,6 +181,32 @@ test.describe('a festival day', () => {
     await expect(page.locator('ion-menu ion-item')).toHaveCount(9);
   });
 
+  test('a venue opened on a festival day opens at today', async ({ page }) => {
+    await openWithProgramme(page, '/venue/De%20Oude%20Kerk', { language: 'nl', clock: THURSDAY_AFTERNOON });
+    const screen = currentPage(page);
+    const headings = screen.locator('.venue-day h2');
+    await expect(headings.first()).toHaveText('Woensdag');
+    const today = screen.locator('.venue-day[data-day="donderdag"]');
+    await expect(today).toBeInViewport();
+    await expect(headings.first()).not.toBeInViewport();
+    const header = await box(screen.locator('ion-header'));
+    expect((await box(today)).y).toBeLessThan(header.y + header.height + 8);
+  });
+
+  test("the timeline's button does not wear the add-to-calendar icon", async ({ page }) => {
+    await openScreen(page, '/event-list/woensdag/morning');
+    const timeline = currentPage(page).locator('.list-timeline ion-icon');
+    await expect(timeline).toBeVisible();
+    const timelineIcon = await timeline.getAttribute('name');
+    await page.evaluate(() => (window.location.hash = '#/event-details/101'));
+    await expect(currentPage(page)).toHaveJSProperty('tagName', 'APP-EVENT-DETAILS');
+    const calendarIcons = await currentPage(page)
+      .locator('ion-icon')
+      .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('name')));
+    expect(calendarIcons).toContain('calendar-outline');
+    expect(calendarIcons).not.toContain(timelineIcon);
+  });
+
   test('the language answered over Settings on a wide screen is the one marked there', async ({ page }) => {
     await page.setViewportSize({ width: 1200, height: 800 });
     await setApi(page.context(), { mode: 'slow', doc: 'small' });

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { ApiService } from './api.service';
-import { EventService } from './event.service';
+import { EventService, PROGRAMME_TEXT_ENDPOINT } from './event.service';
 import { LoggingService } from './logging.service';
 
 describe('ApiService', () => {
@@ -144,7 +144,7 @@ describe('ApiService', () => {
       const events = TestBed.inject(EventService);
       const received = vi.fn();
       events.getProgrammeText((tag) => known.includes(tag)).subscribe(received);
-      const req = http.expectOne('/api/events.php');
+      const req = http.expectOne('/api' + PROGRAMME_TEXT_ENDPOINT);
       expect(headerNames(req)).toEqual(['Accept']);
       req.event(new HttpHeaderResponse({ status: 200, headers: headers(etag) }));
       // A known programme ends the request at its headers: its body is never read.
@@ -159,7 +159,7 @@ describe('ApiService', () => {
       const events = TestBed.inject(EventService);
       const failed = vi.fn();
       events.getProgrammeText(() => true).subscribe({ error: failed });
-      const req = http.expectOne('/api/events.php');
+      const req = http.expectOne('/api' + PROGRAMME_TEXT_ENDPOINT);
       req.event(new HttpHeaderResponse({ status: 500, headers: headers('"v1"') }));
       expect(req.cancelled).toBe(false);
       req.flush('oops', { status: 500, statusText: 'Server Error', headers: headers('"v1"') });

@@ -64,6 +64,16 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+/**
+ * Waits until the button just tapped has let go of its pressed look. Ionic keeps a tapped button
+ * pressed (a lighter ground and a ripple, white text on it at 3.6:1 in the dark scheme) for a
+ * moment after the tap, and on a busy machine axe can judge the page within that moment.
+ */
+async function pressEnded(page: Page): Promise<void> {
+  await expect(page.locator('.ion-activated')).toHaveCount(0);
+  await expect(page.locator('.ripple-effect')).toHaveCount(0);
+}
+
 /** Waits until the screen on top has finished its entry transition, so axe sees the final colours. */
 async function settled(page: Page): Promise<void> {
   await expect(currentPage(page)).not.toHaveClass(/ion-page-invisible/);
@@ -146,6 +156,7 @@ for (const scheme of SCHEMES) {
           .click();
         await expect(openDialog(page).locator('.alert-wrapper')).toBeVisible();
         await page.waitForTimeout(400);
+        await pressEnded(page);
         expect(await seriousViolations(page), `dialog ${type}`).toEqual([]);
         await page.keyboard.press('Escape');
         await expect(openDialog(page)).toHaveCount(0);
@@ -159,6 +170,7 @@ for (const scheme of SCHEMES) {
         const toast = await theToast(page);
         await expect(toast).toHaveClass(new RegExp(`toast-${kind.toLowerCase()}`));
         await expect(toast).toHaveCSS('opacity', '1');
+        await pressEnded(page);
         expect(await seriousViolations(page), `toast ${kind}`).toEqual([]);
         // Axe leaves text over the toast's icon image unjudged, so its contrast is measured here.
         const { background, text } = await colours(toast);

@@ -384,8 +384,8 @@ test.describe('event list', () => {
     await expect(screenTitle(page)).toHaveText('English program');
     await expect(rowTitles(page)).toHaveText(['Organ Recital', 'Guided Walk']);
     await expect(currentPage(page)).not.toHaveAttribute('data-probe', 'daily');
-    // The daily list is closed, not kept below.
-    await expect(page.locator('app-event-list')).toHaveCount(1);
+    // The lists left behind are kept below, for Back to show them as they were.
+    await expect(page.locator('app-event-list')).toHaveCount(3);
   });
 
   test('a row opens the details; a mark made there shows on the list after going back', async ({ page }) => {

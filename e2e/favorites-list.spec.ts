@@ -147,8 +147,9 @@ test.describe('personal programme', () => {
     await shortcut(page).click();
     await expect(page).toHaveURL(/#\/favorites-list$/);
     await rowsOf(page, 'Thursday').getByRole('button', { name: 'My program' }).click();
-    // A pointer on a toast holds it open, so only the screen can close it now.
-    await (await theToast(page)).hover();
+    // A pointer on a toast holds it open, so only the screen can close it now. The mark's toast
+    // lets taps through to the rows beneath it but its close mark: the pointer rests there.
+    await (await theToast(page)).locator('.toast-close-button').hover();
 
     await page.goBack();
     await expect(page).toHaveURL(/#\/settings$/);

@@ -137,7 +137,8 @@ test.describe('venues', () => {
         .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened.length))
         .toBe(2);
       expect(await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened[1][0])).toBe(
-        'https://www.openstreetmap.org/search?query=Grote%20Kerk%2C%20Kerkplein%201',
+        // An address without a town is searched in the festival's.
+        'https://www.openstreetmap.org/search?query=Grote%20Kerk%2C%20Kerkplein%201%2C%20Vandrel',
       );
     });
 

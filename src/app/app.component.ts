@@ -109,7 +109,7 @@ export class AppComponent {
 
   openPage(url: string): void {
     void this.menu.close();
-    // Menu entries start a new history: the screen left behind is closed, not kept below.
-    void this.nav.navigateRoot('/' + routeForMenuUrl(url).replace(/^\//, ''));
+    // The screen left behind stays below, so that Back shows it as it was, scrolled where it was.
+    void this.nav.navigateForward('/' + routeForMenuUrl(url).replace(/^\//, ''));
   }
 }

@@ -62,6 +62,7 @@ import { ErrorReportService } from './shared/errors/error-report.service';
 import { ReportingErrorHandler } from './shared/errors/reporting-error-handler';
 import { DOWNLOAD_ROUTE, LinkAfterDownloadService } from './shared/services/link-after-download.service';
 import { PROGRAMME_STORE_RULES } from './shared/updates/programme-download.service';
+import { workerRegistration } from './shared/updates/worker-registration';
 
 @NgModule({
   declarations: [AppComponent, ScreenStackDirective, WarmPageTransitionDirective],
@@ -177,7 +178,8 @@ import { PROGRAMME_STORE_RULES } from './shared/updates/programme-download.servi
     // Keeps the app itself available offline; the programme request always goes to the network.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:5000',
+      // A first start asks for the programme before the worker fetches the app's files.
+      registrationStrategy: () => workerRegistration(() => LocalStorageService.programmeStored),
     }),
     // The store's code comes with the first download, in the download screen's chunk.
     { provide: PROGRAMME_STORE_RULES, useValue: () => import('./pages/download-data/programme-store') },

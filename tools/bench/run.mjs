@@ -36,13 +36,19 @@ const SEARCH_OPEN_DOCS = (process.env.BENCH_SEARCH_OPEN ?? '1500,festival,congre
 // BENCH_ONLY=scroll measures only the scrolling of the long lists, BENCH_ONLY=searchOpen only the search
 // opens, BENCH_ONLY=compare only the side-by-side figures (with BENCH_STARTUP=0, without the bytes and
 // Lighthouse), BENCH_ONLY=timeline only the timeline, BENCH_ONLY=favorites only the My program passes
-// with and without the groups cache (with BENCH_SIZES).
+// with and without the groups cache (with BENCH_SIZES), BENCH_ONLY=crowded only the first starts on a
+// crowded network.
 const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
 const ONLY_SEARCH_OPEN = process.env.BENCH_ONLY === 'searchOpen';
 const ONLY_COMPARE = process.env.BENCH_ONLY === 'compare';
 const ONLY_TIMELINE = process.env.BENCH_ONLY === 'timeline';
 const ONLY_FAVORITES = process.env.BENCH_ONLY === 'favorites';
-const ONLY_ONE = ONLY_SCROLL || ONLY_SEARCH_OPEN || ONLY_COMPARE || ONLY_TIMELINE || ONLY_FAVORITES;
+const ONLY_CROWDED = process.env.BENCH_ONLY === 'crowded';
+const ONLY_ONE =
+  ONLY_SCROLL || ONLY_SEARCH_OPEN || ONLY_COMPARE || ONLY_TIMELINE || ONLY_FAVORITES || ONLY_CROWDED;
+// The sample documents of the first starts on a crowded network, and how many starts of each.
+const CROWDED_DOCS = (process.env.BENCH_CROWDED_DOCS ?? 'default,festival').split(',').filter(Boolean);
+const CROWDED_RUNS = Number(process.env.BENCH_CROWDED_RUNS ?? 3);
 // BENCH_FIGURES=offline,taps measures some groups of the side-by-side figures; BENCH_COMPARE=0 none.
 const COMPARE_GROUPS = (process.env.BENCH_FIGURES ?? 'unchanged,changed,offline,taps,address,heap')
   .split(',')
@@ -78,6 +84,7 @@ const unknownGroups = COMPARE_GROUPS.filter((group) => !FIGURE_GROUPS.includes(g
 if (unknownGroups.length) throw new Error(`BENCH_FIGURES: no such group ${unknownGroups.join(', ')}`);
 const { copyTimeline, panTimeline, STATIC_TIMELINE_PATH, staticTimelineHtml, tapTimeline } =
   await import('./timeline.mjs');
+const { crowdedStartFigures, printCrowdedStart } = await import('./crowded-start.mjs');
 // The search index is also built for a programme larger than the store takes.
 const INDEX_SIZES = [...new Set([...SIZES, 10000])];
 
@@ -128,28 +135,49 @@ try {
     }
     results.sizes.push(size);
   }
-  if (LARGE_LIST_EVENTS > 0 && !ONLY_SEARCH_OPEN && !ONLY_COMPARE && !ONLY_TIMELINE && !ONLY_FAVORITES) {
+  if (
+    LARGE_LIST_EVENTS > 0 &&
+    !ONLY_SEARCH_OPEN &&
+    !ONLY_COMPARE &&
+    !ONLY_TIMELINE &&
+    !ONLY_FAVORITES &&
+    !ONLY_CROWDED
+  ) {
     console.log(`\nLargest list of a ${LARGE_LIST_EVENTS}-event programme...`);
     results.largeList = await largeListFigures(LARGE_LIST_EVENTS);
   }
   results.scrolledLists = [];
-  for (const doc of ONLY_SEARCH_OPEN || ONLY_COMPARE || ONLY_TIMELINE || ONLY_FAVORITES ? [] : SCROLL_DOCS) {
+  for (const doc of ONLY_SEARCH_OPEN || ONLY_COMPARE || ONLY_TIMELINE || ONLY_FAVORITES || ONLY_CROWDED
+    ? []
+    : SCROLL_DOCS) {
     console.log(`\nLongest list of ${doc}...`);
     results.scrolledLists.push(await scrolledListFigures(doc));
   }
   results.searchOpens = [];
-  for (const doc of ONLY_SCROLL || ONLY_COMPARE || ONLY_TIMELINE || ONLY_FAVORITES ? [] : SEARCH_OPEN_DOCS) {
+  for (const doc of ONLY_SCROLL || ONLY_COMPARE || ONLY_TIMELINE || ONLY_FAVORITES || ONLY_CROWDED
+    ? []
+    : SEARCH_OPEN_DOCS) {
     const { name, document } = await programmeOf(/^\d+$/.test(doc) ? Number(doc) : doc);
     console.log(`\nSearch open on ${doc}...`);
     const open = await searchOpenFigures({ newContext, openStored }, name, openWord(document));
     results.searchOpens.push({ doc, events: Object.keys(document.all).length, ...open });
   }
   if (!ONLY_ONE) results.storeLimit = await storeLimit();
-  if (!ONLY_SCROLL && !ONLY_SEARCH_OPEN && !ONLY_COMPARE && !ONLY_FAVORITES) {
+  if (!ONLY_SCROLL && !ONLY_SEARCH_OPEN && !ONLY_COMPARE && !ONLY_FAVORITES && !ONLY_CROWDED) {
     console.log(`\nTimeline of the busiest day of ${TIMELINE_DOC}...`);
     results.timeline = await timelineFigures(
       /^\d+$/.test(TIMELINE_DOC) ? Number(TIMELINE_DOC) : TIMELINE_DOC,
     );
+  }
+  if (!ONLY_SCROLL && !ONLY_SEARCH_OPEN && !ONLY_COMPARE && !ONLY_TIMELINE && !ONLY_FAVORITES) {
+    console.log('\nFirst starts on a crowded network...');
+    results.crowdedStart = await crowdedStartFigures({
+      browser,
+      base,
+      docs: CROWDED_DOCS,
+      runs: CROWDED_RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+    });
   }
   results.searchIndex = [];
   for (const size of ONLY_ONE ? [] : INDEX_SIZES) {
@@ -165,6 +193,7 @@ try {
   await api.close();
 }
 // After the browser above has closed, so that Lighthouse has the machine to itself.
+if (results.crowdedStart) printCrowdedStart(results.crowdedStart, { median, ms });
 if (process.env.BENCH_STARTUP !== '0' && (!ONLY_ONE || ONLY_COMPARE))
   results.startup = await startupFigures({ root, chrome, startServer });
 if (
@@ -172,7 +201,8 @@ if (
   !ONLY_SCROLL &&
   !ONLY_SEARCH_OPEN &&
   !ONLY_TIMELINE &&
-  !ONLY_FAVORITES
+  !ONLY_FAVORITES &&
+  !ONLY_CROWDED
 ) {
   results.comparison = await comparisonFigures({
     root,

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, HostListener, inject, OnDestroy, OnInit } from '@angular/core';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -26,6 +26,8 @@ import {
   slowDownloadNotice,
   slowNoticeDelay,
 } from './download-wait';
+import { DownloadFailureService } from '../../shared/programme/download-failure.service';
+import { keptProgrammeNotice, LEAD_ON_AFTER_FAILURE_MS, offlineNoticeText } from './kept-programme';
 
 const STATUS_DOWNLOADING = 'statusdownloading';
 const STATUS_ERROR = 'statuserror';
@@ -63,13 +65,17 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private readonly clock = inject(ClockService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly errorReports = inject(ErrorReportService);
+  private readonly failures = inject(DownloadFailureService);
 
   private feedbackKey = STATUS_DOWNLOADING;
   private leaving = false;
   private skipOffer: ReturnType<typeof setTimeout> | undefined;
+  private leadOnAfterFailure: ReturnType<typeof setTimeout> | undefined;
 
   /** Why the download takes long or failed, as far as known. */
   protected notice: DownloadNotice | null = null;
+  /** After a failed download: the programme a returning visitor goes on with. */
+  protected kept: DownloadNotice | null = null;
   tryAgainButton = false;
   skip = false;
   readonly isFirstVisit = !LocalStorageService.programmeStored;
@@ -99,6 +105,14 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
 
   ngOnDestroy(): void {
     clearTimeout(this.skipOffer);
+    clearTimeout(this.leadOnAfterFailure);
+  }
+
+  /** A visitor who taps or types is reading the screen: it no longer leads on by itself. */
+  @HostListener('pointerdown')
+  @HostListener('keydown')
+  protected visitorActed(): void {
+    clearTimeout(this.leadOnAfterFailure);
   }
 
   fetchEvents(): void {
@@ -192,7 +206,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       const [title, message] = this.isFirstVisit
         ? await this.lookup(['downloaderrortitle', 'downloaderrormessage'])
         : await this.lookup(['downloadwarningtitle', 'downloadwarningmessage']);
-      this.showAlert(title, message, this.isFirstVisit);
+      this.showAlert(title, this.isFirstVisit ? message : this.withKeptProgramme(message), this.isFirstVisit);
     } else {
       this.fetchEvents();
     }
@@ -259,6 +273,7 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
    * visitor for the language, wherever they are).
    */
   private leadOn(): void {
+    this.failures.succeeded();
     const ask = asksForLanguage({
       languageIsSet: this.languageIsSet,
       isFirstVisit: this.isFirstVisit,
@@ -281,8 +296,27 @@ export class DownloadDataPage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       this.tryAgainButton = true;
     } else {
       this.skip = true;
+      this.offerKeptProgramme();
     }
     this.changeDetector.markForCheck();
+  }
+
+  /** Says that the stored programme is still there, and goes on with it unless the visitor acts. */
+  private offerKeptProgramme(): void {
+    this.kept = keptProgrammeNotice(this.downloadDate());
+    this.failures.failed(this.notice ?? { key: STATUS_ERROR });
+    clearTimeout(this.leadOnAfterFailure);
+    this.leadOnAfterFailure = setTimeout(() => this.goToStart(), LEAD_ON_AFTER_FAILURE_MS);
+  }
+
+  /** The offline notice of a returning visitor names the programme's date where it is known. */
+  private withKeptProgramme(message: string): string {
+    const date = this.downloadDate();
+    return offlineNoticeText(message, date === null ? null : this.translate.instant('offlinekept', { date }));
+  }
+
+  private downloadDate(): string | null {
+    return lastDownloadDate(this.language.activeLanguage ?? DEFAULT_LOCALE, this.clock.timeZone);
   }
 
   /** Waits for a table still loading (a stored language applied at boot), so a dialog opens in it. */

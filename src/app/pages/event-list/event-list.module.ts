@@ -10,6 +10,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { TabPastDrawnRowsDirective } from '../../shared/lists/tab-past-drawn-rows.directive';
 import { SharedModule } from '../../shared/shared.module';
 import { EventListPage } from './event-list.page';
 
@@ -18,6 +19,7 @@ import { EventListPage } from './event-list.page';
   imports: [
     SharedModule,
     ScrollingModule,
+    TabPastDrawnRowsDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -12,7 +12,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { gitCommitOutline } from 'ionicons/icons';
 
 import { ClockService } from '../../shared/clock/clock.service';
 import { everyMinuteOnScreen } from '../../shared/clock/minute-ticker';
@@ -96,7 +96,8 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
 
   constructor() {
     inject(NavigationPolicyService).install();
-    addIcons({ calendarOutline });
+    // The timeline's own icon: the calendar one adds to the phone's calendar on other screens.
+    addIcons({ gitCommitOutline });
     onProgrammeShown(() => this.showStoredProgramme());
   }
 

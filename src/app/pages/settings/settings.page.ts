@@ -2,8 +2,11 @@ import { Component, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
+import { ClockService } from '../../shared/clock/clock.service';
+import { downloadDateText } from '../../shared/programme/download-date';
+import { DOWNLOADED_AT_KEY } from '../../shared/programme/storage-keys';
 import { DIALOG_CLASS, DialogService } from '../../shared/services/dialog.service';
-import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
+import { LanguageService } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 
 /** Options of the language choice; the names are not translated, each reads in its own language. */
@@ -23,14 +26,35 @@ export class SettingsPage implements OnInit {
   private readonly language = inject(LanguageService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly clock = inject(ClockService);
+  /** The date text and what it was made from: made again only when the stored moment or language changes. */
+  private dateFrom = '';
+  private dateText: string | null = null;
 
   protected readonly languageOptions = LANGUAGE_OPTIONS;
 
-  /** The stored language; nothing when none is stored, so no option shows as picked. */
-  activeLanguage: string | null = LocalStorageService.getValue(LANGUAGE_KEY);
+  /**
+   * The stored language; nothing when none is stored, so no option shows as picked. Followed, not
+   * read once: on a wide screen the first start's language question may be answered over this one.
+   */
+  get activeLanguage(): string | null {
+    return this.language.chosenLanguage();
+  }
 
   ngOnInit(): void {
     console.log('Page loaded: Settings');
+  }
+
+  /** When the programme on the phone was downloaded, in the language shown; nothing when unknown. */
+  protected get downloadedOn(): string | null {
+    const stored = LocalStorageService.getValue(DOWNLOADED_AT_KEY);
+    const language = this.translate.getCurrentLang() ?? '';
+    const from = `${stored}|${language}`;
+    if (from !== this.dateFrom) {
+      this.dateFrom = from;
+      this.dateText = downloadDateText(stored, language, this.clock.timeZone);
+    }
+    return this.dateText;
   }
 
   /** Asks first; the texts are looked up now, in the language active at this press. */
@@ -66,7 +90,6 @@ export class SettingsPage implements OnInit {
     if (typeof code !== 'string' || code === '') {
       return;
     }
-    this.activeLanguage = code;
     this.language.choose(code);
   }
 }

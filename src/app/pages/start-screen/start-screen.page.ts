@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { DownloadFailureService } from '../../shared/programme/download-failure.service';
 import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { SideMenuService } from '../../shared/services/side-menu.service';
@@ -20,6 +21,8 @@ export class StartScreenPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly language = inject(LanguageService);
   private readonly sideMenu = inject(SideMenuService);
+  /** This start's download failure, if any: the programme shown is the one stored before. */
+  protected readonly downloadFailure = inject(DownloadFailureService).failure;
 
   // Read once: a language changed in the settings changes the button only on a new build.
   readonly activeLanguage = LocalStorageService.getValue(LANGUAGE_KEY) || this.language.defaultLanguage;

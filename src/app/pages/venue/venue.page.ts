@@ -1,5 +1,5 @@
-import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import { ChangeDetectorRef, Component, DoCheck, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -39,6 +39,10 @@ interface VenueDay {
   rows: FavoriteRow[];
 }
 
+interface ScrollingContent {
+  getScrollElement?: () => Promise<HTMLElement>;
+}
+
 /** One venue: its address, directions there, and its events by day with the shared rows. */
 @Component({
   selector: 'app-venue',
@@ -46,7 +50,7 @@ interface VenueDay {
   templateUrl: './venue.page.html',
   styleUrl: './venue.page.scss',
 })
-export class VenuePage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
+export class VenuePage implements OnInit, DoCheck, OnDestroy, ViewWillEnter, ViewDidEnter {
   static readonly programmeReads: ProgrammeReads = 'allRecords';
 
   private readonly route = inject(ActivatedRoute);
@@ -56,6 +60,9 @@ export class VenuePage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
   private readonly favorites = inject(FavoritesService);
   private readonly directions = inject(DirectionsService);
   private readonly clock = inject(ClockService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** The screen opens at today once; after that it stays where the visitor scrolled. */
+  private openedAtToday = false;
 
   protected name = '';
   protected venue: Venue | undefined;
@@ -111,6 +118,25 @@ export class VenuePage implements OnInit, DoCheck, OnDestroy, ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.refreshStates();
+  }
+
+  /** On a festival day the visitor comes for today: earlier days' events are all over. */
+  ionViewDidEnter(): void {
+    if (this.openedAtToday) {
+      return;
+    }
+    this.openedAtToday = true;
+    const first = this.host.querySelector<HTMLElement>('.venue-day');
+    const today =
+      this.statesDay && this.host.querySelector<HTMLElement>(`.venue-day[data-day="${this.statesDay}"]`);
+    const content = this.host.querySelector('ion-content') as (HTMLElement & ScrollingContent) | null;
+    if (today && first && today !== first && content?.getScrollElement) {
+      void content.getScrollElement().then((scroller) => {
+        const top =
+          today.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+        scroller.scrollTop = top;
+      });
+    }
   }
 
   ngOnDestroy(): void {

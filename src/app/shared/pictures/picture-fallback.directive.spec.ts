@@ -102,6 +102,24 @@ describe('PictureFallbackDirective', () => {
     expect(row.parentElement!.classList).not.toContain(EMPTY_FRAME_CLASS);
   });
 
+  it('shows a picture that loads after the wait for it ran out, as a lazy one scrolled to late does', () => {
+    const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLImageElement>('.thumb img')!;
+    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(PICTURE_PATIENCE_MS);
+    expect(row.classList).toContain(MISSING_CLASS);
+    row.dispatchEvent(new Event('load'));
+    expect(row.classList).not.toContain(MISSING_CLASS);
+    expect(row.parentElement!.classList).not.toContain(EMPTY_FRAME_CLASS);
+    expect(row.getAttribute('src')).toBe('https://media.vandrel.example/1.jpg');
+  });
+
+  it('keeps the stand-in marked when the stand-in is what loads', () => {
+    fail();
+    image.dispatchEvent(new Event('load'));
+    expect(image.getAttribute('src')).toBe(STAND_IN);
+    expect(image.classList).toContain(FALLBACK_CLASS);
+  });
+
   it('asks for a deferred picture in a task of its own, showing nothing of the last one meanwhile', () => {
     const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLImageElement>('.thumb img')!;
     vi.advanceTimersByTime(0);

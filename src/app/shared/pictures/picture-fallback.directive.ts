@@ -48,7 +48,7 @@ export class PictureFallbackDirective implements OnChanges, OnDestroy {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private request: ReturnType<typeof setTimeout> | undefined;
   // Events of the picture shown before the new one is asked for are not about the new one.
-  private readonly settled = () => this.request === undefined && this.stopWaiting();
+  private readonly settled = () => this.request === undefined && this.loaded();
   private readonly failed = () => this.request === undefined && this.standIn();
 
   constructor() {
@@ -92,6 +92,18 @@ export class PictureFallbackDirective implements OnChanges, OnDestroy {
     this.stopWaiting();
     this.image.removeEventListener('load', this.settled);
     this.image.removeEventListener('error', this.failed);
+  }
+
+  /**
+   * A picture given up on may still come: a lazy one is asked for only once it is scrolled near,
+   * which can be long after the wait ran out. Its own picture came, so the empty tile goes.
+   */
+  private loaded(): void {
+    this.stopWaiting();
+    if (!this.image.classList.contains(FALLBACK_CLASS)) {
+      this.image.classList.remove(MISSING_CLASS);
+      this.image.parentElement?.classList.remove(EMPTY_FRAME_CLASS);
+    }
   }
 
   private standIn(): void {

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { failureReason } from '../../pages/download-data/download-wait';
 import { ApiService, FETCH } from './api.service';
-import { EventService } from './event.service';
+import { EventService, PROGRAMME_TEXT_ENDPOINT } from './event.service';
 import { LoggingService } from './logging.service';
 import { TestingFetch } from './testing-fetch';
 
@@ -148,7 +148,7 @@ describe('ApiService', () => {
 
   describe('EventService.getProgrammeText', () => {
     const headers = (etag: string | null): Record<string, string> => (etag === null ? {} : { ETag: etag });
-    const programmeRequest = () => fetches.expectOne('/api/events.php');
+    const programmeRequest = () => fetches.expectOne('/api' + PROGRAMME_TEXT_ENDPOINT);
     /** Lets the fetch's answer and its body reach the subscriber. */
     const settled = () => new Promise((done) => setTimeout(done, 0));
 

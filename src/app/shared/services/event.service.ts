@@ -8,8 +8,15 @@ import { ReceivedProgramme } from '../programme/programme-validator';
 import { ApiService } from './api.service';
 import { LoggingService } from './logging.service';
 
-// The programme's path under the API's base: the festival's configuration gives its whole address.
+/**
+ * The programme's address under the API's base (the festival's configuration gives it whole), asked
+ * past the service worker. The worker does not give up a request when the app closes: one left
+ * waiting on a stalled server holds the browser's cache entry for the address, and the next start's
+ * request for it waited behind that one for 20 s (Chromium's cache lock). Made by the page itself,
+ * the request ends with the app, as without a worker.
+ */
 const PROGRAMME_PATH: string = environment.c_programmePath;
+export const PROGRAMME_TEXT_ENDPOINT = `${PROGRAMME_PATH}${PROGRAMME_PATH.includes('?') ? '&' : '?'}ngsw-bypass=1`;
 
 @Injectable()
 export class EventService {
@@ -30,7 +37,7 @@ export class EventService {
     // The line every request writes, as `apiCall` does.
     this.logging.print('New request of type', 'GET');
     return this.api
-      .getTextUnlessKnown(PROGRAMME_PATH, null, false, (headers) => {
+      .getTextUnlessKnown(PROGRAMME_TEXT_ENDPOINT, null, false, (headers) => {
         const etag = headers.get('ETag');
         return etag !== null && etag !== '' && isKnown(etag);
       })

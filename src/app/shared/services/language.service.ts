@@ -1,4 +1,4 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { computed, DOCUMENT, inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, EMPTY, firstValueFrom, Observable } from 'rxjs';
 
@@ -29,6 +29,17 @@ export function appInitializerFactory(translate: TranslateService): () => Promis
 export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
+  /** Counts the choices made in this tab, so that screens showing the choice follow each one. */
+  private readonly choices = signal(0);
+
+  /**
+   * The stored language, nothing when none is stored. A signal: a choice made on one screen (the
+   * first start's question, shown over whatever the split pane holds) shows on every other at once.
+   */
+  readonly chosenLanguage = computed(() => {
+    this.choices();
+    return LocalStorageService.getValue(LANGUAGE_KEY);
+  });
 
   constructor() {
     this.translate.onLangChange.subscribe(({ lang }) =>
@@ -51,6 +62,7 @@ export class LanguageService {
   /** The user's choice: stored for the next start and applied at once. */
   choose(code: string): void {
     LocalStorageService.setValue(LANGUAGE_KEY, code);
+    this.choices.update((count) => count + 1);
     this.activate(code).subscribe();
   }
 

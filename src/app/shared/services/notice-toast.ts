@@ -8,6 +8,8 @@ export const FAVORITE_TOAST_OPTIONS: Partial<IndividualConfig> = {
   progressBar: true,
   progressAnimation: 'decreasing',
   timeOut: 3000,
+  // Shown over the list where the next heart may be: only its close mark takes taps (toasts.scss).
+  toastClass: 'ngx-toastr vd-toast--see-through',
 };
 
 /** Short notices of our own (a link copied, an export that failed): plain text, else as the marks' toasts. */

@@ -12,7 +12,7 @@ import { lastDownloadMoment, recordDownloadDate } from '../programme/download-da
 import { PROGRAMME_KEY, PROGRAMME_VALIDATOR_KEY } from '../programme/storage-keys';
 import { ApiService, FETCH } from '../services/api.service';
 import { TestingFetch } from '../services/testing-fetch';
-import { EventService } from '../services/event.service';
+import { EventService, PROGRAMME_TEXT_ENDPOINT } from '../services/event.service';
 import { LocalStorageService } from '../services/localstorage.service';
 import { LoggingService } from '../services/logging.service';
 import { ForegroundService } from '../services/platform/foreground.service';
@@ -77,7 +77,7 @@ describe('ProgrammeCheckService', () => {
       ],
     });
     service = TestBed.inject(ProgrammeCheckService);
-    url = `${TestBed.inject(ApiService).baseUrl}/events.php`;
+    url = `${TestBed.inject(ApiService).baseUrl}${PROGRAMME_TEXT_ENDPOINT}`;
     service.start();
   });
 

@@ -10,7 +10,7 @@ import { fingerprintOf } from '../programme/programme-validator';
 import { PROGRAMME_KEY, PROGRAMME_VALIDATOR_KEY } from '../programme/storage-keys';
 import { ApiService, FETCH } from '../services/api.service';
 import { TestingFetch } from '../services/testing-fetch';
-import { EventService } from '../services/event.service';
+import { EventService, PROGRAMME_TEXT_ENDPOINT } from '../services/event.service';
 import { LocalStorageService } from '../services/localstorage.service';
 import { LoggingService } from '../services/logging.service';
 import * as storeRules from '../../pages/download-data/programme-store';
@@ -69,7 +69,7 @@ describe('ProgrammeDownloadService', () => {
       ],
     });
     service = TestBed.inject(ProgrammeDownloadService);
-    url = `${TestBed.inject(ApiService).baseUrl}/events.php`;
+    url = `${TestBed.inject(ApiService).baseUrl}${PROGRAMME_TEXT_ENDPOINT}`;
   });
 
   afterEach(() => fetches.verify());

@@ -1,4 +1,4 @@
-import { Component, DoCheck, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { heart } from 'ionicons/icons';
@@ -17,7 +17,8 @@ export const PULSE_DURATION_MS = 750;
 export class FavoriteShortcutComponent implements DoCheck, OnDestroy {
   private readonly favorites = inject(FavoritesService);
   private readonly router = inject(Router);
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private pulseEnd: ReturnType<typeof setTimeout> | undefined;
 
   count = this.favorites.read().length;
   isAnimating = false;
@@ -36,12 +37,19 @@ export class FavoriteShortcutComponent implements DoCheck, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.timers.forEach(clearTimeout);
+    clearTimeout(this.pulseEnd);
   }
 
+  /** Each change pulses anew and ends its own pulse, however close the changes come. */
   triggerAnimation(): void {
     this.isAnimating = true;
-    this.timers.push(setTimeout(() => (this.isAnimating = false), PULSE_DURATION_MS));
+    clearTimeout(this.pulseEnd);
+    this.pulseEnd = setTimeout(() => {
+      this.isAnimating = false;
+      // The timer is no tap: without a redraw asked for, the class would stay until the next one,
+      // and the next change would find it on and not pulse.
+      this.changeDetector.markForCheck();
+    }, PULSE_DURATION_MS);
   }
 
   openFavorites(): void {

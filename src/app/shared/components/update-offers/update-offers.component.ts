@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { afterNextRender, Component, computed, DestroyRef, ElementRef, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -53,5 +53,27 @@ export class UpdateOffersComponent {
 
   constructor() {
     addIcons({ close, refreshOutline });
+    this.tellToastsItsHeight();
+  }
+
+  /** A toast at the foot of the screen stands above the offer (toasts.scss), however tall it wraps. */
+  private tellToastsItsHeight(): void {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const bar = host.querySelector('.update-offers');
+      if (bar === null || typeof ResizeObserver === 'undefined') {
+        return;
+      }
+      const root = host.ownerDocument.documentElement;
+      const observer = new ResizeObserver(() =>
+        root.style.setProperty(
+          '--vd-update-offers-height',
+          `${Math.ceil(bar.getBoundingClientRect().height)}px`,
+        ),
+      );
+      observer.observe(bar);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
   }
 }

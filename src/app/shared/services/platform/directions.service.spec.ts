@@ -29,9 +29,10 @@ describe('DirectionsService', () => {
     return TestBed.inject(DirectionsService);
   }
 
+  // The address names no town: the festival's is added.
   it.each([
-    ['android', 'geo:0,0?q=Grote%20Kerk%2C%20Plein%201'],
-    ['ios', 'https://maps.apple.com/?q=Grote%20Kerk%2C%20Plein%201'],
+    ['android', 'geo:0,0?q=Grote%20Kerk%2C%20Plein%201%2C%20Vandrel'],
+    ['ios', 'https://maps.apple.com/?q=Grote%20Kerk%2C%20Plein%201%2C%20Vandrel'],
   ])('hands the map address to the system on %s, not to the in-app browser', async (platform, url) => {
     await service(platform).open('Grote Kerk, Plein 1');
     expect(assigned).toEqual([url]);
@@ -43,7 +44,7 @@ describe('DirectionsService', () => {
     await service('web').open('Grote Kerk, Plein 1');
     expect(windowOpened).toEqual([
       [
-        'https://www.openstreetmap.org/search?query=Grote%20Kerk%2C%20Plein%201',
+        'https://www.openstreetmap.org/search?query=Grote%20Kerk%2C%20Plein%201%2C%20Vandrel',
         '_blank',
         'noopener,noreferrer',
       ],

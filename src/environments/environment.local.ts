@@ -11,4 +11,6 @@ export const environment = {
   // The sample programme's images come from the sample API, on our own origin.
   c_mediaOrigins: [],
   c_calendarUidDomain: 'vandrel.example',
+  // None: a relative link in a description (`/about/x`) shows as its text.
+  c_festivalWebUrl: '',
 };

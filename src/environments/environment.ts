@@ -18,4 +18,7 @@ export const environment = {
   // Calendar entries carry ids under this domain, so a calendar recognises them on the next export;
   // a domain the festival owns.
   c_calendarUidDomain: 'vandrel.example',
+  // The festival's own website (`https://www.festival.nl`): relative links in descriptions,
+  // written for its pages (`/2025/about/speakers`), open there. Empty: they show as their text.
+  c_festivalWebUrl: '',
 } as const;

@@ -40,7 +40,15 @@ const docs = values.docs.split(',').map((doc) => {
   const text = /^\d+$/.test(doc) ? toJson(generateProgramme({ events: Number(doc) })) : fixtureJson(doc);
   if (text === undefined) throw new Error(`the sample API has no document ${doc}`);
   const document = JSON.parse(text);
-  return { name: doc, text, events: Object.keys(document.all).length, word: openWord(document) };
+  // The sample API serves its own documents by name; a generated one is registered first.
+  const generated = /^\d+$/.test(doc);
+  return {
+    name: doc,
+    docName: generated ? `open${doc}` : doc,
+    text: generated ? text : undefined,
+    events: Object.keys(document.all).length,
+    word: openWord(document),
+  };
 });
 console.log(
   `Load average at the start: ${os
@@ -54,8 +62,8 @@ const runs = dirs.map(() => docs.map(() => []));
 try {
   for (const dir of dirs) {
     const api = await startServer({ port: 0, appDir: join(dir, 'browser') });
-    for (const doc of docs) {
-      const posted = await fetch(`${api.url}/api/__docs/open${doc.name}`, { method: 'POST', body: doc.text });
+    for (const doc of docs.filter((doc) => doc.text !== undefined)) {
+      const posted = await fetch(`${api.url}/api/__docs/${doc.docName}`, { method: 'POST', body: doc.text });
       if (posted.status !== 204) throw new Error(`registering ${doc.name} failed: ${posted.status}`);
     }
     servers.push(api);
@@ -63,7 +71,7 @@ try {
   for (let round = 0; round < Number(values.rounds); round++) {
     for (const [d, api] of servers.entries()) {
       for (const [i, doc] of docs.entries()) {
-        const figures = await oneOpen(api.url, `open${doc.name}`, doc.word);
+        const figures = await oneOpen(api.url, doc.docName, doc.word);
         if (process.env.SHOW_TASKS) console.log(dirs[d], doc.name, JSON.stringify(figures.timeline));
         runs[d][i].push(figures);
       }

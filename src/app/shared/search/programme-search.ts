@@ -1,6 +1,7 @@
 import MiniSearch, { Query } from 'minisearch';
 
 import { EventRecord } from '../programme/programme.model';
+import { idText } from '../programme/record-fields';
 import { runAtOnce, Steps } from '../idle/slices';
 import { compactPostingsInSteps } from './compact-postings';
 import { EventFacts, programmeFactsInSteps } from './event-facts';
@@ -10,7 +11,15 @@ import { foldForSearch, markupSearchText } from './search-text';
 /** The texts of an event that a query looks in, and how much a match in each counts. */
 const FIELD_BOOSTS = { title: 4, subtitle: 2, summary: 1.5, content: 1, address: 1 } as const;
 type SearchField = keyof typeof FIELD_BOOSTS;
-const FIELDS = Object.keys(FIELD_BOOSTS) as SearchField[];
+
+/**
+ * The long descriptions hold most of a programme's words: they have an index of their own, so
+ * that the other texts can be searched before the descriptions are indexed.
+ */
+const DESCRIPTION_FIELDS: SearchField[] = ['content'];
+const SHORT_FIELDS = (Object.keys(FIELD_BOOSTS) as SearchField[]).filter(
+  (field) => !DESCRIPTION_FIELDS.includes(field),
+);
 
 /** What a row shows of an event: a hit there ranks above one found only in the other texts. */
 const SHOWN_FIELDS: readonly SearchField[] = ['title', 'address'];
@@ -40,7 +49,8 @@ function tokenize(text: string): string[] {
   return text.split(WORD_BREAK);
 }
 
-type IndexedText = Record<SearchField, string> & { id: number };
+type IndexedText = Partial<Record<SearchField, string>> & { id: number };
+type TextIndex = MiniSearch<IndexedText>;
 
 /**
  * How a query word was found: as a whole word, as the start of one, inside a longer word of a
@@ -92,8 +102,10 @@ export class ProgrammeSearch {
   private constructor(
     /** Every event that can be found, in key order. */
     readonly facts: readonly EventFacts[],
-    private readonly index: MiniSearch<IndexedText>,
+    private readonly index: TextIndex,
     private readonly infixWords: InfixWords,
+    /** Null while the descriptions are not indexed yet: the other texts are searched alone. */
+    private readonly descriptions: TextIndex | null,
   ) {
     this.everything = facts.map((event) => ({
       facts: event,
@@ -111,23 +123,24 @@ export class ProgrammeSearch {
 
   /**
    * The same, one event at a time, so that it can be built in slices. With `keep`, each record is
-   * replaced by what `keep` makes of it once its words are indexed.
+   * replaced by what `keep` makes of it once its words are indexed. Without `descriptions` the
+   * long descriptions are left out (`withDescriptionsInSteps` adds them).
    */
-  static *inSteps(document: unknown, keep?: (event: EventRecord) => EventRecord): Steps<ProgrammeSearch> {
+  static *inSteps(
+    document: unknown,
+    keep?: (event: EventRecord) => EventRecord,
+    { descriptions = true } = {},
+  ): Steps<ProgrammeSearch> {
     const facts = yield* programmeFactsInSteps(document);
-    const index = new MiniSearch<IndexedText>({
-      fields: FIELDS,
-      storeFields: [],
-      tokenize,
-      processTerm: foldTerm,
-      searchOptions: { boost: { ...FIELD_BOOSTS }, prefix: true },
-    });
+    const index = textIndex(SHORT_FIELDS);
+    const described = descriptions ? textIndex(DESCRIPTION_FIELDS) : null;
     const shownWords = new Set<string>();
     for (const [id, event] of facts.entries()) {
-      const text = indexedText(event.event, id);
+      const text = shortText(event.event, id);
       index.add(text);
+      described?.add(descriptionText(event.event, id));
       for (const field of SHOWN_FIELDS) {
-        for (const word of tokenize(text[field])) {
+        for (const word of tokenize(text[field] ?? '')) {
           const folded = foldTerm(word);
           if (folded !== null) {
             shownWords.add(folded);
@@ -141,7 +154,39 @@ export class ProgrammeSearch {
     }
     // Built once and only read after: its postings take a fraction of the memory in compact form.
     yield* compactPostingsInSteps(index);
-    return new ProgrammeSearch(facts, index, InfixWords.of(shownWords));
+    if (described !== null) {
+      yield* compactPostingsInSteps(described);
+    }
+    return new ProgrammeSearch(facts, index, InfixWords.of(shownWords), described);
+  }
+
+  /** Whether the long descriptions are searched too. */
+  get complete(): boolean {
+    return this.descriptions !== null;
+  }
+
+  /**
+   * This index with the descriptions of `records` (whole records, in any order; one per step)
+   * added: a new index, whose events and other texts are those of this one.
+   */
+  *withDescriptionsInSteps(records: Iterable<EventRecord>): Steps<ProgrammeSearch> {
+    if (this.descriptions !== null) {
+      return this;
+    }
+    const place = new Map(this.facts.map((event, id) => [idText(event.event.id), id]));
+    yield;
+    const described = textIndex(DESCRIPTION_FIELDS);
+    const added = new Set<number>();
+    for (const record of records) {
+      const id = place.get(idText(record.id));
+      if (id !== undefined && !added.has(id)) {
+        added.add(id);
+        described.add(descriptionText(record, id));
+      }
+      yield;
+    }
+    yield* compactPostingsInSteps(described);
+    return new ProgrammeSearch(this.facts, this.index, this.infixWords, described);
   }
 
   /**
@@ -203,10 +248,13 @@ export class ProgrammeSearch {
 
   private findWord(word: string): Map<number, WordHit> {
     const found = new Map<number, WordHit>();
-    for (const result of this.index.search(wordQuery(word, this.infixWords.containing(word)))) {
-      let match: MatchKind = 'typo';
-      let title: MatchKind | null = null;
-      let shown: MatchKind | null = null;
+    const results = this.index.search(wordQuery(word, this.infixWords.containing(word)));
+    for (const result of [...results, ...(this.descriptions?.search(wordQuery(word, [])) ?? [])]) {
+      const id = result.id as number;
+      const earlier = found.get(id);
+      let match: MatchKind = earlier?.match ?? 'typo';
+      let title = earlier?.title ?? null;
+      let shown = earlier?.shown ?? null;
       for (const term in result.match) {
         const kind = matchKind(term, word);
         const fields = result.match[term];
@@ -218,7 +266,8 @@ export class ProgrammeSearch {
           shown = shown === null ? kind : better(shown, kind);
         }
       }
-      found.set(result.id as number, { match, title, shown, terms: result.terms, score: result.score });
+      const terms = earlier ? [...new Set([...earlier.terms, ...result.terms])] : result.terms;
+      found.set(id, { match, title, shown, terms, score: (earlier?.score ?? 0) + result.score });
     }
     return found;
   }
@@ -357,15 +406,28 @@ function foldTerm(term: string): string | null {
   return folded === '' ? null : folded;
 }
 
-function indexedText(event: EventRecord, id: number): IndexedText {
+function textIndex(fields: SearchField[]): TextIndex {
+  return new MiniSearch<IndexedText>({
+    fields,
+    storeFields: [],
+    tokenize,
+    processTerm: foldTerm,
+    searchOptions: { boost: { ...FIELD_BOOSTS }, prefix: true },
+  });
+}
+
+function shortText(event: EventRecord, id: number): IndexedText {
   return {
     id,
     title: plainText(event.title),
     subtitle: plainText(event.subtitle),
     summary: markupSearchText(event.summary),
-    content: markupSearchText(event.content),
     address: markupSearchText(event.location?.address),
   };
+}
+
+function descriptionText(event: EventRecord, id: number): IndexedText {
+  return { id, content: markupSearchText(event.content) };
 }
 
 /** Titles and subtitles are shown as plain text, so their words are taken as they stand. */

@@ -333,21 +333,32 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
     });
   }
 
-  /** The index of the programme in use: at once when it is built, else as soon as it is. */
+  /**
+   * The index of the programme in use: at once when it is built, else as soon as it is; one
+   * whose descriptions are still to come is searched meanwhile, and taken over by the whole.
+   */
   private useProgramme(): void {
     const built = this.searchService.built();
     const asked = ++this.programmeAsked;
     if (built !== null) {
       this.programme.set(built);
-      return;
+    } else {
+      void this.searchService.ready().then((search) => {
+        if (asked === this.programmeAsked) {
+          this.programme.set(search);
+          // Results waiting for the index come as typed ones do: the first rows, then the others.
+          this.firstPageAgain();
+        }
+      });
     }
-    void this.searchService.ready().then((search) => {
-      if (asked === this.programmeAsked) {
-        this.programme.set(search);
-        // Results waiting for the index come as typed ones do: the first rows, then the others.
-        this.firstPageAgain();
-      }
-    });
+    if (built === null || !built.complete) {
+      void this.searchService.complete().then((search) => {
+        if (asked === this.programmeAsked) {
+          this.programme.set(search);
+          this.searchService.prepareFirstKeys();
+        }
+      });
+    }
   }
 
   private changeFilters(filters: SearchFilters): void {

@@ -169,24 +169,19 @@ export class ProgrammeSearch {
    * This index with the descriptions of `records` (whole records, in any order; one per step)
    * added: a new index, whose events and other texts are those of this one.
    */
-  *withDescriptionsInSteps(records: Iterable<EventRecord>): Steps<ProgrammeSearch> {
-    if (this.descriptions !== null) {
-      return this;
-    }
-    const place = new Map(this.facts.map((event, id) => [idText(event.event.id), id]));
-    yield;
-    const described = textIndex(DESCRIPTION_FIELDS);
-    const added = new Set<number>();
-    for (const record of records) {
-      const id = place.get(idText(record.id));
-      if (id !== undefined && !added.has(id)) {
-        added.add(id);
-        described.add(descriptionText(record, id));
-      }
-      yield;
-    }
-    yield* compactPostingsInSteps(described);
-    return new ProgrammeSearch(this.facts, this.index, this.infixWords, described);
+  *withDescriptionsInSteps(records: readonly EventRecord[]): Steps<ProgrammeSearch> {
+    const growing = this.describing();
+    yield* growing.add(records);
+    return yield* growing.done();
+  }
+
+  /** The descriptions' index of this one's events, to be grown a few records at a time. */
+  describing(): GrowingDescriptions {
+    return new GrowingDescriptions(this.facts, (described) =>
+      this.descriptions !== null
+        ? this
+        : new ProgrammeSearch(this.facts, this.index, this.infixWords, described),
+    );
   }
 
   /**
@@ -274,6 +269,37 @@ export class ProgrammeSearch {
 }
 
 const NO_TERMS: readonly string[] = [];
+
+/** An index of descriptions being grown for the events of an index that lacks them. */
+export class GrowingDescriptions {
+  private readonly index = textIndex(DESCRIPTION_FIELDS);
+  private place: Map<string, number> | null = null;
+  private readonly added = new Set<number>();
+
+  constructor(
+    private readonly facts: readonly EventFacts[],
+    private readonly finish: (described: TextIndex) => ProgrammeSearch,
+  ) {}
+
+  /** Indexes the descriptions of these records, one per step; records of no event are passed over. */
+  *add(records: readonly EventRecord[]): Steps<void> {
+    this.place ??= new Map(this.facts.map((event, id) => [idText(event.event.id), id]));
+    for (const record of records) {
+      const id = this.place.get(idText(record.id));
+      if (id !== undefined && !this.added.has(id)) {
+        this.added.add(id);
+        this.index.add(descriptionText(record, id));
+      }
+      yield;
+    }
+  }
+
+  /** The index with every description added so far; nothing is added after. */
+  *done(): Steps<ProgrammeSearch> {
+    yield* compactPostingsInSteps(this.index);
+    return this.finish(this.index);
+  }
+}
 
 /** A hit as ranked: its score and its place in key order break ties. */
 export interface RankedHit extends SearchHit {

@@ -103,7 +103,7 @@ describe('the programme kept in parts', () => {
   it('keeps the ids of every list apart from their records', async () => {
     await parts.replace('p1', EARLIER);
     expect(await parts.read('p1', LISTED_IDS)).toEqual({
-      found: { 'woensdag/morning': [1], 'woensdag/evening': [2], allweek: [3] },
+      found: { 'woensdag/morning': [1], 'woensdag/evening': [2], allweek: [3], all: [1, 2, 3] },
     });
   });
 

@@ -2,7 +2,7 @@
 // button to the first results of a typed word, the tasks over 50 ms in between, at four times
 // slower CPU, for one or more builds, alternating between the builds round by round.
 //
-//   node tools/bench/search-open.mjs [--docs 1500,festival] [--rounds 3] [dir ...]
+//   node tools/bench/search-open.mjs [--docs 1500,festival,huge] [--rounds 3] [dir ...]
 //
 // A number in --docs is a generated programme of that many events, a name one of the sample API's
 // documents. Each dir is a build with benchmark hooks (`ng build --configuration bench --output-path
@@ -31,7 +31,7 @@ const { generateProgramme, toJson } = await import('../sample-api/programme.mjs'
 const { fixtureJson } = await import('../sample-api/fixtures.mjs');
 const { median } = await import('./figures.mjs');
 const { QUIET_CHROMIUM } = await import('./startup.mjs');
-const { openSearchAndType, openWord } = await import('./search.mjs');
+const { openSearchAndType, openWord, searchOpenGoal } = await import('./search.mjs');
 const { benchBuilds, storedContext } = await import('./bench-setup.mjs');
 
 const dirs = benchBuilds(root, positionals);
@@ -88,14 +88,22 @@ console.log(
     .join(' / ')}`,
 );
 for (const [d, dir] of dirs.entries()) {
+  const opens = [];
   for (const [i, doc] of docs.entries()) {
     const all = runs[d][i];
+    opens.push({
+      events: doc.events,
+      toResults: median(all.map((r) => r.toResults)),
+      longest: Math.max(...all.map((r) => r.longest)),
+    });
     console.log(
       `${dir}, ${doc.name} (${doc.events} events): tap on search to the first results of "${doc.word}" ` +
         `${median(all.map((r) => r.toResults)).toFixed(0)} ms (median of ${all.length}); tasks over 50 ms ` +
         `${all.map((r) => r.longTasks).join(', ')}; the longest ${Math.max(...all.map((r) => r.longest)).toFixed(0)} ms`,
     );
   }
+  const goal = searchOpenGoal(opens);
+  if (goal !== null) console.log(`${dir}: ${goal}`);
 }
 
 /** A fresh context that stores the programme, then the start screen on the stored copy and one search. */

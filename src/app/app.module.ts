@@ -114,12 +114,16 @@ import { readProgrammeAfterStart } from './shared/services/programme-reading';
     // The search index is built in slices once the screen after the download screen is shown, so
     // that the first search finds it ready; its code comes in a chunk of its own. Of a programme
     // kept in parts only the short texts are indexed then, in idle moments: the descriptions'
-    // index would hold megabytes meanwhile, and is built when the search is first used.
+    // index would hold megabytes meanwhile, and is built when the search is first used. One kept
+    // whole in IndexedDB is indexed when the search is first used: it would be read for it.
     provideAppInitializer(() => {
       const injector = inject(Injector);
       afterScreenShown(async () => {
-        const { ProgrammeSearchService } = await import('./shared/search/programme-search.service');
-        injector.get(ProgrammeSearchService).prepare();
+        const read = LocalStorageService.programmeIsRead || LocalStorageService.programmeKey === null;
+        if (read || (await LocalStorageService.programmeKeptInParts())) {
+          const { ProgrammeSearchService } = await import('./shared/search/programme-search.service');
+          injector.get(ProgrammeSearchService).prepare();
+        }
       });
     }),
     // The download screen's first steps ask the network status and may open a dialog: their code

@@ -110,8 +110,18 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   protected readonly searching = computed(
     () => this.query().trim() !== '' || hasActiveFilter(this.filters()),
   );
-  /** The index is still being built: the form is there, the results follow. */
-  protected readonly preparing = computed(() => this.searching() && this.programme() === null);
+  /** Words are typed and the descriptions not yet indexed: their matches follow. */
+  private readonly describing = computed(
+    () => this.query().trim() !== '' && this.programme()?.complete === false,
+  );
+  /**
+   * The index is still being built: the form is there, the results follow. Nothing found before
+   * the descriptions are indexed is not yet nothing.
+   */
+  protected readonly preparing = computed(
+    () =>
+      this.searching() && (this.programme() === null || (this.describing() && this.ranked().length === 0)),
+  );
   // The ranking depends on the query alone, so a filter change does not search again.
   private readonly ranked = computed(() =>
     this.searching() ? (this.programme()?.find(this.query()) ?? []) : [],
@@ -263,9 +273,11 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
     if (count === 0) {
       return this.translate.instant('searchnoresults');
     }
-    return count === 1
-      ? this.translate.instant('searchoneresult')
-      : this.translate.instant('searchresults', { count });
+    const counted =
+      count === 1
+        ? this.translate.instant('searchoneresult')
+        : this.translate.instant('searchresults', { count });
+    return this.describing() ? `${counted}; ${this.translate.instant('searchdescriptionsfollow')}` : counted;
   }
 
   protected isMarked(id: EventId): boolean {

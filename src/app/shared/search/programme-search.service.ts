@@ -20,7 +20,10 @@ import { SearchIndexCache } from './search-index-cache';
 /** Records read from the parts at a time: each read, and what it hands over, is a short task. */
 export const RECORDS_PER_READ = 100;
 
-/** Slices that wait for an idle moment: work nobody waits for yet gives way to everything else. */
+/**
+ * Slices that wait for an idle moment: the descriptions are indexed while the visitor already
+ * searches the other texts, and give way to the typing and to everything else.
+ */
 const IDLE_SLICES: SliceClock = {
   now: () => performance.now(),
   pause: () => new Promise((resume) => whenIdle(resume)),
@@ -30,8 +33,9 @@ const IDLE_SLICES: SliceClock = {
  * The search index of the stored programme, kept for the whole run and rebuilt after a download.
  * It is built in short slices, so that the screen answers taps and paints while it grows.
  * A programme kept in parts is indexed in two goes: its short texts (titles, venues, summaries)
- * in idle moments once the start is over, so that the first search finds them at once, and its
- * long descriptions, which hold most of its words, once the search is used (`complete`).
+ * once the start is over, so that the first search finds them at once, and its long
+ * descriptions, which hold most of its words, in idle moments once the search is used
+ * (`complete`).
  */
 @Injectable({ providedIn: 'root' })
 export class ProgrammeSearchService {
@@ -141,11 +145,7 @@ export class ProgrammeSearchService {
       );
     }
     const document = documentOfListings(listed === 'absent' ? {} : (listed.found as ListedIds), records);
-    return runInSlices(
-      ProgrammeSearch.inSteps(document, keptForRow, { descriptions: false }),
-      SLICE_BUDGET_MS,
-      IDLE_SLICES,
-    );
+    return runInSlices(ProgrammeSearch.inSteps(document, keptForRow, { descriptions: false }));
   }
 
   /** What rows show of the records with these ids, in their order; null when they cannot be read. */
@@ -188,9 +188,9 @@ export class ProgrammeSearchService {
           ProgrammeSearch.inSteps(LocalStorageService.getCollectionByContentType(PROGRAMME_KEY)),
         );
       }
-      await runInSlices(growing.add(records));
+      await runInSlices(growing.add(records), SLICE_BUDGET_MS, IDLE_SLICES);
     }
-    return runInSlices(growing.done());
+    return runInSlices(growing.done(), SLICE_BUDGET_MS, IDLE_SLICES);
   }
 
   private prepareNext(search: ProgrammeSearch, keys: readonly string[]): void {

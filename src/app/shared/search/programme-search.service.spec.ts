@@ -196,7 +196,7 @@ describe('ProgrammeSearchService', () => {
       expect(LocalStorageService.programmeIsRead).toBe(false);
     });
 
-    it('reads the records a few at a time, in key order', async () => {
+    it('reads its own rows for the short texts, and the records a few at a time for the descriptions', async () => {
       globalThis.indexedDB = new IDBFactory();
       const parts = openProgrammePartsDatabase(createStore('vandrel-parts', 'parts'));
       const count = RECORDS_PER_READ * 2 + 1;
@@ -214,10 +214,10 @@ describe('ProgrammeSearchService', () => {
       const service = TestBed.inject(ProgrammeSearchService);
       const search = await service.ready();
       expect(search.facts.map((event) => event.event.id)).toEqual(records.map((record) => record.id));
-      expect(reads.mock.calls.map(([, ids]) => ids.length)).toEqual([RECORDS_PER_READ, RECORDS_PER_READ, 1]);
+      expect(reads).not.toHaveBeenCalled();
       expect(whole.mock.calls.map(([, name]) => name)).not.toContain('all');
       const complete = await service.complete();
-      expect(reads).toHaveBeenCalledTimes(6);
+      expect(reads.mock.calls.map(([, ids]) => ids.length)).toEqual([RECORDS_PER_READ, RECORDS_PER_READ, 1]);
       expect(complete.find('beiaardier').map((hit) => hit.facts.event.id)).toEqual([count]);
     });
 

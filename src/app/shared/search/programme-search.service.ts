@@ -12,6 +12,7 @@ import {
   PartRead,
   ProgrammePartsDatabase,
   programmePartsDatabase,
+  searchRowsPart,
 } from '../services/programme-parts-database';
 import { keptForRow, searchFactsRecord } from './search-row-record';
 import { FIRST_KEYS, ProgrammeSearch } from './programme-search';
@@ -132,12 +133,15 @@ export class ProgrammeSearchService {
       parts === null ? Promise.resolve('unknown') : parts.read(key, name).catch(() => 'unknown');
     const listed = await read(LISTED_IDS);
     const ids = listed !== 'unknown' && listed !== 'absent' ? (listed.found as ListedIds)['all'] : undefined;
-    // Parts written before the ids of `all` were kept: that list is read in one go.
-    const records = Array.isArray(ids)
-      ? await this.rowRecords(key, ids.map(idText), parts)
-      : await read('all').then((all) =>
-          all === 'unknown' ? null : all === 'absent' ? [] : (all.found as EventRecord[]),
-        );
+    // Parts written before the search's own rows, or the ids of `all`, were kept: the records are
+    // read a few at a time, or that list in one go.
+    const records =
+      (await this.searchRows(read)) ??
+      (Array.isArray(ids)
+        ? await this.rowRecords(key, ids.map(idText), parts)
+        : await read('all').then((all) =>
+            all === 'unknown' ? null : all === 'absent' ? [] : (all.found as EventRecord[]),
+          ));
     if (listed === 'unknown' || records === null) {
       await LocalStorageService.programmeRead();
       return runInSlices(
@@ -146,6 +150,21 @@ export class ProgrammeSearchService {
     }
     const document = documentOfListings(listed === 'absent' ? {} : (listed.found as ListedIds), records);
     return runInSlices(ProgrammeSearch.inSteps(document, keptForRow, { descriptions: false }));
+  }
+
+  /** The search's own rows of every record, kept with the parts; null when none are kept. */
+  private async searchRows(read: (name: string) => Promise<PartRead>): Promise<EventRecord[] | null> {
+    const rows: EventRecord[] = [];
+    for (let index = 0; ; index++) {
+      const part = await read(searchRowsPart(index));
+      if (part === 'unknown' || (part === 'absent' && index === 0)) {
+        return null;
+      }
+      if (part === 'absent') {
+        return rows;
+      }
+      rows.push(...(part.found as EventRecord[]));
+    }
   }
 
   /** What rows show of the records with these ids, in their order; null when they cannot be read. */

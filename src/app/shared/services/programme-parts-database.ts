@@ -3,6 +3,7 @@ import { clear, createStore, promisifyRequest, UseStore } from 'idb-keyval';
 import { listedIds, programmeParts, recordsById } from '../programme/programme-parts';
 import { whenIdle } from '../idle/when-idle';
 import { EventRecord, ProgrammeDocument } from '../programme/programme.model';
+import { searchFactsRecord } from '../search/search-row-record';
 import { OPEN_TIME_LIMIT_MS, openingWithinTime } from './programme-database';
 
 /**
@@ -27,6 +28,13 @@ const PART_NAMES = '#parts-2';
 export const LISTED_IDS = '#listed';
 /** Each record of `all` stands once more on its own, under [programme key, this, its id as text]. */
 const RECORD = '#event';
+/**
+ * The parts holding what the search index needs of each record of `all` (`searchFactsRecord`), in
+ * key order: `#search-rows/0`, `#search-rows/1`, … A few hundred to a part, so that each read is a
+ * short task, and none holds a festival's descriptions.
+ */
+export const searchRowsPart = (index: number): string => `#search-rows/${index}`;
+export const SEARCH_ROWS_PER_PART = 500;
 /** Records written per step: each step is a short task, and all share the one transaction. */
 const RECORDS_PER_STEP = 250;
 
@@ -56,8 +64,14 @@ export function openProgrammePartsDatabase(
       store('readwrite', (parts) => {
         const written = programmeParts(document);
         written.push([LISTED_IDS, listedIds(written)]);
-        const names = written.map(([name]) => name);
         const records = [...recordsById(document.all)];
+        for (let start = 0; start < records.length; start += SEARCH_ROWS_PER_PART) {
+          const rows = records
+            .slice(start, start + SEARCH_ROWS_PER_PART)
+            .map(([, record]) => searchFactsRecord(record));
+          written.push([searchRowsPart(start / SEARCH_ROWS_PER_PART), rows]);
+        }
+        const names = written.map(([name]) => name);
         // One part per step, each after the last one's success: copying the records of a whole
         // festival at once would hold the screen for one long stretch. The steps share the one
         // transaction, so the parts are still replaced all at once or not at all.

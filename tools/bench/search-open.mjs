@@ -1,6 +1,7 @@
 // The search open on its own, for working on the search: from the tap on the start screen's search
 // button to the first results of a typed word, the tasks over 50 ms in between, at four times
-// slower CPU, for one or more builds, alternating between the builds round by round.
+// slower CPU, for one or more builds, alternating between the builds round by round. A programme
+// kept in IndexedDB is measured once its parts are written.
 //
 //   node tools/bench/search-open.mjs [--docs 1500,festival,huge] [--rounds 3] [dir ...]
 //
@@ -110,6 +111,7 @@ for (const [d, dir] of dirs.entries()) {
 async function oneOpen(base, doc, word) {
   const context = await storedContext(browser, base, doc);
   try {
+    await partsKept(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -117,5 +119,46 @@ async function oneOpen(base, doc, word) {
     return await openSearchAndType(page, word);
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * A programme kept in IndexedDB is cut into parts in an idle moment after its download, which the
+ * stored context's page may not have lived to see: a page stays open until they are written, so
+ * that the search opens on a programme kept in parts, as a returning visitor's does. A programme in
+ * the key-value store has none.
+ */
+async function partsKept(context) {
+  const page = await context.newPage();
+  try {
+    await page.goto('/#/home');
+    await page.waitForFunction(
+      () =>
+        new Promise((done) => {
+          const marker = localStorage.getItem('vdData_events') ?? '';
+          const key = marker.startsWith('{"keptInIndexedDB"') ? JSON.parse(marker).keptInIndexedDB : null;
+          if (key === null) return done(true);
+          indexedDB.databases().then((known) => {
+            if (!known.some((database) => database.name === 'vandrel-parts')) return done(false);
+            const open = indexedDB.open('vandrel-parts');
+            open.onerror = () => done(false);
+            open.onsuccess = () => {
+              const names = open.result.objectStoreNames.contains('parts')
+                ? open.result
+                    .transaction('parts')
+                    .objectStore('parts')
+                    .getAllKeys(IDBKeyRange.bound([key], [key, []]))
+                : null;
+              if (names === null) return done(false);
+              names.onsuccess = () => done(names.result.some((name) => String(name[1]).startsWith('#parts')));
+              names.onerror = () => done(false);
+            };
+          });
+        }),
+      null,
+      { timeout: 300_000, polling: 1000 },
+    );
+  } finally {
+    await page.close();
   }
 }

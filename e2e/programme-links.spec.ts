@@ -58,3 +58,29 @@ test('tapping a programme link of any form leaves the app where it was; a web li
   expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
   await expect(currentPage(page).locator('h1')).toHaveText('Koppelingen');
 });
+
+test('a relative link of the festival site texts shows as plain text when no site is configured', async ({
+  page,
+}) => {
+  const record = {
+    id: 'links-2',
+    title: 'Keynote',
+    media: { thumbnail: '', featured: '' },
+    location: { address: 'Hall C' },
+    content:
+      '<p>Meet the <a href="/2025/about/keynote-speakers#jones">keynote speakers</a> and ' +
+      '<a href="https://elders.example/programma">the programme</a>.</p>',
+    dates: { woensdag: { start1: '10:00:00', end1: '11:00:00' } },
+  };
+  await registerSampleWith(page, 'relative-links', record);
+  await openWithProgramme(page, '/event-details/links-2', { doc: 'relative-links' });
+  const description = currentPage(page).locator('.long-description');
+  const relative = description.getByText('keynote speakers', { exact: true });
+  await expect(relative).toBeVisible();
+  await expect(relative).not.toHaveAttribute('href');
+  await expect(description.getByRole('link')).toHaveCount(1);
+  const colour = (locator: typeof relative) => locator.evaluate((element) => getComputedStyle(element).color);
+  // The text's own colour, not the links' accent colour.
+  expect(await colour(relative)).toBe(await colour(description.locator('p')));
+  expect(await colour(relative)).not.toBe(await colour(description.getByRole('link')));
+});

@@ -197,6 +197,57 @@ test.describe('search', () => {
     await expect(rows.locator('.search-snippet')).toHaveCount(0);
   });
 
+  test('a title or venue found any way stands above descriptions; words are found inside compounds', async ({
+    page,
+  }) => {
+    // Shaped like a conference feed (talks whose descriptions say "jeopardize", listed first) and a
+    // music festival's (a venue and titles written as Dutch compounds).
+    const talk = (id: number, title: string, content: string, start: string) =>
+      event(id, { title, content, dates: { donderdag: slot(start, '12:00:00') } });
+    const feeds = [
+      talk(61, 'Securing the grid', '<p>Attacks that jeopardize the grid.</p>', '09:00:00'),
+      talk(62, 'Keynote', '<p>Old systems jeopardize us all.</p>', '09:30:00'),
+      talk(63, 'Privacy panel', '<p>Leaks jeopardize trust.</p>', '10:00:00'),
+      talk(64, 'Hacker Jeopardy', '', '22:00:00'),
+      ...[65, 66].map((id) =>
+        event(id, {
+          title: id === 65 ? 'Zondagmarkt' : 'Kaasmaken',
+          location: { address: 'Stadsboerderij<br>Hoeveweg 2' },
+          dates: { vrijdag: slot(`1${id - 60}:00:00`, '17:00:00') },
+        }),
+      ),
+      event(67, { title: 'Pianorecital: Chopin', dates: { zaterdag: slot('20:00:00', '21:00:00') } }),
+      event(68, { title: 'Pianorecitals voor kinderen', dates: { zaterdag: slot('11:00:00', '12:00:00') } }),
+    ];
+    await registerDocument(page, 'search-feeds', {
+      donderdag: { morning: feeds.slice(0, 3), evening: [feeds[3]] },
+      vrijdag: { midday: feeds.slice(4, 6) },
+      zaterdag: { morning: [feeds[7]], evening: [feeds[6]] },
+      all: feeds,
+    });
+    await openWithProgramme(page, '/search', { doc: 'search-feeds' });
+    for (const [query, expectedHeadings, expectedTitles] of [
+      [
+        'jeopardi',
+        ['Beste treffers', 'Donderdag'],
+        ['Hacker Jeopardy', 'Securing the grid', 'Keynote', 'Privacy panel'],
+      ],
+      ['boerderij', ['Vrijdag'], ['Zondagmarkt', 'Kaasmaken']],
+      ['recital', ['Beste treffers'], ['Pianorecital: Chopin', 'Pianorecitals voor kinderen']],
+      ['piano recital', ['Beste treffers'], ['Pianorecital: Chopin', 'Pianorecitals voor kinderen']],
+    ] as const) {
+      await field(page).fill(query);
+      await expect(titles(page)).toHaveText([...expectedTitles]);
+      await expect(headings(page)).toHaveText([...expectedHeadings]);
+    }
+    // A row found by its venue quotes the venue.
+    await field(page).fill('boerderij');
+    await expect(currentPage(page).locator('.search-snippet mark')).toHaveText([
+      'Stadsboerderij',
+      'Stadsboerderij',
+    ]);
+  });
+
   test('filters alone and combined, shown as chips that remove themselves', async ({ page }) => {
     await openSearch(page);
     const screen = currentPage(page);

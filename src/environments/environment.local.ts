@@ -12,7 +12,7 @@ export const environment = {
   c_festivalTimeZone: 'Europe/Amsterdam',
   c_festivalDates: { nl: '30 okt - 2 nov 2019', en: 'Oct 30 - Nov 2, 2019' },
   c_festivalTown: 'Vandrel',
-  c_festivalWebUrl: 'https://www.vandrel.example',
+  c_festivalWebUrl: '',
   c_publicBaseUrl: '',
   c_mediaOrigins: [],
   c_calendarUidDomain: 'vandrel.example',

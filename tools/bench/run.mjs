@@ -30,7 +30,8 @@ const LARGE_LIST_EVENTS = Number(process.env.BENCH_LARGE_LIST ?? 10000);
 // Sample documents whose longest list (a day part, the daily or the English list) is scrolled too.
 const SCROLL_DOCS = (process.env.BENCH_SCROLL_DOCS ?? 'congress').split(',').filter(Boolean);
 // Programmes whose search is opened from the start screen's button (a number is a generated programme).
-const SEARCH_OPEN_DOCS = (process.env.BENCH_SEARCH_OPEN ?? '1500,festival,congress')
+// `huge` (10,000 events) against 1500 gives the first search at festival size beside its goal.
+const SEARCH_OPEN_DOCS = (process.env.BENCH_SEARCH_OPEN ?? '1500,festival,huge,congress')
   .split(',')
   .filter(Boolean);
 // BENCH_ONLY=scroll measures only the scrolling of the long lists, BENCH_ONLY=searchOpen only the search
@@ -76,7 +77,7 @@ const { programmeFacts } = await import('./programme-facts.mjs');
 const { printStartup, QUIET_CHROMIUM, startupFigures } = await import('./startup.mjs');
 const { interactionDurations, tapBand, watchInteractions } = await import('./taps.mjs');
 const { flickThrough, longestList, longTaskFigures } = await import('./scroll-lists.mjs');
-const { indexBuildFigures, keystrokeFigures, openWord, searchOpenFigures, TYPED_WORD } =
+const { indexBuildFigures, keystrokeFigures, openWord, searchOpenFigures, searchOpenGoal, TYPED_WORD } =
   await import('./search.mjs');
 const { waitForServiceWorker } = await import('./service-worker.mjs');
 const { comparisonFigures, FIGURE_GROUPS, printComparison } = await import('./compare.mjs');
@@ -811,6 +812,8 @@ function printSearchOpens(r) {
         `${o.runs.map((run) => run.longTasks).join(', ')} per run, the longest ${ms(o.longest)}`,
     );
   }
+  const goal = searchOpenGoal(r.searchOpens ?? []);
+  if (goal !== null) console.log(goal);
 }
 
 function printScrolling(r) {

@@ -1,8 +1,9 @@
 // The search open on its own, for working on the search: from the tap on the start screen's search
 // button to the first results of a typed word, the tasks over 50 ms in between, at four times
-// slower CPU, for one or more builds, alternating between the builds round by round.
+// slower CPU, for one or more builds, alternating between the builds round by round. A programme
+// kept in IndexedDB is measured once its parts are written.
 //
-//   node tools/bench/search-open.mjs [--docs 1500,festival] [--rounds 3] [dir ...]
+//   node tools/bench/search-open.mjs [--docs 1500,festival,huge] [--rounds 3] [dir ...]
 //
 // A number in --docs is a generated programme of that many events, a name one of the sample API's
 // documents. Each dir is a build with benchmark hooks (`ng build --configuration bench --output-path
@@ -31,7 +32,7 @@ const { generateProgramme, toJson } = await import('../sample-api/programme.mjs'
 const { fixtureJson } = await import('../sample-api/fixtures.mjs');
 const { median } = await import('./figures.mjs');
 const { QUIET_CHROMIUM } = await import('./startup.mjs');
-const { openSearchAndType, openWord } = await import('./search.mjs');
+const { openSearchAndType, openWord, searchOpenGoal } = await import('./search.mjs');
 const { benchBuilds, storedContext } = await import('./bench-setup.mjs');
 
 const dirs = benchBuilds(root, positionals);
@@ -40,7 +41,15 @@ const docs = values.docs.split(',').map((doc) => {
   const text = /^\d+$/.test(doc) ? toJson(generateProgramme({ events: Number(doc) })) : fixtureJson(doc);
   if (text === undefined) throw new Error(`the sample API has no document ${doc}`);
   const document = JSON.parse(text);
-  return { name: doc, text, events: Object.keys(document.all).length, word: openWord(document) };
+  // The sample API serves its own documents by name; a generated one is registered first.
+  const generated = /^\d+$/.test(doc);
+  return {
+    name: doc,
+    docName: generated ? `open${doc}` : doc,
+    text: generated ? text : undefined,
+    events: Object.keys(document.all).length,
+    word: openWord(document),
+  };
 });
 console.log(
   `Load average at the start: ${os
@@ -54,8 +63,8 @@ const runs = dirs.map(() => docs.map(() => []));
 try {
   for (const dir of dirs) {
     const api = await startServer({ port: 0, appDir: join(dir, 'browser') });
-    for (const doc of docs) {
-      const posted = await fetch(`${api.url}/api/__docs/open${doc.name}`, { method: 'POST', body: doc.text });
+    for (const doc of docs.filter((doc) => doc.text !== undefined)) {
+      const posted = await fetch(`${api.url}/api/__docs/${doc.docName}`, { method: 'POST', body: doc.text });
       if (posted.status !== 204) throw new Error(`registering ${doc.name} failed: ${posted.status}`);
     }
     servers.push(api);
@@ -63,7 +72,7 @@ try {
   for (let round = 0; round < Number(values.rounds); round++) {
     for (const [d, api] of servers.entries()) {
       for (const [i, doc] of docs.entries()) {
-        const figures = await oneOpen(api.url, `open${doc.name}`, doc.word);
+        const figures = await oneOpen(api.url, doc.docName, doc.word);
         if (process.env.SHOW_TASKS) console.log(dirs[d], doc.name, JSON.stringify(figures.timeline));
         runs[d][i].push(figures);
       }
@@ -80,20 +89,29 @@ console.log(
     .join(' / ')}`,
 );
 for (const [d, dir] of dirs.entries()) {
+  const opens = [];
   for (const [i, doc] of docs.entries()) {
     const all = runs[d][i];
+    opens.push({
+      events: doc.events,
+      toResults: median(all.map((r) => r.toResults)),
+      longest: Math.max(...all.map((r) => r.longest)),
+    });
     console.log(
       `${dir}, ${doc.name} (${doc.events} events): tap on search to the first results of "${doc.word}" ` +
         `${median(all.map((r) => r.toResults)).toFixed(0)} ms (median of ${all.length}); tasks over 50 ms ` +
         `${all.map((r) => r.longTasks).join(', ')}; the longest ${Math.max(...all.map((r) => r.longest)).toFixed(0)} ms`,
     );
   }
+  const goal = searchOpenGoal(opens);
+  if (goal !== null) console.log(`${dir}: ${goal}`);
 }
 
 /** A fresh context that stores the programme, then the start screen on the stored copy and one search. */
 async function oneOpen(base, doc, word) {
   const context = await storedContext(browser, base, doc);
   try {
+    await partsKept(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -101,5 +119,46 @@ async function oneOpen(base, doc, word) {
     return await openSearchAndType(page, word);
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * A programme kept in IndexedDB is cut into parts in an idle moment after its download, which the
+ * stored context's page may not have lived to see: a page stays open until they are written, so
+ * that the search opens on a programme kept in parts, as a returning visitor's does. A programme in
+ * the key-value store has none.
+ */
+async function partsKept(context) {
+  const page = await context.newPage();
+  try {
+    await page.goto('/#/home');
+    await page.waitForFunction(
+      () =>
+        new Promise((done) => {
+          const marker = localStorage.getItem('vdData_events') ?? '';
+          const key = marker.startsWith('{"keptInIndexedDB"') ? JSON.parse(marker).keptInIndexedDB : null;
+          if (key === null) return done(true);
+          indexedDB.databases().then((known) => {
+            if (!known.some((database) => database.name === 'vandrel-parts')) return done(false);
+            const open = indexedDB.open('vandrel-parts');
+            open.onerror = () => done(false);
+            open.onsuccess = () => {
+              const names = open.result.objectStoreNames.contains('parts')
+                ? open.result
+                    .transaction('parts')
+                    .objectStore('parts')
+                    .getAllKeys(IDBKeyRange.bound([key], [key, []]))
+                : null;
+              if (names === null) return done(false);
+              names.onsuccess = () => done(names.result.some((name) => String(name[1]).startsWith('#parts')));
+              names.onerror = () => done(false);
+            };
+          });
+        }),
+      null,
+      { timeout: 300_000, polling: 1000 },
+    );
+  } finally {
+    await page.close();
   }
 }

@@ -231,3 +231,26 @@ function searchOpenDone() {
     toResults: results - tap,
   };
 }
+
+/** The first search at 10,000 events against the 1,500-event one: at most this many times as long. */
+export const SEARCH_OPEN_GOAL_RATIO = 1.5;
+/** And no task longer than this on the way. */
+export const SEARCH_OPEN_GOAL_TASK_MS = 100;
+
+/**
+ * The goal line of the first search at festival size, from search opens of programmes of 1,500 and
+ * of 10,000 events (`{ events, toResults, longest }` each); null without both.
+ */
+export function searchOpenGoal(opens) {
+  const reference = opens.find((open) => open.events === 1500);
+  const festival = opens.find((open) => open.events >= 10000);
+  if (reference === undefined || festival === undefined) return null;
+  const ratio = festival.toResults / reference.toResults;
+  const met = ratio <= SEARCH_OPEN_GOAL_RATIO && festival.longest <= SEARCH_OPEN_GOAL_TASK_MS;
+  return (
+    `First search at ${festival.events} events: ${Math.round(festival.toResults)} ms to the first results, ` +
+    `${ratio.toFixed(2)}x the ${reference.events}-event ${Math.round(reference.toResults)} ms ` +
+    `(goal at most ${SEARCH_OPEN_GOAL_RATIO}x); the longest task ${Math.round(festival.longest)} ms ` +
+    `(goal at most ${SEARCH_OPEN_GOAL_TASK_MS} ms): ${met ? 'met' : 'not met'}`
+  );
+}

@@ -91,7 +91,8 @@ export function environmentOf(config, { local = false, version = '0.0.0' } = {})
     // What the start screen states as the festival's dates, by language.
     c_festivalDates: festivalDateTexts(config.firstDay),
     c_festivalTown: config.town,
-    c_festivalWebUrl: config.webUrl,
+    // None locally: a relative link in a description shows as its text, as the tests expect.
+    c_festivalWebUrl: local ? '' : config.webUrl,
     c_publicBaseUrl: local ? '' : config.publicUrl,
     c_mediaOrigins: local ? [] : config.pictureHosts,
     c_calendarUidDomain: config.calendarDomain,

@@ -54,6 +54,7 @@ async function openAt(url: string, { builtAtOnce = true } = {}) {
         useValue: {
           built: () => (builtAtOnce ? search : null),
           ready: () => (builtAtOnce ? Promise.resolve(search) : ready),
+          complete: () => (builtAtOnce ? Promise.resolve(search) : ready),
           prepareFirstKeys: vi.fn(),
           records: () => Promise.resolve(new Map()),
         },

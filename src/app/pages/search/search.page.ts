@@ -115,8 +115,18 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
   protected readonly searching = computed(
     () => this.query().trim() !== '' || hasActiveFilter(this.filters()),
   );
-  /** The index is still being built: the form is there, the results follow. */
-  protected readonly preparing = computed(() => this.searching() && this.programme() === null);
+  /** Words are typed and the descriptions not yet indexed: their matches follow. */
+  private readonly describing = computed(
+    () => this.query().trim() !== '' && this.programme()?.complete === false,
+  );
+  /**
+   * The index is still being built: the form is there, the results follow. Nothing found before
+   * the descriptions are indexed is not yet nothing.
+   */
+  protected readonly preparing = computed(
+    () =>
+      this.searching() && (this.programme() === null || (this.describing() && this.ranked().length === 0)),
+  );
   // The ranking depends on the query alone, so a filter change does not search again.
   private readonly ranked = computed(() =>
     this.searching() ? (this.programme()?.find(this.query()) ?? []) : [],
@@ -270,9 +280,11 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
     if (count === 0) {
       return this.translate.instant('searchnoresults');
     }
-    return count === 1
-      ? this.translate.instant('searchoneresult')
-      : this.translate.instant('searchresults', { count });
+    const counted =
+      count === 1
+        ? this.translate.instant('searchoneresult')
+        : this.translate.instant('searchresults', { count });
+    return this.describing() ? `${counted}; ${this.translate.instant('searchdescriptionsfollow')}` : counted;
   }
 
   protected isMarked(id: EventId): boolean {
@@ -340,21 +352,32 @@ export class SearchPage implements OnInit, DoCheck, OnDestroy {
     });
   }
 
-  /** The index of the programme in use: at once when it is built, else as soon as it is. */
+  /**
+   * The index of the programme in use: at once when it is built, else as soon as it is; one
+   * whose descriptions are still to come is searched meanwhile, and taken over by the whole.
+   */
   private useProgramme(): void {
     const built = this.searchService.built();
     const asked = ++this.programmeAsked;
     if (built !== null) {
       this.programme.set(built);
-      return;
+    } else {
+      void this.searchService.ready().then((search) => {
+        if (asked === this.programmeAsked) {
+          this.programme.set(search);
+          // Results waiting for the index come as typed ones do: the first rows, then the others.
+          this.firstPageAgain();
+        }
+      });
     }
-    void this.searchService.ready().then((search) => {
-      if (asked === this.programmeAsked) {
-        this.programme.set(search);
-        // Results waiting for the index come as typed ones do: the first rows, then the others.
-        this.firstPageAgain();
-      }
-    });
+    if (built === null || !built.complete) {
+      void this.searchService.complete().then((search) => {
+        if (asked === this.programmeAsked) {
+          this.programme.set(search);
+          this.searchService.prepareFirstKeys();
+        }
+      });
+    }
   }
 
   private changeFilters(filters: SearchFilters): void {

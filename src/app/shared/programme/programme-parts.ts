@@ -50,17 +50,18 @@ export function recordsById(all: unknown): Map<string, EventRecord> {
   return byId;
 }
 
-/** The ids each list part holds, in key order: what the search needs of the lists, without their records. */
+/**
+ * The ids each list part holds, in key order: what the search needs of the lists, without their
+ * records. Those of `all` too, so that its records can be read a few at a time in key order.
+ */
 export type ListedIds = Record<string, unknown[]>;
 
 export function listedIds(parts: readonly [string, unknown][]): ListedIds {
   const listed: ListedIds = {};
   for (const [name, list] of parts) {
-    if (name !== 'all') {
-      listed[name] = valuesInKeyOrder<unknown>(list).flatMap((element) =>
-        isEventRecord(element) ? [element.id] : [],
-      );
-    }
+    listed[name] = valuesInKeyOrder<unknown>(list).flatMap((element) =>
+      isEventRecord(element) ? [element.id] : [],
+    );
   }
   return listed;
 }
@@ -72,6 +73,9 @@ export function listedIds(parts: readonly [string, unknown][]): ListedIds {
 export function documentOfListings(listed: ListedIds, records: unknown): ProgrammeDocument {
   const document: Record<string, unknown> = { all: records };
   for (const [name, ids] of Object.entries(listed)) {
+    if (name === 'all') {
+      continue;
+    }
     const list = ids.map((id) => ({ id }));
     const [day, dayPart] = name.split('/');
     if (dayPart === undefined) {

@@ -25,6 +25,18 @@ describe('matchSnippet', () => {
       },
     ],
     [
+      'a word starting right where the quote before it may begin: nothing cut',
+      { id: 1, summary: `${'a'.repeat(14)} ${'b'.repeat(14)}-orgel en meer.` },
+      ['orgel'],
+      { before: `${'a'.repeat(14)} ${'b'.repeat(14)}-`, word: 'orgel', after: ' en meer.' },
+    ],
+    [
+      'a word one character further: the quote starts after the first blank, with "…"',
+      { id: 1, summary: `x${'a'.repeat(14)} ${'b'.repeat(14)}-orgel en meer.` },
+      ['orgel'],
+      { before: `…${'b'.repeat(14)}-`, word: 'orgel', after: ' en meer.' },
+    ],
+    [
       'the word as written, accents and case kept, entities decoded',
       { id: 1, content: '<p>Wir <strong>L&ouml;ten</strong> &amp; basteln</p>' },
       ['loten'],

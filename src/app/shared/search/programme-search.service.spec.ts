@@ -8,6 +8,7 @@ import { PROGRAMME_KEY } from '../programme/storage-keys';
 import { LocalStorageService } from '../services/localstorage.service';
 import { overflowMarker } from '../services/programme-database';
 import { openProgrammePartsDatabase, useProgrammePartsDatabase } from '../services/programme-parts-database';
+import { RECORDS_PER_READ } from './programme-search.service';
 import { isSearchRowRecord } from './search-row-record';
 import { FIRST_KEYS, ProgrammeSearch } from './programme-search';
 import { ProgrammeSearchService } from './programme-search.service';
@@ -173,7 +174,17 @@ describe('ProgrammeSearchService', () => {
       const whole = vi.spyOn(LocalStorageService, 'programmeRead');
       const service = TestBed.inject(ProgrammeSearchService);
       const search = await service.ready();
-      expect(await found(service, 'beiaardier')).toEqual([1]);
+      // The short texts first; the descriptions once the search asks for them.
+      expect(search.complete).toBe(false);
+      expect(await found(service, 'orgelconcert')).toEqual([1]);
+      expect(await found(service, 'beiaardier')).toEqual([]);
+      const complete = await service.complete();
+      expect(complete.complete).toBe(true);
+      expect(complete.find('beiaardier').map((hit) => hit.facts.event.id)).toEqual([1]);
+      expect(complete.facts).toBe(search.facts);
+      expect(service.built()).toBe(complete);
+      expect(await service.ready()).toBe(complete);
+      expect(await service.complete()).toBe(complete);
       const [concert, exhibition] = search.facts;
       expect(concert).toMatchObject({
         days: ['woensdag'],
@@ -183,7 +194,31 @@ describe('ProgrammeSearchService', () => {
       expect(exhibition.daily).toBe(true);
       expect(whole).not.toHaveBeenCalled();
       expect(LocalStorageService.programmeIsRead).toBe(false);
-      expect(await service.ready()).toBe(search);
+    });
+
+    it('reads its own rows for the short texts, and the records a few at a time for the descriptions', async () => {
+      globalThis.indexedDB = new IDBFactory();
+      const parts = openProgrammePartsDatabase(createStore('vandrel-parts', 'parts'));
+      const count = RECORDS_PER_READ * 2 + 1;
+      const records = Array.from({ length: count }, (_, i) => ({
+        id: count - i,
+        title: `Voorstelling ${count - i}`,
+        content: i === 0 ? '<p>Met de beiaardier</p>' : '<p>Met muziek</p>',
+      }));
+      await parts.replace('p1', { all: records });
+      useProgrammePartsDatabase(parts);
+      LocalStorageService.setValue(PROGRAMME_KEY, overflowMarker('p1'));
+      const reads = vi.spyOn(parts, 'readRecords');
+      const whole = vi.spyOn(parts, 'read');
+
+      const service = TestBed.inject(ProgrammeSearchService);
+      const search = await service.ready();
+      expect(search.facts.map((event) => event.event.id)).toEqual(records.map((record) => record.id));
+      expect(reads).not.toHaveBeenCalled();
+      expect(whole.mock.calls.map(([, name]) => name)).not.toContain('all');
+      const complete = await service.complete();
+      expect(reads.mock.calls.map(([, ids]) => ids.length)).toEqual([RECORDS_PER_READ, RECORDS_PER_READ, 1]);
+      expect(complete.find('beiaardier').map((hit) => hit.facts.event.id)).toEqual([count]);
     });
 
     it('keeps of each record what a row shows, and reads the whole record when asked', async () => {

@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 
-import { runInSlices } from '../idle/slices';
+import { runInSlices, SLICE_BUDGET_MS, SliceClock } from '../idle/slices';
 import { whenIdle } from '../idle/when-idle';
 import { documentOfListings, ListedIds } from '../programme/programme-parts';
 import { EventRecord } from '../programme/programme.model';
+import { idText } from '../programme/record-fields';
 import { PROGRAMME_KEY } from '../programme/storage-keys';
 import { LocalStorageService } from '../services/localstorage.service';
 import {
@@ -11,14 +12,31 @@ import {
   PartRead,
   ProgrammePartsDatabase,
   programmePartsDatabase,
+  searchRowsPart,
 } from '../services/programme-parts-database';
-import { keptForRow } from './search-row-record';
+import { keptForRow, searchFactsRecord } from './search-row-record';
 import { FIRST_KEYS, ProgrammeSearch } from './programme-search';
 import { SearchIndexCache } from './search-index-cache';
+
+/** Records read from the parts at a time: each read, and what it hands over, is a short task. */
+export const RECORDS_PER_READ = 100;
+
+/**
+ * Slices that wait for an idle moment: the descriptions are indexed while the visitor already
+ * searches the other texts, and give way to the typing and to everything else.
+ */
+const IDLE_SLICES: SliceClock = {
+  now: () => performance.now(),
+  pause: () => new Promise((resume) => whenIdle(resume)),
+};
 
 /**
  * The search index of the stored programme, kept for the whole run and rebuilt after a download.
  * It is built in short slices, so that the screen answers taps and paints while it grows.
+ * A programme kept in parts is indexed in two goes: its short texts (titles, venues, summaries)
+ * once the start is over, so that the first search finds them at once, and its long
+ * descriptions, which hold most of its words, in idle moments once the search is used
+ * (`complete`).
  */
 @Injectable({ providedIn: 'root' })
 export class ProgrammeSearchService {
@@ -35,6 +53,7 @@ export class ProgrammeSearchService {
     (key) => (typeof key === 'string' ? this.fromParts(key) : runInSlices(ProgrammeSearch.inSteps(key))),
   );
   private warming: ProgrammeSearch | null = null;
+  private completing: { of: ProgrammeSearch; done: Promise<ProgrammeSearch> } | null = null;
 
   /** The index of the programme in use if it is built; null while it is being built. */
   built(): ProgrammeSearch | null {
@@ -49,6 +68,25 @@ export class ProgrammeSearchService {
   /** Starts building the index, for a search to come. */
   prepare(): void {
     void this.ready();
+  }
+
+  /**
+   * The index of the programme in use with every text searched: once `ready` gives one whose
+   * descriptions are still to come, asking adds them.
+   */
+  async complete(parts: ProgrammePartsDatabase | null = programmePartsDatabase()): Promise<ProgrammeSearch> {
+    const search = await this.ready();
+    if (search.complete) {
+      return search;
+    }
+    if (this.completing?.of !== search) {
+      const done = this.withDescriptions(search, parts).then((complete) => {
+        this.cache.replace(search, complete);
+        return complete;
+      });
+      this.completing = { of: search, done };
+    }
+    return this.completing.done;
   }
 
   /**
@@ -83,8 +121,9 @@ export class ProgrammeSearchService {
   }
 
   /**
-   * Built from the records and the lists' ids alone, keeping of each record what a row shows; a
-   * programme whose parts cannot be read is read whole instead.
+   * Built from the records and the lists' ids alone, keeping of each record what a row shows and
+   * leaving the descriptions for later; a programme whose parts cannot be read is read whole
+   * instead.
    */
   private async fromParts(
     key: string,
@@ -92,18 +131,85 @@ export class ProgrammeSearchService {
   ): Promise<ProgrammeSearch> {
     const read = (name: string): Promise<PartRead> =>
       parts === null ? Promise.resolve('unknown') : parts.read(key, name).catch(() => 'unknown');
-    const [records, listed] = await Promise.all([read('all'), read(LISTED_IDS)]);
-    if (records === 'unknown' || listed === 'unknown') {
+    const listed = await read(LISTED_IDS);
+    const ids = listed !== 'unknown' && listed !== 'absent' ? (listed.found as ListedIds)['all'] : undefined;
+    // Parts written before the search's own rows, or the ids of `all`, were kept: the records are
+    // read a few at a time, or that list in one go.
+    const records =
+      (await this.searchRows(read)) ??
+      (Array.isArray(ids)
+        ? await this.rowRecords(key, ids.map(idText), parts)
+        : await read('all').then((all) =>
+            all === 'unknown' ? null : all === 'absent' ? [] : (all.found as EventRecord[]),
+          ));
+    if (listed === 'unknown' || records === null) {
       await LocalStorageService.programmeRead();
       return runInSlices(
         ProgrammeSearch.inSteps(LocalStorageService.getCollectionByContentType(PROGRAMME_KEY)),
       );
     }
-    const document = documentOfListings(
-      listed === 'absent' ? {} : (listed.found as ListedIds),
-      records === 'absent' ? [] : records.found,
-    );
-    return runInSlices(ProgrammeSearch.inSteps(document, keptForRow));
+    const document = documentOfListings(listed === 'absent' ? {} : (listed.found as ListedIds), records);
+    return runInSlices(ProgrammeSearch.inSteps(document, keptForRow, { descriptions: false }));
+  }
+
+  /** The search's own rows of every record, kept with the parts; null when none are kept. */
+  private async searchRows(read: (name: string) => Promise<PartRead>): Promise<EventRecord[] | null> {
+    const rows: EventRecord[] = [];
+    for (let index = 0; ; index++) {
+      const part = await read(searchRowsPart(index));
+      if (part === 'unknown' || (part === 'absent' && index === 0)) {
+        return null;
+      }
+      if (part === 'absent') {
+        return rows;
+      }
+      rows.push(...(part.found as EventRecord[]));
+    }
+  }
+
+  /** What rows show of the records with these ids, in their order; null when they cannot be read. */
+  private async rowRecords(
+    key: string,
+    ids: readonly string[],
+    parts: ProgrammePartsDatabase | null,
+  ): Promise<EventRecord[] | null> {
+    const rows: EventRecord[] = [];
+    for (let start = 0; start < ids.length; start += RECORDS_PER_READ) {
+      const records = await readBatch(key, ids.slice(start, start + RECORDS_PER_READ), parts);
+      if (records === null) {
+        return null;
+      }
+      // Only what a row shows and the filters read is kept: a festival's descriptions are tens of
+      // megabytes.
+      rows.push(...records.map(searchFactsRecord));
+    }
+    return rows;
+  }
+
+  /**
+   * `search` with the descriptions of its records, read from the parts and indexed a few at a
+   * time, so that neither a read nor the records held grow to the whole programme's. When the
+   * parts cannot be read, the index of the whole programme.
+   */
+  private async withDescriptions(
+    search: ProgrammeSearch,
+    parts: ProgrammePartsDatabase | null,
+  ): Promise<ProgrammeSearch> {
+    const key = LocalStorageService.programmeKey;
+    const ids = search.facts.map((event) => idText(event.event.id));
+    const growing = search.describing();
+    for (let start = 0; start < ids.length; start += RECORDS_PER_READ) {
+      const records =
+        key === null ? null : await readBatch(key, ids.slice(start, start + RECORDS_PER_READ), parts);
+      if (records === null) {
+        await LocalStorageService.programmeRead();
+        return runInSlices(
+          ProgrammeSearch.inSteps(LocalStorageService.getCollectionByContentType(PROGRAMME_KEY)),
+        );
+      }
+      await runInSlices(growing.add(records), SLICE_BUDGET_MS, IDLE_SLICES);
+    }
+    return runInSlices(growing.done(), SLICE_BUDGET_MS, IDLE_SLICES);
   }
 
   private prepareNext(search: ProgrammeSearch, keys: readonly string[]): void {
@@ -120,4 +226,20 @@ export class ProgrammeSearchService {
       this.prepareNext(search, keys.slice(1));
     });
   }
+}
+
+/** The records with these ids (as text) that the parts hold, in that order; null when unreadable. */
+async function readBatch(
+  key: string,
+  ids: readonly string[],
+  parts: ProgrammePartsDatabase | null,
+): Promise<EventRecord[] | null> {
+  const read = parts === null ? 'unknown' : await parts.readRecords(key, ids).catch(() => 'unknown' as const);
+  if (read === 'unknown') {
+    return null;
+  }
+  return ids.flatMap((id) => {
+    const record = read.get(id);
+    return record === undefined ? [] : [record];
+  });
 }

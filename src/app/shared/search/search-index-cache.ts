@@ -38,4 +38,12 @@ export class SearchIndexCache<Key> {
     }
     return this.building;
   }
+
+  /** Takes `better` (the same programme's index, grown) instead of `search`, if that is still in use. */
+  replace(search: ProgrammeSearch, better: ProgrammeSearch): void {
+    if (this.search === search) {
+      this.search = better;
+      this.building = Promise.resolve(better);
+    }
+  }
 }

@@ -67,9 +67,9 @@ describe('ranking of search results', () => {
       { best: [2], rest: [1, 3] },
     ],
     [
-      'whole words in titles first; typos left out once the exact matches fill the best places',
+      'whole words in titles first, a typo in a title in the place they leave, whatever descriptions find',
       'loten',
-      { best: [4, 8], rest: [7] },
+      { best: [4, 8, 6], rest: [5, 7] },
     ],
     ['typos fill the places the one exact match leaves', 'noten', { best: [5, 6, 4], rest: [7, 8] }],
     [
@@ -78,7 +78,11 @@ describe('ranking of search results', () => {
       { best: [10], rest: [9] },
     ],
     ['the start of a word in a title', 'stadsor', { best: [11], rest: [] }],
-    ['a word only in addresses: no best matches, the day order holds', 'orgel', { best: [], rest: [11, 12] }],
+    [
+      'a word inside a title word is a best match; one only in an address stands under its day',
+      'orgel',
+      { best: [11], rest: [12] },
+    ],
     [
       'every word must be in the title to count as a best match',
       'stadsorgel vandrel',
@@ -102,12 +106,70 @@ describe('ranking of search results', () => {
   });
 });
 
+// Shaped like a conference's and a music festival's feeds: descriptions that hold a longer word
+// starting with the query, a title the query reaches only with a typo, Dutch compounds in titles
+// and venues, and key order that puts the description hits first.
+const FEEDS = ProgrammeSearch.of({
+  all: [
+    event(41, 'Securing the grid', { content: '<p>Attacks that jeopardize the power grid.</p>' }),
+    event(42, 'Keynote', { summary: 'Why outdated systems jeopardize us all.' }),
+    event(43, 'Privacy panel', { content: 'Leaks jeopardize trust.' }),
+    event(44, 'Hacker Jeopardy', {}),
+    event(45, 'Zondagmarkt', { location: { address: 'Stadsboerderij<br>Hoeveweg 2' } }),
+    event(46, 'Kaasmaken', { location: { address: 'Stadsboerderij<br>Hoeveweg 2' } }),
+    event(47, 'Oogstfeest', { content: 'Na afloop naar de boerderij van Jansen.' }),
+    event(48, 'Pianorecital: Chopin', {}),
+    event(49, 'Organ Recital', {}),
+    event(50, 'Pianorecitals voor kinderen', {}),
+    event(51, 'Over pianorecitals', { content: 'Een gesprek over het pianorecital van gisteren.' }),
+    event(52, 'Muziekavond', { content: 'Een stadsboerderijfeest met muziek.' }),
+    event(53, 'Stadsbos', {}),
+  ],
+});
+
+/** The events found, in runs of equal rank whose order among themselves the scores decide. */
+function ranks(query: string, runs: readonly (readonly EventId[])[]): EventId[][] {
+  const found = FEEDS.find(query).map((hit) => hit.facts.event.id);
+  let at = 0;
+  const cut = runs.map((run) => found.slice(at, (at += run.length)).sort());
+  return at < found.length ? [...cut, found.slice(at)] : cut;
+}
+
+describe('ranking rule: titles and venues above descriptions, words inside words', () => {
+  it.each<[string, string, EventId[][]]>([
+    [
+      'a typo in a title first, though three descriptions hold the start of a longer word',
+      'jeopardi',
+      [[44], [41, 42, 43]],
+    ],
+    ['a word inside a venue word, above a whole word in a description', 'boerderij', [[45, 46], [47]]],
+    ['a whole word in a title above words inside title words', 'recital', [[49], [48, 50, 51]]],
+    [
+      'the start and the inside of one title word; an inside word in a description is not found',
+      'piano recital',
+      [[48, 50, 51]],
+    ],
+    ['the start of a venue word above that of a description word', 'stadsboer', [[45, 46], [52]]],
+    ['a short word is not looked for inside words', 'bos', []],
+  ])('%s: "%s"', (_case, query, expected) => {
+    expect(ranks(query, expected)).toEqual(expected);
+  });
+
+  it('puts the title found by a typo among the best matches', () => {
+    expect(searchResults(FEEDS.find('jeopardi'), NO_FILTERS, []).groups[0]).toMatchObject({
+      group: 'best',
+      rows: [{ hit: { facts: { event: { id: 44 } }, title: 'typo' } }],
+    });
+  });
+});
+
 describe('matchKind', () => {
   it.each<[string, string, MatchKind]>([
     ['loten', 'loten', 'exact'],
     ['lotenworkshop', 'loten', 'prefix'],
     ['noten', 'loten', 'typo'],
     ['jeopardy', 'jeopardi', 'typo'],
+    ['stadsboerderij', 'boerderij', 'infix'],
   ])('"%s" for the query word "%s" is %s', (term, word, kind) => {
     expect(matchKind(term, word)).toBe(kind);
   });

@@ -36,7 +36,7 @@ export interface SearchResults {
 
 /**
  * The events that pass the filters, in the groups they belong to: first up to three events whose
- * titles hold every word of the query (whole words before starts of words before typos, then by
+ * titles hold every word of the query (whole words, starts of words, inside words, typos, then by
  * ranking), each shown only there; then the festival days in calendar order, each sorted by first
  * start as the day lists are (equal starts keep the ranking), then the daily events and the events
  * without a day in ranking order.
@@ -74,11 +74,11 @@ export function searchResults(
 }
 
 /**
- * The rows whose titles hold every word, whole words first, then starts of words, then typos
- * in the places those leave; within a kind the ranking holds.
+ * The rows whose titles hold every word, whole words first, then starts of words, then words
+ * inside longer ones, then typos in the places those leave; within a kind the ranking holds.
  */
 function bestMatches(rows: readonly FoundRow[]): FoundRow[] {
-  return (['exact', 'prefix', 'typo'] as const)
+  return (['exact', 'prefix', 'infix', 'typo'] as const)
     .flatMap((kind) => rows.filter(({ hit }) => hit.title === kind))
     .slice(0, BEST_MATCHES);
 }

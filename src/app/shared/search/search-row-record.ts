@@ -24,6 +24,20 @@ export function searchRowRecord(event: EventRecord): EventRecord {
   return row as EventRecord;
 }
 
+/**
+ * A row's record with what the filters' facts read besides (price, sign-up, language): what the
+ * index building needs of a record, which then keeps the row's alone.
+ */
+export function searchFactsRecord(event: EventRecord): EventRecord {
+  const record: Record<string, unknown> = searchRowRecord(event);
+  for (const field of ['price', 'signup', 'language']) {
+    if (Object.hasOwn(event, field)) {
+      record[field] = event[field];
+    }
+  }
+  return record as EventRecord;
+}
+
 /** Whether a row holds less than its record: the description must be read before it is quoted. */
 export function isSearchRowRecord(event: EventRecord): boolean {
   return rowRecords.has(event);

@@ -4,6 +4,8 @@ import { createStore } from 'idb-keyval';
 import { ProgrammeDocument } from '../programme/programme.model';
 import {
   LISTED_IDS,
+  SEARCH_ROWS_PER_PART,
+  searchRowsPart,
   openProgrammePartsDatabase,
   ProgrammePartsDatabase,
   RecordsRead,
@@ -103,8 +105,25 @@ describe('the programme kept in parts', () => {
   it('keeps the ids of every list apart from their records', async () => {
     await parts.replace('p1', EARLIER);
     expect(await parts.read('p1', LISTED_IDS)).toEqual({
-      found: { 'woensdag/morning': [1], 'woensdag/evening': [2], allweek: [3] },
+      found: { 'woensdag/morning': [1], 'woensdag/evening': [2], allweek: [3], all: [1, 2, 3] },
     });
+  });
+
+  it("keeps the search's rows of every record in key order, a few hundred to a part, without descriptions", async () => {
+    const count = SEARCH_ROWS_PER_PART + 1;
+    const all = Array.from({ length: count }, (_, i) => ({
+      id: count - i,
+      title: `t${count - i}`,
+      content: 'x',
+    }));
+    await parts.replace('p1', { all });
+    const first = await parts.read('p1', searchRowsPart(0));
+    const second = await parts.read('p1', searchRowsPart(1));
+    const rows = [first, second].flatMap((read) =>
+      read === 'absent' || read === 'unknown' ? [] : (read.found as object[]),
+    );
+    expect(rows).toEqual(all.map(({ id, title }) => ({ id, title })));
+    expect(await parts.read('p1', searchRowsPart(2))).toBe('absent');
   });
 
   it.each([

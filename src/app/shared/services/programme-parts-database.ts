@@ -3,6 +3,7 @@ import { clear, createStore, promisifyRequest, UseStore } from 'idb-keyval';
 import { listedIds, programmeParts, recordsById } from '../programme/programme-parts';
 import { whenIdle } from '../idle/when-idle';
 import { EventRecord, isPlainObject, ProgrammeDocument } from '../programme/programme.model';
+import { searchFactsRecord } from '../search/search-row-record';
 import { OPEN_TIME_LIMIT_MS, openingWithinTime } from './programme-database';
 
 /**
@@ -67,6 +68,13 @@ function groupedRecords(records: Map<string, EventRecord>, groups: number): Reco
   }
   return grouped;
 }
+/**
+ * The parts holding what the search index needs of each record of `all` (`searchFactsRecord`), in
+ * key order: `#search-rows/0`, `#search-rows/1`, … A few hundred to a part, so that each read is a
+ * short task, and none holds a festival's descriptions.
+ */
+export const searchRowsPart = (index: number): string => `#search-rows/${index}`;
+export const SEARCH_ROWS_PER_PART = 500;
 
 /**
  * The stored programme kept a second time cut into parts, so that a screen reads only the list it
@@ -96,8 +104,13 @@ export function openProgrammePartsDatabase(
       store('readwrite', (parts) => {
         const written = programmeParts(document);
         written.push([LISTED_IDS, listedIds(written)]);
-        const names = written.map(([name]) => name);
         const records = recordsById(document.all);
+        const inOrder = [...records.values()];
+        for (let start = 0; start < inOrder.length; start += SEARCH_ROWS_PER_PART) {
+          const rows = inOrder.slice(start, start + SEARCH_ROWS_PER_PART).map(searchFactsRecord);
+          written.push([searchRowsPart(start / SEARCH_ROWS_PER_PART), rows]);
+        }
+        const names = written.map(([name]) => name);
         const groups = Math.ceil(records.size / RECORDS_PER_GROUP);
         const grouped = groupedRecords(records, groups);
         let group = 0;

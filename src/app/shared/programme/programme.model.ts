@@ -71,3 +71,8 @@ export interface ProgrammeDocument {
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** Whether a stored document can serve as the programme: an object whose `all` is a collection. */
+export function isUsableProgramme(document: unknown): boolean {
+  return isPlainObject(document) && (Array.isArray(document['all']) || isPlainObject(document['all']));
+}

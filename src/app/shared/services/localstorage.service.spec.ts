@@ -221,6 +221,25 @@ describe('LocalStorageService', () => {
   describe('the programme in use', () => {
     const PROGRAMME = '{"woensdag":{"morning":[{"id":1}]},"all":[{"id":1,"t":"one"}]}';
 
+    it.each([
+      ['text that is no JSON', '{"all": ['],
+      ['a document without "all"', '{"strings-nl": {}}'],
+      ['an "all" that is no collection', '{"all": 5}'],
+    ])('finds a stored programme of %s lost when it is read, and removes it', async (_case, text) => {
+      window.localStorage.setItem('vdData_events', text);
+      await LocalStorageService.openProgramme(null);
+      expect(await LocalStorageService.programmeRead(null)).toBe('lost');
+      expect(raw('vdData_events')).toBeNull();
+      expect(LocalStorageService.programmeLostAtStart).toBe(true);
+    });
+
+    it('reads a stored programme with an empty "all" as it is', async () => {
+      window.localStorage.setItem('vdData_events', '{"all": []}');
+      await LocalStorageService.openProgramme(null);
+      expect(await LocalStorageService.programmeRead(null)).toBe('read');
+      expect(raw('vdData_events')).toBe('{"all": []}');
+    });
+
     it('parses the stored programme once and serves the same objects on every read', () => {
       window.localStorage.setItem('vdData_events', PROGRAMME);
       const parse = vi.spyOn(JSON, 'parse');

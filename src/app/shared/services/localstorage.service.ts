@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import { valuesInKeyOrder } from '../programme/key-order';
-import { isPlainObject } from '../programme/programme.model';
+import { isPlainObject, isUsableProgramme } from '../programme/programme.model';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../programme/storage-keys';
 import { ListPart, partName } from '../programme/programme-parts';
 import { EventRecord } from '../programme/programme.model';
@@ -176,6 +176,11 @@ export class LocalStorageService {
   }
 
   /** Whether the programme in use is read, so that reading it now costs nothing. */
+  /** The programme's document once it is read; null before. */
+  static get programmeDocument(): unknown {
+    return LocalStorageService.programmeIsRead ? LocalStorageService.programme!.document : null;
+  }
+
   static get programmeIsRead(): boolean {
     const programme = LocalStorageService.programme;
     return programme !== null && programme.source === LocalStorageService.currentStore();
@@ -358,7 +363,14 @@ export class LocalStorageService {
     const source = LocalStorageService.currentStore();
     const key = LocalStorageService.programmeKey;
     if (key === null) {
-      LocalStorageService.programmeInUse();
+      const { document } = LocalStorageService.programmeInUse();
+      // Stored but unreadable (a damaged text, no usable `all`): as good as gone, so the download
+      // screen stores the server's copy instead of every list staying empty.
+      if (LocalStorageService.programmeStored && !isUsableProgramme(document)) {
+        LocalStorageService.removeValue(PROGRAMME_KEY);
+        LocalStorageService.lostAtStart = true;
+        return 'lost';
+      }
       return 'read';
     }
     let text: string | undefined;

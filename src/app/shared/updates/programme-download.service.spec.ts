@@ -111,11 +111,13 @@ describe('ProgrammeDownloadService', () => {
     ['has no "all"', '{"strings-nl": {}}', null],
     ['has an "all" that is no collection', '{"all": 5}', null],
   ])(
-    'asks again for the whole body when the stored programme %s, though its validator matches',
+    'asks again for the whole body when the stored programme, read already, %s, though its validator matches',
     async (_case, text) => {
       stored();
       LocalStorageService.setValue(PROGRAMME_KEY, text);
       LocalStorageService.forgetProgramme();
+      // As in an open app, whose background check finds the programme read.
+      LocalStorageService.getCollectionByContentType(PROGRAMME_KEY);
       const done = service.download(RETURNING);
       await answer(PROGRAMME, '"v1"');
       await answer(PROGRAMME, '"v1"');
@@ -188,8 +190,17 @@ describe('storedProgrammeReads', () => {
     ['text that is no JSON', '{"all"', false],
     ['a list', '[]', false],
     ['a document without "all"', '{}', false],
-  ])('%s in the key-value store: %s', async (_case, text, reads) => {
+  ])('%s in the key-value store, read: %s', async (_case, text, reads) => {
     LocalStorageService.setValue(PROGRAMME_KEY, text);
+    LocalStorageService.getCollectionByContentType(PROGRAMME_KEY);
     expect(await storedProgrammeReads()).toBe(reads);
+  });
+
+  it('counts a programme in the key-value store not read yet as readable, parsing none of it', async () => {
+    LocalStorageService.setValue(PROGRAMME_KEY, '{"all"');
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(await storedProgrammeReads()).toBe(true);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
   });
 });

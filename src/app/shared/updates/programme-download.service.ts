@@ -6,7 +6,7 @@ import { ClockService } from '../clock/clock.service';
 import { nextTask } from '../idle/when-idle';
 import { recordDownloadDate } from '../programme/download-date';
 import { fingerprintOf, ReceivedProgramme } from '../programme/programme-validator';
-import { isPlainObject, ProgrammeDocument } from '../programme/programme.model';
+import { isUsableProgramme, ProgrammeDocument } from '../programme/programme.model';
 import { repeatedIds } from '../programme/repeated-ids';
 import { ALL_EVENTS_KEY, PROGRAMME_KEY } from '../programme/storage-keys';
 import {
@@ -212,14 +212,14 @@ class RequestFailure {
 }
 
 /**
- * Whether the stored programme reads: one in the key-value store parses to a document with its
- * `all` (kept as the programme in use, so the read is not repeated), one kept in IndexedDB has
- * its parts' names entry or its text.
+ * Whether the stored programme reads: one kept in IndexedDB has its parts' names entry or its
+ * text. One in the key-value store is told by its document once it is read; until then it counts
+ * as readable, since parsing it here would hold up the start: the read after the first screen
+ * finds a damaged one lost and leads to the download screen (`readProgrammeAfterStart`).
  */
 export async function storedProgrammeReads(): Promise<boolean> {
   if (LocalStorageService.programmeKey === null) {
-    const document = LocalStorageService.getCollectionByContentType<unknown>(PROGRAMME_KEY);
-    return isPlainObject(document) && (Array.isArray(document['all']) || isPlainObject(document['all']));
+    return !LocalStorageService.programmeIsRead || isUsableProgramme(LocalStorageService.programmeDocument);
   }
   if (await LocalStorageService.programmeKeptInParts(programmePartsDatabase())) {
     return true;

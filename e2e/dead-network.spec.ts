@@ -8,7 +8,8 @@ const INCOMPLETE = 'Het antwoord was onvolledig: de verbinding brak af tijdens h
 const TOO_LONG = 'De server deed er te lang over om te antwoorden.';
 
 function noticeText(page: Page) {
-  return downloadScreen(page).locator('.download__notice');
+  // The failure's own line; a returning visitor's kept programme has a line of its own below it.
+  return downloadScreen(page).locator('.download__notice').first();
 }
 
 function offer(page: Page, first: boolean) {
@@ -74,19 +75,17 @@ test.describe('a download that does not get through', () => {
 test.describe('behind the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('a dropped connection answered with the worker\'s own 504 says "No connection" and offers Skip', async ({
-    page,
-  }) => {
+  test('a dropped connection behind the worker says "No connection" and offers Skip', async ({ page }) => {
     test.setTimeout(90_000);
     await startApp(page, { doc: 'small' });
     await servedByServiceWorker(page);
 
     await setApi(page.context(), { mode: 'down', doc: 'small' });
-    const programme = page.waitForResponse(/\/api\/events\.php/);
+    // The programme's request goes past the worker, so the page sees the dropped connection itself
+    // rather than a 504 of the worker's.
+    const failed = page.waitForEvent('requestfailed', (request) => /\/api\/events\.php/.test(request.url()));
     await page.goto('/');
-    const response = await programme;
-    // The worker, not the server, answered.
-    expect([response.status(), response.fromServiceWorker()]).toEqual([504, true]);
+    await failed;
     await expect(noticeText(page)).toHaveText(NO_CONNECTION);
     await expect(offer(page, false)).toBeVisible();
   });

@@ -74,6 +74,8 @@ test.describe('a programme older than today', () => {
     ['en', 'The program on your phone was downloaded on 29 October 2019.'],
   ] as const) {
     test(`Settings names the download date in ${language}`, async ({ page }) => {
+      // Every start looks for a newer programme, and a look that finds it current is the date told.
+      await page.clock.setFixedTime(new Date('2019-10-29T10:00:00.000Z'));
       await openWithProgramme(page, '/settings', {
         language,
         entries: { [DOWNLOAD_DATE_KEY]: '2019-10-29T10:00:00.000Z' },

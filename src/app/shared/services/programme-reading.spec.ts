@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 
 import { screenIsShown, startIsOver } from '../idle/after-start';
+import { LinkAfterDownloadService } from './link-after-download.service';
 import { LocalStorageService, ProgrammeReadOutcome } from './localstorage.service';
 import { isDownloadAddress, programmeReadFirst, readProgrammeAfterStart } from './programme-reading';
 
@@ -22,6 +23,22 @@ describe('programmeReadFirst', () => {
       );
       expect(result instanceof UrlTree ? result.toString() : result).toBe(expected);
       expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      read.mockRestore();
+    }
+  });
+
+  it('holds the screen asked for when the programme is lost, to open it once it is downloaded again', async () => {
+    const read = vi.spyOn(LocalStorageService, 'programmeRead').mockResolvedValue('lost');
+    const hold = vi.spyOn(TestBed.inject(LinkAfterDownloadService), 'holdUntilDownloaded');
+    try {
+      await TestBed.runInInjectionContext(() =>
+        programmeReadFirst(
+          {} as ActivatedRouteSnapshot,
+          { url: '/event-list/allweek' } as RouterStateSnapshot,
+        ),
+      );
+      expect(hold).toHaveBeenCalledWith('/event-list/allweek');
     } finally {
       read.mockRestore();
     }

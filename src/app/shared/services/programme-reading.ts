@@ -12,7 +12,7 @@ import { filter, take } from 'rxjs';
 import { afterScreenShown, onceStartIsOver } from '../idle/after-start';
 import { addressSegments } from './address-path';
 import { openedEvent } from '../programme/opened-event';
-import { DOWNLOAD_ROUTE } from './link-after-download.service';
+import { DOWNLOAD_ROUTE, LinkAfterDownloadService } from './link-after-download.service';
 import { LocalStorageService } from './localstorage.service';
 import { PROGRAMME_READS, ProgrammeReads, readWanted, wantedAt } from './programme-reads';
 
@@ -21,10 +21,16 @@ import { PROGRAMME_READS, ProgrammeReads, readWanted, wantedAt } from './program
  * so the screen is built with it. A programme that turned out to be gone (its marker named a text
  * the database no longer holds) makes this a first start, and the download screen comes instead.
  */
-export const programmeReadFirst: CanActivateFn = async () => {
+export const programmeReadFirst: CanActivateFn = async (_route, state) => {
   const router = inject(Router);
+  const links = inject(LinkAfterDownloadService);
   const outcome = await LocalStorageService.programmeRead();
-  return outcome === 'lost' ? router.parseUrl(DOWNLOAD_ROUTE) : true;
+  if (outcome !== 'lost') {
+    return true;
+  }
+  // The screen asked for opens once the download screen has stored the programme again.
+  links.holdUntilDownloaded(state.url);
+  return router.parseUrl(DOWNLOAD_ROUTE);
 };
 
 /**

@@ -31,15 +31,7 @@ export const MENU_EN = [
 ];
 
 export type ApiMode =
-  | 'ok'
-  | 'fail'
-  | 'stall'
-  | 'badjson'
-  | 'down'
-  | 'slow'
-  | 'maintenance'
-  | 'cut'
-  | 'stallbody';
+  'ok' | 'fail' | 'stall' | 'badjson' | 'down' | 'slow' | 'maintenance' | 'cut' | 'stallbody';
 
 /** Chooses what the sample API answers for this browser context only (tests run in parallel). */
 export async function setApi(

@@ -13,7 +13,6 @@ import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from '../../shared/serv
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { LoggingService } from '../../shared/services/logging.service';
 import { NetworkStatusService } from '../../shared/services/platform/network-status.service';
-import { PROGRAMME_KEY } from '../../shared/programme/storage-keys';
 import { ProgrammeDocument } from '../../shared/programme/programme.model';
 import { DownloadOutcome, ProgrammeDownloadService } from '../../shared/updates/programme-download.service';
 import { asksForLanguage } from './language-question';

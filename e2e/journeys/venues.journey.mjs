@@ -89,7 +89,9 @@ export default {
       const urls = await app.evaluate(() => window.__opened);
       return urls.length > 0 && urls;
     });
-    assert.deepEqual(opened, ['https://www.openstreetmap.org/search?query=Zaal%20(boven)%2C%20Markt%202']);
+    assert.deepEqual(opened, [
+      'https://www.openstreetmap.org/search?query=Zaal%20(boven)%2C%20Markt%202%2C%20Vandrel',
+    ]);
     assert.equal((await app.state()).errors.length, 0);
   },
 };

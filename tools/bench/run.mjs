@@ -44,7 +44,9 @@ const ONLY_TIMELINE = process.env.BENCH_ONLY === 'timeline';
 const ONLY_FAVORITES = process.env.BENCH_ONLY === 'favorites';
 const ONLY_ONE = ONLY_SCROLL || ONLY_SEARCH_OPEN || ONLY_COMPARE || ONLY_TIMELINE || ONLY_FAVORITES;
 // BENCH_FIGURES=offline,taps measures some groups of the side-by-side figures; BENCH_COMPARE=0 none.
-const COMPARE_GROUPS = (process.env.BENCH_FIGURES ?? 'unchanged,changed,offline,taps,address,heap')
+const COMPARE_GROUPS = (
+  process.env.BENCH_FIGURES ?? 'unchanged,changed,offline,taps,address,back,heart,menu,heap'
+)
   .split(',')
   .filter(Boolean);
 const AB_RUNS = Number(process.env.BENCH_AB_RUNS ?? 5);

@@ -69,6 +69,7 @@ describe('FavoritesService', () => {
     expect(stored()).toBe('[3]');
     expect(favorites.isFavorite(7)).toBe(false);
     expect(favorites.isFavorite(3)).toBe(true);
+    await vi.waitFor(() => expect(toasts).toHaveLength(2));
     expect(toasts).toEqual([
       { kind: 'error', message: 'favoritenotsaved' },
       { kind: 'error', message: 'favoritenotsaved' },
@@ -90,6 +91,9 @@ describe('FavoritesService', () => {
         : await favorites.removeFromFavorites(undefined, id, 'Concert');
     expect(saved).toBe(true);
     expect(stored()).toBe(after);
+    // The heart's frame comes first: the toast follows it, out of the tap's task.
+    expect(toasts).toEqual([]);
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
     expect(toasts.map((toast) => toast.kind)).toEqual([kind]);
   });
 

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { EventId } from '../programme/programme.model';
+import { afterNextPaint } from '../idle/after-paint';
 import { LocalStorageService } from '../services/localstorage.service';
 import { FAVORITE_TOAST_OPTIONS, NOTICE_TOAST_OPTIONS } from '../services/notice-toast';
 import {
@@ -44,6 +45,7 @@ export class FavoritesService {
   private readonly translate = inject(TranslateService);
   private readonly locks = inject(FAVORITES_LOCKS);
   private readonly appRef = inject(ApplicationRef);
+  private readonly view = inject(DOCUMENT).defaultView;
   /** The set as this tab's changes still waiting for the lock will leave it; null when none waits. */
   private queued: EventId[] | null = null;
   private waiting = 0;
@@ -105,12 +107,16 @@ export class FavoritesService {
     const apply = (): boolean => {
       const saved = LocalStorageService.setCollection(FAVORITES_KEY, next(this.read()));
       this.changed();
-      if (saved) {
-        announce();
-      } else {
-        // The store refused (full): the set, and so the heart, stay as they were.
-        this.toastr.error(this.translate.instant('favoritenotsaved', { title }), '', NOTICE_TOAST_OPTIONS);
-      }
+      // The toast is built after the heart's frame has been painted: the heart is what the tap shows.
+      afterNextPaint(() => {
+        if (saved) {
+          announce();
+        } else {
+          // The store refused (full): the set, and so the heart, stay as they were.
+          this.toastr.error(this.translate.instant('favoritenotsaved', { title }), '', NOTICE_TOAST_OPTIONS);
+        }
+        this.changed();
+      }, this.view);
       return saved;
     };
     if (this.locks === null) {

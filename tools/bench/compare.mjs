@@ -56,13 +56,18 @@ function startScreenShown() {
  */
 export function watchStartScreen(offline) {
   let confirmed = false;
+  // An alert takes a tap only once it has been presented.
+  addEventListener(
+    'ionAlertDidPresent',
+    (event) => {
+      const buttons = event.target.querySelectorAll('button');
+      buttons[buttons.length - 1]?.click();
+      confirmed = true;
+    },
+    { once: true },
+  );
   const watch = () =>
     requestAnimationFrame(() => {
-      const buttons = document.querySelectorAll('ion-alert button');
-      if (!confirmed && buttons.length > 0) {
-        confirmed = true;
-        buttons[buttons.length - 1].click();
-      }
       const screen = document.querySelector('app-start-screen');
       const shown =
         location.hash === '#/home' && screen !== null && !screen.classList.contains('ion-page-invisible');

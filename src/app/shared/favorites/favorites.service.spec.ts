@@ -126,6 +126,20 @@ describe('FavoritesService', () => {
     expect(stored()).toBe('[7]');
   });
 
+  it('shows a tap at once while it waits for the lock, and the stored set once none waits', async () => {
+    window.localStorage.setItem('vdData_favorites', '[3]');
+    const favorites = service(new FakeLocks());
+
+    const saved = favorites.addToFavorites(undefined, 7, 'Concert');
+    expect(stored()).toBe('[3]');
+    expect(favorites.shown()).toEqual([3, 7]);
+    expect(favorites.read()).toEqual([3]);
+
+    await saved;
+    window.localStorage.setItem('vdData_favorites', '[3,7,9]');
+    expect(favorites.shown()).toEqual([3, 7, 9]);
+  });
+
   it('consumes the tap so that the row around the control does not open', async () => {
     const favorites = service();
     const tap = new MouseEvent('click', { cancelable: true });

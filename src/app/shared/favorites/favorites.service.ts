@@ -66,6 +66,14 @@ export class FavoritesService {
     return asFavoritesSet(LocalStorageService.getCollectionByContentType(FAVORITES_KEY));
   }
 
+  /**
+   * The set as a screen shows it: with this tab's changes still waiting for the lock, so that a
+   * heart follows its tap in the tap's own frame instead of after the lock's turn.
+   */
+  shown(): EventId[] {
+    return this.queued ?? this.read();
+  }
+
   /** Counts the changes of this tab still waiting for the lock, so quick taps toggle in turn. */
   isFavorite(id: EventId): boolean {
     return holdsFavorite(this.queued ?? this.read(), id);

@@ -120,16 +120,12 @@ export function watchTapChange({ change, target }, visibleMiddle) {
         void scheduler.postTask(() => (tap.painted = performance.now() - tap.down), {
           priority: 'user-blocking',
         });
+      } else if (tap.painted !== undefined && change === 'shown' && tap.whole === undefined) {
+        shown();
       }
-      if (
-        tap.painted === undefined ||
-        tap.painted === null ||
-        (change === 'shown' && tap.whole === undefined)
-      ) {
-        watch();
-      } else {
-        tap.done = true;
-      }
+      const waiting = typeof tap.painted !== 'number' || (change === 'shown' && tap.whole === undefined);
+      if (waiting) watch();
+      else tap.done = true;
     });
   watch();
 }

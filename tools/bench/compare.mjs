@@ -14,7 +14,7 @@ import { programmeFacts } from './programme-facts.mjs';
 import { waitForServiceWorker } from './service-worker.mjs';
 import { QUIET_CHROMIUM } from './startup.mjs';
 import { rowOf, STYLED_PAGE, writeStaticRows } from './static-rows.mjs';
-import { tapBand } from './taps.mjs';
+import { tapAndWatch, tapBand } from './taps.mjs';
 import { TYPED_WORD } from './search.mjs';
 import { startWireMeter } from './wire-meter.mjs';
 
@@ -30,11 +30,54 @@ const SETTLE_MS = 7000;
 // Before a heap is read: the screen's own deferred work done.
 const HEAP_SETTLE_MS = 1500;
 /** The groups of figures; BENCH_FIGURES=offline,taps measures some of them. */
-export const FIGURE_GROUPS = ['unchanged', 'changed', 'offline', 'taps', 'address', 'heap'];
+export const FIGURE_GROUPS = [
+  'unchanged',
+  'changed',
+  'offline',
+  'taps',
+  'address',
+  'back',
+  'heart',
+  'menu',
+  'heap',
+];
+// Polling of a start from outside the page, through the CDP session: Playwright's own script, which
+// its waits set up in the page, would otherwise be compiled and run inside the start it times.
+const START_POLL_MS = 50;
 
 function startScreenShown() {
   const screen = document.querySelector('app-start-screen');
   return location.hash === '#/home' && screen !== null && !screen.classList.contains('ion-page-invisible');
+}
+
+/**
+ * In the page, from its first script on: confirms the offline notice at once, as a visitor in a hurry
+ * would, and notes the first frame that shows the usable start screen.
+ */
+export function watchStartScreen(offline) {
+  let confirmed = false;
+  // An alert takes a tap only once it has been presented.
+  addEventListener(
+    'ionAlertDidPresent',
+    (event) => {
+      const buttons = event.target.querySelectorAll('button');
+      buttons[buttons.length - 1]?.click();
+      confirmed = true;
+    },
+    { once: true },
+  );
+  const watch = () =>
+    requestAnimationFrame(() => {
+      const screen = document.querySelector('app-start-screen');
+      const shown =
+        location.hash === '#/home' && screen !== null && !screen.classList.contains('ion-page-invisible');
+      if (shown && (confirmed || !offline)) {
+        window.__benchStartShown = performance.now();
+      } else {
+        watch();
+      }
+    });
+  watch();
 }
 
 /** Notes when the frame that first shows rows of a list has been rendered (see taps.mjs). */
@@ -160,18 +203,12 @@ export async function comparisonFigures({
         meter.setCut(true);
       }
     }
+    await page.addInitScript(watchStartScreen, offline);
     const bodyBefore = await bodyBytes(doc);
     meter.take();
     try {
-      await page.goto('/');
-      if (offline) {
-        // The offline notice: confirmed at once, as a visitor in a hurry would.
-        const confirm = page.locator('ion-alert button').last();
-        await confirm.waitFor({ timeout: 120_000 });
-        await confirm.click();
-      }
-      await page.waitForFunction(startScreenShown, null, { polling: 'raf', timeout: 300_000 });
-      const at = await page.evaluate(() => performance.now());
+      await page.goto('/', { waitUntil: 'commit' });
+      const at = await startShownAt(cdp);
       await page.waitForTimeout(SETTLE_MS);
       const wire = meter.take();
       return {
@@ -189,6 +226,20 @@ export async function comparisonFigures({
         await context.setOffline(false);
       }
     }
+  }
+
+  /** When the page's watchStartScreen saw the start screen, polled through `cdp` alone. */
+  async function startShownAt(cdp) {
+    const until = Date.now() + 300_000;
+    while (Date.now() < until) {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: 'window.__benchStartShown',
+        returnByValue: true,
+      });
+      if (typeof result.value === 'number') return result.value;
+      await new Promise((wait) => setTimeout(wait, START_POLL_MS));
+    }
+    throw new Error('the start screen was not shown');
   }
 
   async function starterFirstPaint(context) {
@@ -336,6 +387,65 @@ export async function comparisonFigures({
       );
       figures.address = { ours: ab.medianA, static: ab.medianB, runs: ab };
     }
+
+    if (groups.includes('back')) {
+      console.log('\nBack from the largest list to the day parts / the static page, alternating...');
+      const visitor = await at1500();
+      const ab = await alternate(
+        runs,
+        () => appBack(visitor, list),
+        () => staticBack(plain, list),
+      );
+      figures.back = tapFigures(ab);
+    }
+
+    if (groups.includes('heart')) {
+      console.log('\nHeart tap in the largest list / the static page, alternating...');
+      const visitor = await at1500();
+      const heart = 'app-event-list app-event-row .event-row__mark';
+      const watch = { change: 'pressed', target: heart };
+      const ab = await alternate(
+        runs,
+        async () => {
+          const { page } = await slowPage(visitor);
+          try {
+            await page.goto('/api/__stats');
+            await page.evaluate((key) => localStorage.removeItem(key), PREFIX + 'favorites');
+            await page.goto(`/#/event-list/${list.day}/${list.part}`);
+            await idle(page, `${heart}`);
+            return await tapAndWatch(page, heart, watch);
+          } finally {
+            await page.close();
+          }
+        },
+        () => staticTapAndWatch(plain, '/#list', heart, watch),
+      );
+      figures.heart = tapFigures(ab);
+    }
+
+    if (groups.includes('menu')) {
+      console.log('\nMenu opened on the start screen / the static page, alternating...');
+      const visitor = await at1500();
+      const ab = await alternate(
+        runs,
+        async () => {
+          const { page } = await slowPage(visitor);
+          try {
+            await page.goto('/#/home');
+            await page.waitForFunction(startScreenShown, null, { timeout: 120_000 });
+            await idle(page, 'ion-menu .app-menu ion-item');
+            return await tapAndWatch(page, 'app-start-screen ion-menu-button', {
+              change: 'shown',
+              target: 'ion-menu .app-menu ion-item',
+            });
+          } finally {
+            await page.close();
+          }
+        },
+        () => staticTapAndWatch(plain, '/', '.menu-button', { change: 'shown', target: '.app-menu li' }),
+      );
+      figures.menu = tapFigures(ab);
+    }
   } finally {
     for (const { context, dir } of profiles) {
       await context.close();
@@ -362,6 +472,43 @@ export async function comparisonFigures({
       // The tap comes in the first idle moment of the started app, as a visitor's would.
       await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
       return await tapBand(page, part, rows);
+    } finally {
+      await page.close();
+    }
+  }
+
+  /** Waits for `selector` in the page, then for its first idle moment: a visitor's tap comes then. */
+  async function idle(page, selector) {
+    await page.locator(selector).first().waitFor({ state: 'attached', timeout: 120_000 });
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+  }
+
+  async function appBack(context, { day, part, rows }) {
+    const { page } = await slowPage(context);
+    try {
+      await page.goto(`/#/select-day-part/${day}`);
+      await idle(page, `app-select-day-part .band--${part}`);
+      await tapBand(page, part, rows);
+      await idle(page, 'app-event-list app-back-button');
+      return await tapAndWatch(page, 'app-event-list app-back-button', {
+        change: 'shown',
+        target: `app-select-day-part .band--${part}`,
+      });
+    } finally {
+      await page.close();
+    }
+  }
+
+  function staticBack(context, { part }) {
+    return staticTapAndWatch(context, '/#list', '.back', { change: 'shown', target: `.band--${part}` });
+  }
+
+  async function staticTapAndWatch(context, path, button, watch) {
+    const { page } = await slowPage(context);
+    try {
+      await page.goto(staticServer.url + path);
+      await idle(page, button);
+      return await tapAndWatch(page, button, watch);
     } finally {
       await page.close();
     }
@@ -524,6 +671,57 @@ export function comparisonTable(f) {
       goal: { maxRatio: 2 },
     });
   }
+  if (f.back) {
+    add({
+      figure: 'Back from a list to the day parts: interaction',
+      ours: f.back.interaction,
+      yardstick: f.back.staticInteraction,
+      yardstickName: 'static page',
+      unit: 'ms',
+      goal: { maxRatio: 2 },
+    });
+    add({
+      figure: '  tap → the day parts painted on top',
+      ours: f.back.painted,
+      yardstick: f.back.staticPainted,
+      yardstickName: 'static page',
+      unit: 'ms',
+    });
+  }
+  if (f.heart) {
+    add({
+      figure: 'heart tap → the change painted',
+      ours: f.heart.painted,
+      yardstick: f.heart.staticPainted,
+      yardstickName: 'static page',
+      unit: 'ms',
+      goal: { maxRatio: 1.5 },
+    });
+    add({
+      figure: '  heart tap: interaction',
+      ours: f.heart.interaction,
+      yardstick: f.heart.staticInteraction,
+      yardstickName: 'static page',
+      unit: 'ms',
+    });
+  }
+  if (f.menu) {
+    add({
+      figure: 'menu open → entries visible',
+      ours: f.menu.painted,
+      yardstick: f.menu.staticPainted,
+      yardstickName: 'static page',
+      unit: 'ms',
+      goal: { maxRatio: 2 },
+    });
+    add({
+      figure: '  menu open → wholly in view',
+      ours: f.menu.whole,
+      yardstick: f.menu.staticWhole,
+      yardstickName: 'static page',
+      unit: 'ms',
+    });
+  }
   if (f.startup) {
     const { app, starter, tbt } = f.startup;
     add({
@@ -605,6 +803,20 @@ export function printComparison(f) {
         ]),
       ]),
   );
+}
+
+/** Medians of the tap figures of tapAndWatch, ours (A) and the static page's (B). */
+export function tapFigures(ab) {
+  const of = (runs, key) => median(runs.map((run) => run[key]).filter(Number.isFinite));
+  return {
+    painted: of(ab.a, 'painted'),
+    interaction: of(ab.a, 'interaction'),
+    whole: of(ab.a, 'whole'),
+    staticPainted: of(ab.b, 'painted'),
+    staticInteraction: of(ab.b, 'interaction'),
+    staticWhole: of(ab.b, 'whole'),
+    runs: ab,
+  };
 }
 
 /** The worker's cache-busting query differs on every request: one line for them all. */

@@ -51,7 +51,9 @@ const ONLY_ONE =
 const CROWDED_DOCS = (process.env.BENCH_CROWDED_DOCS ?? 'default,festival').split(',').filter(Boolean);
 const CROWDED_RUNS = Number(process.env.BENCH_CROWDED_RUNS ?? 3);
 // BENCH_FIGURES=offline,taps measures some groups of the side-by-side figures; BENCH_COMPARE=0 none.
-const COMPARE_GROUPS = (process.env.BENCH_FIGURES ?? 'unchanged,changed,offline,taps,address,heap')
+const COMPARE_GROUPS = (
+  process.env.BENCH_FIGURES ?? 'unchanged,changed,offline,taps,address,back,heart,menu,heap'
+)
   .split(',')
   .filter(Boolean);
 const AB_RUNS = Number(process.env.BENCH_AB_RUNS ?? 5);

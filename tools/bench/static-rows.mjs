@@ -86,11 +86,29 @@ app-select-day-part, app-event-list { display: block; }
 .event-row__mark { position: relative; z-index: 1; margin-top: 2px; padding: 4px 0; border: 0; background: none;
   font-family: var(--display); font-size: 0.85rem; color: var(--heading); }
 .event-row__arrow { flex: 0 0 auto; color: #5b5b5b; }
+header button { width: 48px; height: 48px; margin-right: 8px; border: 0; background: none; color: #fff; font: inherit; }
+.app-menu { position: fixed; z-index: 3; top: 0; bottom: 0; left: 0; width: 304px; margin: 0; padding: 0; list-style: none;
+  background: #fff; box-shadow: 0 0 16px rgba(0, 0, 0, 0.4); }
+.app-menu li { display: block; padding: 16px; border-bottom: 1px solid var(--rule); }
 `;
+
+/** The side menu's nine entries, as the app's menu shows them. */
+export const MENU_ENTRIES = [
+  'Home',
+  'Woensdag',
+  'Donderdag',
+  'Vrijdag',
+  'Zaterdag',
+  'Mijn programma',
+  'Zoeken',
+  'Locaties',
+  'Instellingen',
+];
 
 /**
  * The page: a band for the day part that, tapped, shows the list; opened with `#list` it shows the
- * list at once. Either way a screenful of rows (rows of `rowHeight`) is drawn at once and the rest
+ * list at once. The list's back button shows the band again, its hearts toggle, and the header's
+ * menu button shows the menu's entries. Either way a screenful of rows (rows of `rowHeight`) is drawn at once and the rest
  * in the next task.
  */
 export function staticRowsPage({ title, part, rows, rowHeight, styleSheet }) {
@@ -98,7 +116,8 @@ export function staticRowsPage({ title, part, rows, rowHeight, styleSheet }) {
   return `<!doctype html>
 <html lang="nl"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
 <meta name="viewport" content="width=device-width, initial-scale=1.0">${styleSheet ? `<link rel="stylesheet" href="${escapeHtml(styleSheet)}">` : ''}<style>${STYLE}</style></head>
-<body><header>${escapeHtml(title)}</header>
+<body><header><button type="button" class="menu-button" aria-label="Menu">&#9776;</button><button type="button" class="back" aria-label="Terug" hidden>&#8592;</button>${escapeHtml(title)}</header>
+<ul class="app-menu" hidden>${MENU_ENTRIES.map((entry) => `<li>${escapeHtml(entry)}</li>`).join('')}</ul>
 <app-select-day-part><button type="button" class="band band--${escapeHtml(part)}">${escapeHtml(part)}</button></app-select-day-part>
 <app-event-list hidden><div class="rows" role="list"></div></app-event-list>
 <script>
@@ -107,12 +126,23 @@ function show() {
   document.querySelector('app-select-day-part').hidden = true;
   const list = document.querySelector('app-event-list');
   list.hidden = false;
+  document.querySelector('.back').hidden = false;
   const holder = list.firstElementChild;
   const first = Math.ceil(innerHeight / ${Number(rowHeight)}) + 1;
   holder.insertAdjacentHTML('beforeend', rows.slice(0, first).join(''));
   setTimeout(() => holder.insertAdjacentHTML('beforeend', rows.slice(first).join('')));
 }
 document.querySelector('.band').addEventListener('click', show);
+document.querySelector('.back').addEventListener('click', () => {
+  document.querySelector('app-event-list').hidden = true;
+  document.querySelector('app-select-day-part').hidden = false;
+  document.querySelector('.back').hidden = true;
+});
+document.querySelector('.menu-button').addEventListener('click', () => (document.querySelector('.app-menu').hidden = false));
+document.querySelector('app-event-list').addEventListener('click', (event) => {
+  const mark = event.target.closest('.event-row__mark');
+  if (mark) mark.setAttribute('aria-pressed', String(mark.getAttribute('aria-pressed') !== 'true'));
+});
 if (location.hash === '#list') show();
 </script></body></html>
 `;

@@ -52,3 +52,12 @@ test('the page keeps every row and cannot be closed early by a text holding a sc
   const data = JSON.parse(/const rows = (.*);\n/.exec(html)[1]);
   assert.equal(data.length, 208);
 });
+
+test('the page has the controls the tap figures time: back, the menu with its nine entries, hearts', () => {
+  const html = staticRowsPage({ title: 'd', part: 'midday', rows: [], rowHeight: 107 });
+  assert.match(html, /<button type="button" class="back"[^>]* hidden>/);
+  assert.match(html, /class="menu-button"/);
+  const menu = /<ul class="app-menu" hidden>(.*?)<\/ul>/.exec(html);
+  assert.equal(menu[1].match(/<li>/g).length, 9);
+  assert.match(html, /closest\('\.event-row__mark'\)/);
+});

@@ -74,3 +74,87 @@ export async function tapBand(page, part, rows) {
   const handle = await page.waitForFunction(listTapDone, null, { polling: 100, timeout: 120_000 });
   return handle.jsonValue();
 }
+
+/**
+ * The part of `rect` inside a `width`×`height` view, as `{ x, y }` of its middle; null when none of
+ * it is inside. Where an element is tested for being on top (see watchTapChange).
+ */
+export function visibleMiddle(rect, width, height) {
+  const left = Math.max(rect.left, 0);
+  const right = Math.min(rect.right, width);
+  const top = Math.max(rect.top, 0);
+  const bottom = Math.min(rect.bottom, height);
+  if (right <= left || bottom <= top) return null;
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+/**
+ * Installs watchers in the page before a tap: when the pointer went down, and when the frame that
+ * shows the tap's change was rendered. `change` is 'shown' (the element `target` is on top of the
+ * view, somewhere: a screen come back, a menu's entry slid in) or 'pressed' (`target` has
+ * `aria-pressed="true"`). `fully` also notes when all of `target` is in the view (a menu opened).
+ * Given `visibleMiddle` as an argument, as a page function cannot import.
+ */
+export function watchTapChange({ change, target }, visibleMiddle) {
+  const tap = {};
+  window.__benchChange = tap;
+  addEventListener('pointerdown', (event) => (tap.down ??= event.timeStamp), { capture: true, once: true });
+  const shown = () => {
+    const element = document.querySelector(target);
+    if (element === null) return false;
+    const rect = element.getBoundingClientRect();
+    const at = visibleMiddle(rect, innerWidth, innerHeight);
+    if (at === null) return false;
+    const hit = document.elementFromPoint(at.x, at.y);
+    if (hit === null || !element.contains(hit)) return false;
+    if (rect.left >= 0 && rect.right <= innerWidth) tap.whole ??= performance.now() - tap.down;
+    return true;
+  };
+  const changed = () =>
+    change === 'pressed' ? document.querySelector(target)?.getAttribute('aria-pressed') === 'true' : shown();
+  const watch = () =>
+    requestAnimationFrame(() => {
+      if (tap.down !== undefined && tap.painted === undefined && changed()) {
+        tap.painted = null;
+        // As in watchListTap: a task posted from the frame runs once the frame has been rendered.
+        void scheduler.postTask(() => (tap.painted = performance.now() - tap.down), {
+          priority: 'user-blocking',
+        });
+      } else if (tap.painted !== undefined && change === 'shown' && tap.whole === undefined) {
+        shown();
+      }
+      const waiting = typeof tap.painted !== 'number' || (change === 'shown' && tap.whole === undefined);
+      if (waiting) watch();
+      else tap.done = true;
+    });
+  watch();
+}
+
+export function tapChangeDone() {
+  const tap = window.__benchChange;
+  return tap?.done === true ? tap : null;
+}
+
+/**
+ * Taps `button` (a selector) and times it as a visitor feels it: the frame that shows the change
+ * (see watchTapChange) and the browser's interaction timing of the tap (its longest event).
+ */
+export async function tapAndWatch(page, button, watch) {
+  const control = page.locator(button).first();
+  await control.waitFor();
+  await page.evaluate(watchInteractions);
+  await page.evaluate(`(${watchTapChange})(${JSON.stringify(watch)}, ${visibleMiddle})`);
+  // Playwright's own script in the page is set up at the first wait: done here, outside the timing.
+  await page.waitForFunction(() => true, null, { polling: 100 });
+  await control.click();
+  const handle = await page.waitForFunction(tapChangeDone, null, { polling: 100, timeout: 120_000 });
+  const tap = await handle.jsonValue();
+  // The interaction's entry comes once its frame has been presented.
+  await page.waitForTimeout(300);
+  const durations = await page.evaluate(interactionDurations);
+  return {
+    painted: tap.painted,
+    whole: tap.whole,
+    interaction: durations.length ? Math.max(...durations) : NaN,
+  };
+}

@@ -127,7 +127,7 @@ export class EventListPage implements OnInit, AfterContentInit, DoCheck, OnDestr
 
   /** Other screens may have changed the set: read it once per pass instead of once per row. */
   ngDoCheck(): void {
-    this.marks = markNames(this.favorites.read());
+    this.marks = markNames(this.favorites.shown());
     const words = TIME_WORDS.map((key) => this.translate.instant(key)).join('\n');
     if (words !== this.timeWords) {
       this.timeWords = words;

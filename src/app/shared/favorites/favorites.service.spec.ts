@@ -69,6 +69,7 @@ describe('FavoritesService', () => {
     expect(stored()).toBe('[3]');
     expect(favorites.isFavorite(7)).toBe(false);
     expect(favorites.isFavorite(3)).toBe(true);
+    await vi.waitFor(() => expect(toasts).toHaveLength(2));
     expect(toasts).toEqual([
       { kind: 'error', message: 'favoritenotsaved' },
       { kind: 'error', message: 'favoritenotsaved' },
@@ -90,6 +91,9 @@ describe('FavoritesService', () => {
         : await favorites.removeFromFavorites(undefined, id, 'Concert');
     expect(saved).toBe(true);
     expect(stored()).toBe(after);
+    // The heart's frame comes first: the toast follows it, out of the tap's task.
+    expect(toasts).toEqual([]);
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
     expect(toasts.map((toast) => toast.kind)).toEqual([kind]);
   });
 
@@ -120,6 +124,20 @@ describe('FavoritesService', () => {
 
     expect(toasts.map((toast) => toast.kind)).toEqual(['success', 'error', 'success']);
     expect(stored()).toBe('[7]');
+  });
+
+  it('shows a tap at once while it waits for the lock, and the stored set once none waits', async () => {
+    window.localStorage.setItem('vdData_favorites', '[3]');
+    const favorites = service(new FakeLocks());
+
+    const saved = favorites.addToFavorites(undefined, 7, 'Concert');
+    expect(stored()).toBe('[3]');
+    expect(favorites.shown()).toEqual([3, 7]);
+    expect(favorites.read()).toEqual([3]);
+
+    await saved;
+    window.localStorage.setItem('vdData_favorites', '[3,7,9]');
+    expect(favorites.shown()).toEqual([3, 7, 9]);
   });
 
   it('consumes the tap so that the row around the control does not open', async () => {

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { EventId } from '../programme/programme.model';
+import { afterNextPaint } from '../idle/after-paint';
 import { LocalStorageService } from '../services/localstorage.service';
 import { FAVORITE_TOAST_OPTIONS, NOTICE_TOAST_OPTIONS } from '../services/notice-toast';
 import {
@@ -44,6 +45,7 @@ export class FavoritesService {
   private readonly translate = inject(TranslateService);
   private readonly locks = inject(FAVORITES_LOCKS);
   private readonly appRef = inject(ApplicationRef);
+  private readonly view = inject(DOCUMENT).defaultView;
   /** The set as this tab's changes still waiting for the lock will leave it; null when none waits. */
   private queued: EventId[] | null = null;
   private waiting = 0;
@@ -62,6 +64,14 @@ export class FavoritesService {
   /** The stored set; read anew on every call. */
   read(): EventId[] {
     return asFavoritesSet(LocalStorageService.getCollectionByContentType(FAVORITES_KEY));
+  }
+
+  /**
+   * The set as a screen shows it: with this tab's changes still waiting for the lock, so that a
+   * heart follows its tap in the tap's own frame instead of after the lock's turn.
+   */
+  shown(): EventId[] {
+    return this.queued ?? this.read();
   }
 
   /** Counts the changes of this tab still waiting for the lock, so quick taps toggle in turn. */
@@ -105,12 +115,16 @@ export class FavoritesService {
     const apply = (): boolean => {
       const saved = LocalStorageService.setCollection(FAVORITES_KEY, next(this.read()));
       this.changed();
-      if (saved) {
-        announce();
-      } else {
-        // The store refused (full): the set, and so the heart, stay as they were.
-        this.toastr.error(this.translate.instant('favoritenotsaved', { title }), '', NOTICE_TOAST_OPTIONS);
-      }
+      // The toast is built after the heart's frame has been painted: the heart is what the tap shows.
+      afterNextPaint(() => {
+        if (saved) {
+          announce();
+        } else {
+          // The store refused (full): the set, and so the heart, stay as they were.
+          this.toastr.error(this.translate.instant('favoritenotsaved', { title }), '', NOTICE_TOAST_OPTIONS);
+        }
+        this.changed();
+      }, this.view);
       return saved;
     };
     if (this.locks === null) {

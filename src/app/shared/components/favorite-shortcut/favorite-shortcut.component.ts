@@ -29,7 +29,7 @@ export class FavoriteShortcutComponent implements DoCheck, OnDestroy {
 
   /** Every refresh pass recounts, so marks made on other screens show up too. */
   ngDoCheck(): void {
-    const length = this.favorites.read().length;
+    const length = this.favorites.shown().length;
     if (length !== this.count) {
       this.count = length;
       this.triggerAnimation();

@@ -251,8 +251,13 @@ test.describe('a programme larger than the key-value store', () => {
     await expect.poll(() => programmePartCount(page), { timeout: LONG }).toBeGreaterThan(2);
     await watchProgrammeReads(page);
     await openListAtColdStart(page, list);
-    const beforeRows = await page.evaluate(() => window.__programmeReads.beforeRows);
-    expect(beforeRows).toEqual(['indexedDB:parts', 'indexedDB:parts']);
+    const beforeRows = (await page.evaluate(() => window.__programmeReads.beforeRows)) ?? [];
+    // The list's names entry and its own list; and, when the start screen below the list is shown
+    // first, the start's look whether parts are kept, which reads the names entry alone. No whole
+    // programme, no parse.
+    expect(beforeRows.every((read) => read === 'indexedDB:parts')).toBe(true);
+    expect(beforeRows.length).toBeGreaterThanOrEqual(2);
+    expect(beforeRows.length).toBeLessThanOrEqual(3);
   });
 
   test('once the parts are kept, details, My program and search read only what they show', async ({

@@ -145,16 +145,14 @@ import { workerRegistration } from './shared/updates/worker-registration';
         ),
       );
     }),
-    // The search index is built in slices once the screen after the download screen is shown, so
-    // that the first search finds it ready; its code comes in a chunk of its own. Of a programme
-    // kept in parts only the short texts are indexed then, in idle moments: the descriptions'
-    // index would hold megabytes meanwhile, and is built when the search is first used. One kept
-    // whole in IndexedDB is indexed when the search is first used: it would be read for it.
+    // The search index of a programme in the key-value store is built in slices once the screen
+    // after the download screen is shown (it reads the whole programme), so that the first search
+    // finds it ready; its code comes in a chunk of its own. One kept in parts is indexed when the
+    // search is first used: its index would hold megabytes meanwhile.
     provideAppInitializer(() => {
       const injector = inject(Injector);
       afterScreenShown(async () => {
-        const read = LocalStorageService.programmeIsRead || LocalStorageService.programmeKey === null;
-        if (read || (await LocalStorageService.programmeKeptInParts())) {
+        if (LocalStorageService.programmeIsRead || LocalStorageService.programmeKey === null) {
           const { ProgrammeSearchService } = await import('./shared/search/programme-search.service');
           injector.get(ProgrammeSearchService).prepare();
         }

@@ -176,6 +176,11 @@ export class LocalStorageService {
   }
 
   /** Whether the programme in use is read, so that reading it now costs nothing. */
+  /** Whether some of the programme was read from its parts in IndexedDB, so they are kept there. */
+  static get programmePartlyRead(): boolean {
+    return LocalStorageService.partial !== null;
+  }
+
   /** The programme's document once it is read; null before. */
   static get programmeDocument(): unknown {
     return LocalStorageService.programmeIsRead ? LocalStorageService.programme!.document : null;

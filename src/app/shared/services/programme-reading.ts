@@ -102,7 +102,8 @@ export function readProgrammeAfterStart(
   // Read already (by a screen's guard): asking where it is kept would read its whole text again.
   const read = () =>
     afterScreenShown(() => {
-      if (!LocalStorageService.programmeIsRead) {
+      // Parts read already tell they are kept: asking again would be one more read at the first screen.
+      if (!LocalStorageService.programmeIsRead && !LocalStorageService.programmePartlyRead) {
         void LocalStorageService.programmeKeptInParts()
           .then((inParts) => (inParts ? undefined : LocalStorageService.programmeRead()))
           .then((outcome) => (outcome === 'lost' ? lost() : undefined));

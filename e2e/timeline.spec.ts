@@ -154,8 +154,23 @@ test.describe('timeline of a day', () => {
       await expect(shortcutCount(page)).toHaveText(/0/);
 
       const lecture = block(page, 'Ochtendlezing');
-      const box = (await lecture.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // Held only once the screen has come in: while it slides in above the start screen, a press
+      // reaches the screens' outlet, not the block.
+      const centre = async () => {
+        const box = (await lecture.boundingBox())!;
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+      await expect
+        .poll(async () => {
+          const { x, y } = await centre();
+          return page.evaluate(
+            ([x, y]) => document.elementFromPoint(x, y)?.closest('.block') !== null,
+            [x, y],
+          );
+        })
+        .toBe(true);
+      const { x, y } = await centre();
+      await page.mouse.move(x, y);
       await page.mouse.down();
       await expect(lecture).toHaveClass(/block--marked/);
       await page.mouse.up();

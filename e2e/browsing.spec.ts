@@ -601,6 +601,8 @@ test.describe('event details', () => {
     // A small window, so that the heading lies below the fold.
     await page.setViewportSize({ width: 390, height: 420 });
     const content = currentPage(page).locator('ion-content');
+    // The screen comes in above the start screen once the start's download has led on.
+    await expect(content.locator('button.summary')).toBeVisible();
     type Scrolling = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     // Every frame's position from the tap until the content has stood still for a while.
     const positions = await content.evaluate(async (element) => {

@@ -208,7 +208,24 @@ export async function openWithProgramme(
   const shown = route.split('?')[0] === '/home' ? '/home' : route;
   await page.waitForURL((url) => url.hash === '#' + shown);
   await expect(currentPage(page)).toBeVisible();
+  await screensSettled(page);
   return document;
+}
+
+/**
+ * Waits until no screen is sliding in or out: a screen opened above the start screen moves while
+ * it comes in, so its boxes are measured, and its controls pressed, once it stands.
+ */
+export async function screensSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          !((animation.effect as KeyframeEffect | null)?.target?.classList.contains('ion-page') ?? false),
+      ),
+  );
 }
 
 /**

@@ -1,6 +1,6 @@
 import { expect, Locator, Page } from '@playwright/test';
 
-import { currentPage, openMenuEntry, openWithProgramme } from './app';
+import { currentPage, openMenuEntry, openWithProgramme, screensSettled } from './app';
 
 type Language = 'nl' | 'en';
 
@@ -37,6 +37,7 @@ export async function openScreen(page: Page, route: string, options: OpenOptions
     await expect(currentPage(page)).not.toHaveJSProperty('tagName', 'APP-EVENT-DETAILS');
   }
   await expect(currentPage(page)).toBeVisible();
+  await screensSettled(page);
 }
 
 /**

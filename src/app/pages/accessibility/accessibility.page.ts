@@ -7,7 +7,7 @@ import { environment } from '../../../environments/environment';
   selector: 'app-accessibility',
   standalone: false,
   templateUrl: './accessibility.page.html',
-  styleUrl: './accessibility.page.scss',
+  styleUrl: '../../../theme/statement-page.scss',
 })
 export class AccessibilityPage implements OnInit {
   /** The festival's name and contact the texts fill in, from its configuration. */

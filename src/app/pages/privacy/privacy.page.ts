@@ -8,7 +8,7 @@ import { ErrorReportService } from '../../shared/errors/error-report.service';
   selector: 'app-privacy',
   standalone: false,
   templateUrl: './privacy.page.html',
-  styleUrl: './privacy.page.scss',
+  styleUrl: '../../../theme/statement-page.scss',
 })
 export class PrivacyPage implements OnInit {
   private readonly reportAddress = inject(ErrorReportService).address;

@@ -305,7 +305,7 @@ test.describe('event list', () => {
     await expect(mark).toHaveClass(/event-row__mark--on/);
     await expect(mark.locator('svg')).toHaveAttribute('data-icon', 'heart');
     await expect(shortcutCount(page)).toHaveText(/\s1$/);
-    expect(await storedFavorites(page)).toEqual([101]);
+    await expect.poll(() => storedFavorites(page)).toEqual([101]);
     expect(page.url()).toBe(url);
 
     await mark.click();
@@ -317,7 +317,7 @@ test.describe('event list', () => {
     await expect(mark).toHaveAttribute('aria-pressed', 'false');
     await expect(mark.locator('svg')).toHaveAttribute('data-icon', 'heart-outline');
     await expect(shortcutCount(page)).toHaveText(/\s0$/);
-    expect(await storedFavorites(page)).toEqual([]);
+    await expect.poll(() => storedFavorites(page)).toEqual([]);
     expect(page.url()).toBe(url);
   });
 
@@ -362,7 +362,7 @@ test.describe('event list', () => {
     await expect(toast(page)).toContainText(
       "You have added 'ochtendwandeling door de hofjes' to your program",
     );
-    expect(await storedFavorites(page)).toEqual(['101', 'w-17']);
+    await expect.poll(() => storedFavorites(page)).toEqual(['101', 'w-17']);
     await expect(shortcutCount(page)).toHaveText(/\s2$/);
   });
 

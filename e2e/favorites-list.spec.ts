@@ -88,7 +88,7 @@ test.describe('personal programme', () => {
     await expect(toast.locator('.toast-message')).toHaveText(
       "You have removed 'Orgelconcert in De Oude Kerk' from your program",
     );
-    expect(await storedSet(page)).toEqual(['w-17', 108, 105, 102]);
+    await expect.poll(() => storedSet(page)).toEqual(['w-17', 108, 105, 102]);
     await expect(shortcut(page)).toContainText('4');
   });
 
@@ -114,7 +114,7 @@ test.describe('personal programme', () => {
     await expect(currentPage(page).getByRole('img', { name: 'Jouw programma is nog leeg!' })).toBeVisible();
     await expect(currentPage(page).locator('.empty-program__text')).toHaveText('Jouw programma is nog leeg!');
     await expect(shortcut(page)).toContainText('0');
-    expect(await storedSet(page)).toEqual([]);
+    await expect.poll(() => storedSet(page)).toEqual([]);
     // One toast at a time: the second announcement replaced the first.
     await expect(await theToast(page)).toContainText("'ochtendwandeling door de hofjes'");
   });
@@ -154,7 +154,7 @@ test.describe('personal programme', () => {
     await page.goBack();
     await expect(page).toHaveURL(/#\/settings$/);
     await expect(openToasts(page)).toHaveCount(0);
-    expect(await storedSet(page)).toEqual([101]);
+    await expect.poll(() => storedSet(page)).toEqual([101]);
   });
 
   test('a hostile programme runs nothing and breaks nothing', async ({ page }) => {

@@ -86,19 +86,19 @@ test.describe("a friend's programme", () => {
     const walk = rowOf(page, 'Wednesday', 'ochtendwandeling door de hofjes');
     await walk.getByRole('button', { name: 'My program' }).click();
     await expect(walk.locator('.you-both')).toHaveCount(1);
-    expect(await storedSet(page)).toEqual([105, 101, 'w-17']);
+    await expect.poll(() => storedSet(page)).toEqual([105, 101, 'w-17']);
 
     // Add all: nothing happens until confirmed, then the rest comes in and mine stays.
     await screen.getByRole('button', { name: 'Add all to my program' }).click();
     await expect(openDialog(page)).toContainText('(2)');
     await openDialog(page).getByRole('button', { name: 'Not now' }).click();
     await expect(openDialog(page)).toHaveCount(0);
-    expect(await storedSet(page)).toEqual([105, 101, 'w-17']);
+    await expect.poll(() => storedSet(page)).toEqual([105, 101, 'w-17']);
 
     await screen.getByRole('button', { name: 'Add all to my program' }).click();
     await openDialog(page).getByRole('button', { name: 'Add all', exact: true }).click();
     await expect(screen.locator('.you-both')).toHaveCount(5);
-    expect(await storedSet(page)).toEqual([105, 101, 'w-17', 103, 104]);
+    await expect.poll(() => storedSet(page)).toEqual([105, 101, 'w-17', 103, 104]);
     await expect(screen.getByRole('button', { name: 'Add all to my program' })).toHaveCount(0);
     await expect(page.locator('.toast-container')).toContainText('Events added to your program: 2');
     expect(errors).toEqual([]);
@@ -127,7 +127,7 @@ test.describe("a friend's programme", () => {
     const walk = rowOf(page, 'Wednesday', 'ochtendwandeling door de hofjes');
     await walk.getByRole('button', { name: 'My program' }).click();
     await expect(walk.locator('.you-both')).toHaveText('You both');
-    expect(await storedSet(page)).toEqual(['w-17']);
+    await expect.poll(() => storedSet(page)).toEqual(['w-17']);
     // The link was held for this run only: nothing of it is in the store.
     const stored = await readStore(page);
     expect(Object.values(stored).some((value) => value.includes('/friend/'))).toBe(false);
@@ -200,7 +200,7 @@ test.describe("a friend's programme", () => {
         }
         await expect(screen.locator('img[src="x"]')).toHaveCount(0);
         expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
-        expect(await storedSet(page)).toEqual([]);
+        await expect.poll(() => storedSet(page)).toEqual([]);
         expect(errors).toEqual([]);
       });
     }

@@ -44,7 +44,7 @@ test.describe('marks', () => {
     await expect(page.locator('.ngx-toastr')).not.toContainText('toegevoegd');
     await expect(heart(page, KOFFIE)).toHaveAttribute('aria-pressed', 'false');
     await expect(shortcut(page)).toContainText('1');
-    expect(await storedSet(page)).toEqual([101]);
+    await expect.poll(() => storedSet(page)).toEqual([101]);
     expect(errors).toEqual([]);
   });
 
@@ -54,10 +54,10 @@ test.describe('marks', () => {
     await expect(heart(page, KOFFIE)).toHaveAttribute('aria-pressed', 'true');
     await heart(page, KOFFIE).click();
     await expect(heart(page, KOFFIE)).toHaveAttribute('aria-pressed', 'false');
-    expect(await storedSet(page)).toEqual([]);
+    await expect.poll(() => storedSet(page)).toEqual([]);
     await heart(page, KOFFIE).click();
     await expect(heart(page, KOFFIE)).toHaveAttribute('aria-pressed', 'true');
-    expect(await storedSet(page)).toEqual([105]);
+    await expect.poll(() => storedSet(page)).toEqual([105]);
     await expect(shortcut(page)).toContainText('1');
   });
 
@@ -77,7 +77,7 @@ test.describe('marks', () => {
 
       await heart(other, ORGEL).click();
       await expect(heart(page, ORGEL)).toHaveAttribute('aria-pressed', 'true');
-      expect(await storedSet(page)).toEqual([105, 101]);
+      await expect.poll(() => storedSet(page)).toEqual([105, 101]);
     });
 
     test('taps in both tabs at once lose no mark', async ({ page, context }) => {

@@ -177,14 +177,14 @@ test.describe('timeline of a day', () => {
       // The hold did not also tap: no sheet.
       await expect(screen(page).locator('.sheet')).toHaveCount(0);
       await expect(shortcutCount(page)).toHaveText(/1/);
-      expect(await storedFavorites(page)).toEqual([501]);
+      await expect.poll(() => storedFavorites(page)).toEqual([501]);
 
       await block(page, 'Stadswandeling').click();
       const sheet = screen(page).getByRole('dialog', { name: 'Stadswandeling' });
       await expect(sheet).toBeVisible();
       await sheet.getByRole('button', { name: t.add }).click();
       await expect(shortcutCount(page)).toHaveText(/2/);
-      expect(await storedFavorites(page)).toEqual([501, 503]);
+      await expect.poll(() => storedFavorites(page)).toEqual([501, 503]);
       // Two marks at once stand out, and say so.
       await expect(lecture).toHaveClass(/block--clash/);
       await expect(lecture).toHaveAccessibleName(t.marked);

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
-import { currentPage, failOnPageErrors } from './support/app';
+import { currentPage, failOnPageErrors, type ScrollingContent } from './support/app';
 import {
   chooseMenuEntry,
   exactTexts,
@@ -603,10 +603,9 @@ test.describe('event details', () => {
     const content = currentPage(page).locator('ion-content');
     // The screen comes in above the start screen once the start's download has led on.
     await expect(content.locator('button.summary')).toBeVisible();
-    type Scrolling = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     // Every frame's position from the tap until the content has stood still for a while.
     const positions = await content.evaluate(async (element) => {
-      const scroller = await (element as Scrolling).getScrollElement();
+      const scroller = await (element as ScrollingContent).getScrollElement();
       (element.querySelector('button.summary') as HTMLElement).click();
       const seen: number[] = [];
       return new Promise<number[]>((resolve) => {
@@ -622,7 +621,7 @@ test.describe('event details', () => {
     // Smooth: several positions on the way down, not one jump.
     expect(new Set(positions).size).toBeGreaterThan(5);
     const offset = await content.evaluate(async (element) => {
-      const scroller = await (element as Scrolling).getScrollElement();
+      const scroller = await (element as ScrollingContent).getScrollElement();
       const heading = element.querySelector('.band--heading') as HTMLElement;
       const atBottom = scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
       return atBottom ? 0 : heading.getBoundingClientRect().top - scroller.getBoundingClientRect().top;

@@ -380,7 +380,9 @@ test.describe('download screen', () => {
         // The rendered text, after any text transform of the button.
         const shown = await button(page).evaluate((element) => {
           const root = element.getRootNode();
-          return (root instanceof ShadowRoot ? (root.host as HTMLElement) : element).innerText.trim();
+          return (
+            root instanceof ShadowRoot ? (root.host as HTMLElement) : (element as HTMLElement)
+          ).innerText.trim();
         });
         expect(shown).toBe(name === 'Skip' ? 'Overslaan' : 'Probeer opnieuw');
       });

@@ -1,6 +1,13 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
-import { currentPage, failOnPageErrors, openWithProgramme, seedStore, setApi } from './support/app';
+import {
+  currentPage,
+  failOnPageErrors,
+  openWithProgramme,
+  seedStore,
+  setApi,
+  type ScrollingContent,
+} from './support/app';
 import { chooseMenuEntry, openScreen, rows, shortcutCount, toast } from './support/browsing';
 import { answerDialog, dialog, statusText } from './support/download';
 
@@ -17,9 +24,7 @@ async function scrollContentBy(page: Page, by: number | 'end'): Promise<void> {
   await currentPage(page)
     .locator('ion-content')
     .evaluate(async (content, by) => {
-      const scroller = await (
-        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      ).getScrollElement();
+      const scroller = await (content as ScrollingContent).getScrollElement();
       scroller.scrollTop = by === 'end' ? scroller.scrollHeight : scroller.scrollTop + by;
     }, by);
 }
@@ -28,9 +33,7 @@ async function scrollTopOfShown(page: Page): Promise<number> {
   return currentPage(page)
     .locator('ion-content')
     .evaluate(async (content) => {
-      const scroller = await (
-        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      ).getScrollElement();
+      const scroller = await (content as ScrollingContent).getScrollElement();
       return scroller.scrollTop;
     });
 }

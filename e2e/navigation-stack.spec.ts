@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { currentPage, openWithProgramme } from './support/app';
+import { currentPage, openWithProgramme, type ScrollingContent } from './support/app';
 import { chooseMenuEntry, openScreen, rows } from './support/browsing';
 import { openToasts } from './support/overlays';
 
@@ -20,7 +20,7 @@ async function waitForScreen(page: Page, hash: RegExp, selector: string): Promis
 const scrollTopOfShown = (page: Page) =>
   currentPage(page)
     .locator('ion-content')
-    .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+    .evaluate(async (content: ScrollingContent) => {
       return (await content.getScrollElement()).scrollTop;
     });
 

@@ -6,6 +6,7 @@ import {
   failOnPageErrors,
   openWithProgramme,
   registerDocument,
+  type ScrollingContent,
   setApi,
   startApp,
 } from './support/app';
@@ -113,7 +114,7 @@ test.describe('search', () => {
     const row = currentPage(page).locator('app-event-row').nth(20);
     await row.scrollIntoViewIfNeeded();
     const scrolled = await content.evaluate(
-      async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop,
+      async (el: ScrollingContent) => (await el.getScrollElement()).scrollTop,
     );
     expect(scrolled).toBeGreaterThan(300);
 
@@ -128,7 +129,7 @@ test.describe('search', () => {
     await expect(status(page)).toHaveText('30 resultaten');
     const after = await currentPage(page)
       .locator('ion-content')
-      .evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
+      .evaluate(async (el: ScrollingContent) => (await el.getScrollElement()).scrollTop);
     expect(after).toBe(scrolled);
     expect(errors).toEqual([]);
   });

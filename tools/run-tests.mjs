@@ -59,6 +59,10 @@ if (!e2eOnly) {
   if (!run('Unit tests', 'npx', ['ng', 'test', '--watch=false', '--no-progress'])) failed.push('unit tests');
   if (!run('Tool tests', 'node', ['--test', ...toolTests()])) failed.push('tool tests');
 }
+// Playwright runs the browser tests without checking their types: done here, in two seconds.
+if (!run('Types of the browser tests', 'npx', ['tsc', '--noEmit', '-p', 'e2e/tsconfig.json'])) {
+  failed.push('browser test types');
+}
 const chrome = ensureChromium();
 // Found (or installed) here, next to Chromium, so the package lists are refreshed once at most.
 const engines = passThrough.length === 0 ? ensureEngines() : undefined;

@@ -166,6 +166,9 @@ export async function openMenuEntry(page: Page, label: string): Promise<void> {
 }
 
 /** The screen on top of the navigation stack. */
+/** An `ion-content` as a page function sees it: its scrolling element comes from a method. */
+export type ScrollingContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+
 export function currentPage(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }

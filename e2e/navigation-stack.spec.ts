@@ -65,6 +65,38 @@ test.describe('navigation stack', () => {
     await expect(currentPage(page)).toHaveAttribute('data-probe', 'list');
   });
 
+  test('Back brings the screen below on top in the frame of the tap, ready for the next tap', async ({
+    page,
+  }) => {
+    await openScreen(page, '/select-day-part/vrijdag', { doc: 'small' });
+    await currentPage(page).locator('.band--midday').click();
+    await waitForScreen(page, /#\/event-list\/vrijdag\/midday$/, 'app-event-list');
+    await expect(rows(page).first()).toBeVisible();
+    // Where a tap lands in the second frame after Back's tap: the first has drawn what the tap changed.
+    await page.evaluate(() => {
+      const probe = window as unknown as { landsOn?: string };
+      addEventListener(
+        'click',
+        () =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const band = document.querySelector('app-select-day-part .band--midday');
+              const box = band?.getBoundingClientRect();
+              const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+              probe.landsOn = band && hit && band.contains(hit) ? 'band' : (hit?.tagName ?? 'nothing');
+            }),
+          ),
+        { capture: true, once: true },
+      );
+    });
+    await back(page).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { landsOn?: string }).landsOn))
+      .toBe('band');
+    await waitForScreen(page, /#\/select-day-part\/vrijdag$/, 'app-select-day-part');
+    await expect(page.locator('app-event-list')).toHaveCount(0);
+  });
+
   test('the heart shortcut keeps the details screen below, and its toast keeps running', async ({ page }) => {
     await openWithProgramme(page, '/favorites-list', { doc: 'small', language: 'en', favorites: [101] });
     await tag(page, 'program');

@@ -47,13 +47,18 @@ export function listTapDone() {
   return tap?.done === true && typeof tap.painted === 'number' ? tap : null;
 }
 
-/** Collects the browser's interaction timing: per interaction, its longest event (as INP counts it). */
+/**
+ * Collects the browser's interaction timing: per interaction, its longest event (as INP counts it).
+ * Only interactions from now on: the buffered entries also hold the page's earlier taps (Back's
+ * figure would otherwise be the tap that opened the list, when that took longer).
+ */
 export function watchInteractions() {
   const longest = new Map();
+  const since = performance.now();
   window.__benchInteractions = longest;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (!entry.interactionId) continue;
+      if (!entry.interactionId || entry.startTime < since) continue;
       longest.set(entry.interactionId, Math.max(longest.get(entry.interactionId) ?? 0, entry.duration));
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });

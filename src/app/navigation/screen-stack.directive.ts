@@ -5,7 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 
-import { screenToShowAgain, StackDirection } from './screen-to-show-again';
+import { screenToShowAgain, showsAtOnce, StackDirection } from './screen-to-show-again';
 import { stackControllerShapeFaults } from './stack-controller-shape';
 
 interface KeptScreen {
@@ -110,7 +110,11 @@ export class ScreenStackDirective {
     return turn;
   }
 
-  /** A transition that others wait behind is shown at once, so the outlet catches up with the address. */
+  /**
+   * A transition that others wait behind is shown at once, so the outlet catches up with the address.
+   * So is Back (see `showsAtOnce`): the screen below comes back on top in the tap's own frame, and
+   * the stack's clean-up takes the one left away in the next.
+   */
   private transitionInTurn(
     transition: Transition,
     entering: KeptScreen | undefined,
@@ -121,7 +125,14 @@ export class ScreenStackDirective {
     if (entering?.element !== undefined && !entering.element.isConnected) {
       return Promise.resolve(false);
     }
-    return transition(entering, leaving, this.waiting > 0 ? undefined : direction, ...rest);
+    const progressAnimation = rest[1] === true;
+    const animated = !showsAtOnce(direction, this.waiting, progressAnimation);
+    if (!animated && leaving !== undefined && !this.stack.views.includes(leaving)) {
+      // Covered at once by the screen come back and taken away in the next frame: its content is
+      // not walked and drawn again for that one frame (a long list is thousands of elements).
+      leaving.element?.style.setProperty('content-visibility', 'hidden');
+    }
+    return transition(entering, leaving, animated ? direction : undefined, ...rest);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { screenToShowAgain, StackDirection } from './screen-to-show-again';
+import { screenToShowAgain, showsAtOnce, StackDirection } from './screen-to-show-again';
 
 interface View {
   id: number;
@@ -48,5 +48,19 @@ describe('screenToShowAgain', () => {
     ['no screen shown: a new one', undefined, program.url, undefined],
   ])('%s', (_name, shown, url, expected) => {
     expect(screenToShowAgain([list, program], url, 'forward', shown)).toBe(expected);
+  });
+});
+
+describe('showsAtOnce', () => {
+  it.each<[string, string | undefined, number, boolean, boolean]>([
+    ['forward animates', 'forward', 0, false, false],
+    ['back is shown at once', 'back', 0, false, true],
+    ['back by a swipe follows the finger', 'back', 0, true, false],
+    ['forward with others waiting behind is shown at once', 'forward', 1, false, true],
+    ['back with others waiting behind is shown at once', 'back', 2, false, true],
+    ['no animation asked: none', undefined, 0, false, false],
+    ['no animation asked, others waiting: none', undefined, 1, false, false],
+  ])('%s', (_name, direction, waiting, progressAnimation, expected) => {
+    expect(showsAtOnce(direction, waiting, progressAnimation)).toBe(expected);
   });
 });

@@ -27,3 +27,22 @@ export function screenToShowAgain<View extends { url: string }>(
   }
   return undefined;
 }
+
+/**
+ * Whether a transition shows its screen at once instead of animating: when others wait behind it
+ * (the outlet must catch up with the address), and on Back. Back returns to a screen that is built
+ * already; its slide or fade would first restyle and repaint the whole screen being left (a long
+ * list is thousands of elements) before its first frame, which still shows that screen, and both
+ * screens ignore taps until it ends: on a slow phone a third of a second before the screen below
+ * can be used. Going back by a swipe (`progressAnimation`) follows the finger, as ever.
+ */
+export function showsAtOnce(
+  direction: string | undefined,
+  waiting: number,
+  progressAnimation: boolean,
+): boolean {
+  if (direction === undefined) {
+    return false;
+  }
+  return waiting > 0 || (direction === 'back' && !progressAnimation);
+}

@@ -32,7 +32,8 @@ import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { venueRoute } from '../../shared/venues/venue-name';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
-import { dayTimeline, DayTimeline, TimelineBlock, UntimedEntry } from '../../shared/timeline/day-timeline';
+import { DayTimeline, TimelineBlock, UntimedEntry } from '../../shared/timeline/day-timeline';
+import { dayTimelineOf } from '../../shared/timeline/day-timeline-ahead';
 import { nowOnTimeline, rowAtMinute } from '../../shared/timeline/now-on-timeline';
 import { timelineMarks, TimelineMarks } from '../../shared/timeline/timeline-marks';
 import { drawAcross, drawMore, fillOrder, rowAt } from './block-window';
@@ -74,26 +75,6 @@ interface SheetView extends BlockView {
 interface HourMark {
   left: number;
   label: string;
-}
-
-/** Layouts by document and day: the stored document stays the same object until a new download. */
-const layouts = new WeakMap<object, Map<FestivalDay, DayTimeline>>();
-
-function layoutOf(document: unknown, day: FestivalDay): DayTimeline {
-  if (typeof document !== 'object' || document === null) {
-    return dayTimeline(document, day);
-  }
-  let byDay = layouts.get(document);
-  if (byDay === undefined) {
-    byDay = new Map();
-    layouts.set(document, byDay);
-  }
-  let timeline = byDay.get(day);
-  if (timeline === undefined) {
-    timeline = dayTimeline(document, day);
-    byDay.set(day, timeline);
-  }
-  return timeline;
 }
 
 /**
@@ -174,14 +155,14 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
         TimelinePage.programmeReads,
         this.route.snapshot.paramMap,
         (read) => {
-          this.timeline = layoutOf(read.document, day);
+          this.timeline = dayTimelineOf(read.document, day);
           this.marksKey = null;
           this.readNow();
           this.layOut();
           this.changes.markForCheck();
         },
       );
-      this.timeline = layoutOf(document, day);
+      this.timeline = dayTimelineOf(document, day);
     }
     this.readNow();
     this.layOut();

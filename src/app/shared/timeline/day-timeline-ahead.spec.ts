@@ -35,14 +35,16 @@ describe('layOutAhead', () => {
   });
 
   it.each([
-    ['read', true, 1],
-    ['not read', false, 2],
-  ])('lays out the day ahead when the programme is %s', async (_name, isRead, rows) => {
+    ['read already', true, true, 1],
+    ['read after the screen came', false, true, 1],
+    ['not read', false, false, 2],
+  ])('lays out the day ahead when the programme is %s', async (_name, readBefore, read, rows) => {
     const document = programme();
+    vi.spyOn(LocalStorageService, 'programmeIsRead', 'get').mockReturnValue(readBefore);
     vi.spyOn(LocalStorageService, 'programmeWhenRead').mockResolvedValue();
     const held = vi
       .spyOn(LocalStorageService, 'programmeDocument', 'get')
-      .mockReturnValue(isRead ? document : null);
+      .mockReturnValue(read ? document : null);
     layOutAhead('donderdag');
     await vi.waitFor(() => expect(held).toHaveBeenCalled());
     // A layout made ahead is the one the timeline gets, so it does not see this later venue.

@@ -1,4 +1,4 @@
-import { whenIdle } from '../idle/when-idle';
+import { nextTask, whenIdle } from '../idle/when-idle';
 import { FESTIVAL_DAYS, FestivalDay } from '../programme/programme.model';
 import { LocalStorageService } from '../services/localstorage.service';
 import { dayTimeline, DayTimeline } from './day-timeline';
@@ -25,21 +25,25 @@ export function dayTimelineOf(document: unknown, day: FestivalDay): DayTimeline 
 }
 
 /**
- * Lays out the day's timeline in an idle moment while its button is on screen, so that the tap
- * on it does not wait for that. Only once the whole programme is read: this reads nothing itself.
+ * Lays out the day's timeline while its button is on screen, so that the tap on it does not wait
+ * for that. Only once the whole programme is read: this reads nothing itself.
  */
 export function layOutAhead(day: string | null): void {
   const known = FESTIVAL_DAYS.find((festivalDay) => festivalDay === day);
   if (known === undefined) {
     return;
   }
-  // Waits for the read the start makes in its idle moment, and asks for none itself.
-  void LocalStorageService.programmeWhenRead().then(() =>
-    whenIdle(() => {
-      const document = LocalStorageService.programmeDocument;
-      if (document !== null) {
-        dayTimelineOf(document, known);
-      }
-    }),
-  );
+  const layOut = () => {
+    const document = LocalStorageService.programmeDocument;
+    if (document !== null) {
+      dayTimelineOf(document, known);
+    }
+  };
+  if (LocalStorageService.programmeIsRead) {
+    whenIdle(layOut);
+    return;
+  }
+  // The start reads the programme in its first idle moment; a tap can come in the next one, so
+  // the layout follows in a task of its own right after the read.
+  void LocalStorageService.programmeWhenRead().then(nextTask).then(layOut);
 }

@@ -40,8 +40,15 @@ import { drawAcross, drawMore, fillOrder, rowAt } from './block-window';
 import { watchLongPress } from './long-press';
 import { BlockTap, BlockView, RowView } from './timeline-row.component';
 
-/** The words a block's description is made of (and the title's). */
-const BLOCK_WORDS = ['uur', 'timelinefrom', 'timelinemarked', 'timelineclash', 'timelinetitle'];
+/** The words a block's description is made of (and the title's, and the row's without an address). */
+const BLOCK_WORDS = [
+  'uur',
+  'timelinefrom',
+  'timelinemarked',
+  'timelineclash',
+  'timelinetitle',
+  'timelinenovenue',
+];
 
 /** The scale: two pixels a minute, so the shortest block drawn is a 44-pixel target. */
 const PX_PER_MINUTE = 2;
@@ -56,7 +63,7 @@ const BUFFER_PX = 400;
  * Blocks added in one idle moment. The blocks in view are drawn at once; the rest of the rows near
  * the view follow a few at a time, so that no task of opening or panning grows with the day.
  */
-const FILL_BLOCKS = 24;
+const FILL_BLOCKS = 12;
 /** Rows that left the window giving their blocks back in one idle moment. */
 const CLEAR_ROWS = 4;
 /** The longest wait for an idle moment while blocks near the view are still to be drawn. */
@@ -104,6 +111,8 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
 
   protected day: FestivalDay | null = null;
   protected title = '';
+  /** The name of the row without an address; worked out once, not by a pipe in every row. */
+  protected noVenue = '';
   protected timeline: DayTimeline = { rows: [], from: 0, until: 0, untimed: [] };
   protected rows: RowView[] = [];
   protected hours: HourMark[] = [];
@@ -231,6 +240,7 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     if (words !== this.words) {
       this.words = words;
       this.title = this.dayTitle();
+      this.noVenue = this.translate.instant('timelinenovenue');
       changed = true;
     }
     if (changed) {

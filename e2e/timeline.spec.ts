@@ -250,6 +250,40 @@ test.describe('timeline of a day', () => {
     });
   }
 
+  test('a day of 400 events panned across draws the blocks coming into view, each row in time order', async ({
+    page,
+  }) => {
+    await openWithProgramme(page, '/timeline/donderdag', { doc: 'congress' });
+    const timeline = screen(page).locator('.timeline');
+    await expect(screen(page).locator('.block').first()).toBeVisible();
+    await timeline.evaluate((el) => el.scrollTo({ left: el.scrollWidth / 2, top: el.scrollHeight / 3 }));
+    // Of the blocks that would stand in the view, each is drawn; and every row keeps its blocks
+    // in the order of their times, as Tab and a screen reader meet them.
+    const seen = () =>
+      timeline.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const rows = [...el.querySelectorAll('.venue')].filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.bottom > view.top + 44 && box.top < view.bottom;
+        });
+        const drawn = rows.map((row) => [...row.querySelectorAll<HTMLElement>('.block')]);
+        const inView = drawn.flat().filter((block) => {
+          const box = block.getBoundingClientRect();
+          return box.right > view.left + 104 && box.left < view.right;
+        });
+        return {
+          inView: inView.length > 0,
+          ordered: drawn.every((blocks) =>
+            blocks.every(
+              (block, i) =>
+                i === 0 || Number(blocks[i - 1].dataset['block']) < Number(block.dataset['block']),
+            ),
+          ),
+        };
+      });
+    await expect.poll(seen).toEqual({ inView: true, ordered: true });
+  });
+
   test('a day of 400 events in 90 venues draws only the rows near the view, and the rest as they come', async ({
     page,
   }) => {

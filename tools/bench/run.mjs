@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureDeps } from '../ensure-deps.mjs';
@@ -59,6 +59,9 @@ const COMPARE_GROUPS = (
 const AB_RUNS = Number(process.env.BENCH_AB_RUNS ?? 5);
 // The programme whose busiest day's timeline is opened and panned: a number is a generated one.
 const TIMELINE_DOC = process.env.BENCH_TIMELINE_DOC ?? '1500';
+// Other bench builds whose timeline is measured in the same run, round by round with this one, for
+// comparing a change with the code before it: BENCH_TIMELINE_AB=dist/bench-main.
+const TIMELINE_AB = (process.env.BENCH_TIMELINE_AB ?? '').split(',').filter(Boolean);
 // Its tap to first blocks against a static copy of the same DOM, and the longest task while panning.
 const TIMELINE_RATIO_GOAL = 1.5;
 const TIMELINE_TASK_GOAL_MS = 50;
@@ -108,7 +111,9 @@ const browser = await chromium.launch({
 });
 
 const PREFIX = 'vdData_';
-const results = { machine: machine(), cpuSlowdown: CPU_SLOWDOWN, bundle, sizes: [] };
+// The servers of the other builds measured side by side (BENCH_TIMELINE_AB).
+const otherServers = [];
+const results = { machine: machine(), cpuSlowdown: CPU_SLOWDOWN, bundle, sizes: [], timelineAB: [] };
 
 try {
   for (const sizeName of ONLY_ONE && !ONLY_FAVORITES ? [] : SIZES) {
@@ -168,8 +173,15 @@ try {
   if (!ONLY_ONE) results.storeLimit = await storeLimit();
   if (!ONLY_SCROLL && !ONLY_SEARCH_OPEN && !ONLY_COMPARE && !ONLY_FAVORITES && !ONLY_CROWDED) {
     console.log(`\nTimeline of the busiest day of ${TIMELINE_DOC}...`);
-    results.timeline = await timelineFigures(
+    const builds = [{ build: OUT_DIR, base }];
+    for (const dir of TIMELINE_AB) {
+      const server = await startServer({ port: 0, appDir: join(resolve(dir), 'browser') });
+      otherServers.push(server);
+      builds.push({ build: dir, base: server.url });
+    }
+    [results.timeline, ...results.timelineAB] = await timelineFigures(
       /^\d+$/.test(TIMELINE_DOC) ? Number(TIMELINE_DOC) : TIMELINE_DOC,
+      builds,
     );
   }
   if (!ONLY_SCROLL && !ONLY_SEARCH_OPEN && !ONLY_COMPARE && !ONLY_TIMELINE && !ONLY_FAVORITES) {
@@ -194,6 +206,7 @@ try {
 } finally {
   await browser.close();
   await api.close();
+  for (const server of otherServers) await server.close();
 }
 // After the browser above has closed, so that Lighthouse has the machine to itself.
 if (results.crowdedStart) printCrowdedStart(results.crowdedStart, { median, ms });
@@ -249,13 +262,13 @@ async function slowPage(context) {
   return { page, cdp };
 }
 
-async function newContext(doc, serviceWorkers = 'block') {
+async function newContext(doc, serviceWorkers = 'block', origin = base) {
   const context = await browser.newContext({
-    baseURL: base,
+    baseURL: origin,
     serviceWorkers,
     viewport: { width: 390, height: 844 },
   });
-  await context.addCookies([{ name: 'api_doc', value: doc, url: base }]);
+  await context.addCookies([{ name: 'api_doc', value: doc, url: origin }]);
   // Counts parses of large texts, so a list open can show that it parses no programme.
   await context.addInitScript(() => {
     const parse = JSON.parse;
@@ -549,54 +562,69 @@ async function scrolledListFigures(doc) {
 /**
  * The busiest day of a programme on the timeline: the tap on the day's Timeline button to its
  * first blocks painted (median of the runs), against the same tap on a static copy of the DOM the
- * app drew (the runs alternating), then the long tasks while panning over it.
+ * app drew (the runs alternating), then the long tasks while panning over it. With several builds,
+ * each run taps each build in turn (and its own copy), so that a loaded machine slows them alike.
  */
-async function timelineFigures(size) {
-  const { name: doc, document } = await programmeOf(size);
+async function timelineFigures(size, builds) {
+  const { name: doc, document, text } = await programmeOf(size);
   const day = busiestDay(document);
-  const context = await newContext(doc);
-  let copy = null;
-  await context.route(`**${STATIC_TIMELINE_PATH}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: staticTimelineHtml(copy) }),
-  );
+  const measured = [];
   try {
-    const taps = [];
-    const staticTaps = [];
-    let page;
-    for (let run = 0; run < RUNS; run++) {
-      if (page) await page.close();
-      ({ page } = await openStored(context, doc, `/select-day-part/${day}`));
-      await page.locator('app-select-day-part .timeline-button').waitFor();
-      // As for the lists: the tap comes once the app's deferred start-up work has had its idle moment.
-      await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
-      taps.push(await tapTimeline(page));
-      if (copy === null) {
-        await page.waitForTimeout(500);
-        copy = await copyTimeline(page);
+    for (const { build, base: origin } of builds) {
+      if (origin !== base) {
+        const posted = await fetch(`${origin}/api/__docs/${doc}`, { method: 'POST', body: text });
+        if (posted.status !== 204) throw new Error(`registering ${doc} failed: ${posted.status}`);
       }
-      const { page: plain } = await slowPage(context);
-      await plain.goto(STATIC_TIMELINE_PATH);
-      await plain.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
-      staticTaps.push(await tapTimeline(plain));
-      await plain.close();
+      const context = await newContext(doc, 'block', origin);
+      const one = { build, context, copy: null, taps: [], staticTaps: [], page: null };
+      await context.route(`**${STATIC_TIMELINE_PATH}`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: staticTimelineHtml(one.copy) }),
+      );
+      measured.push(one);
     }
-    await page.waitForTimeout(1000);
-    const pan = await panTimeline(page);
-    const ours = median(taps.map((t) => t.painted));
-    const copied = median(staticTaps.map((t) => t.painted));
-    return {
-      doc,
-      events: Object.keys(document.all).length,
-      day,
-      venues: taps[0].venues,
-      blocksAtOpen: taps[0].blocks,
-      tapToPainted: { median: ours, runs: taps.map((t) => t.painted) },
-      staticCopy: { median: copied, runs: staticTaps.map((t) => t.painted), blocks: staticTaps[0].blocks },
-      ratio: ours / copied,
-      pan,
-    };
+    for (let run = 0; run < RUNS; run++) {
+      for (const one of measured) {
+        if (one.page) await one.page.close();
+        ({ page: one.page } = await openStored(one.context, doc, `/select-day-part/${day}`));
+        await one.page.locator('app-select-day-part .timeline-button').waitFor();
+        // As for the lists: the tap comes once the app's deferred start-up work has had its idle moment.
+        await one.page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+        one.taps.push(await tapTimeline(one.page));
+        if (one.copy === null) {
+          await one.page.waitForTimeout(500);
+          one.copy = await copyTimeline(one.page);
+        }
+        const { page: plain } = await slowPage(one.context);
+        await plain.goto(STATIC_TIMELINE_PATH);
+        await plain.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+        one.staticTaps.push(await tapTimeline(plain));
+        await plain.close();
+      }
+    }
+    const figures = [];
+    for (const { build, page, taps, staticTaps } of measured) {
+      // A page behind another gets no frames: the one panned comes to the front first.
+      await page.bringToFront();
+      await page.waitForTimeout(1000);
+      const pan = await panTimeline(page);
+      const ours = median(taps.map((t) => t.painted));
+      const copied = median(staticTaps.map((t) => t.painted));
+      figures.push({
+        build,
+        doc,
+        events: Object.keys(document.all).length,
+        day,
+        venues: taps[0].venues,
+        blocksAtOpen: taps[0].blocks,
+        tapToPainted: { median: ours, runs: taps.map((t) => t.painted) },
+        staticCopy: { median: copied, runs: staticTaps.map((t) => t.painted), blocks: staticTaps[0].blocks },
+        ratio: ours / copied,
+        pan,
+      });
+    }
+    return figures;
   } finally {
-    await context.close();
+    for (const { context } of measured) await context.close();
   }
 }
 
@@ -795,14 +823,18 @@ function addFavoriteRows(rows, r) {
 }
 
 function printTimeline(r) {
-  const t = r.timeline;
-  if (!t) return;
+  for (const t of r.timeline ? [r.timeline, ...(r.timelineAB ?? [])] : [])
+    printOneTimeline(t, r.timelineAB?.length > 0);
+}
+
+function printOneTimeline(t, named) {
   console.log(
-    `\nTimeline of ${t.doc} (${t.events} events) ${t.day} (${t.venues} venues, ${t.blocksAtOpen} blocks drawn at opening): ` +
+    `\n${named ? `${t.build}: ` : ''}Timeline of ${t.doc} (${t.events} events) ${t.day} (${t.venues} venues, ${t.blocksAtOpen} blocks drawn at opening): ` +
       `tap to first blocks painted ${ms(t.tapToPainted.median)}, a static copy of the same DOM ` +
       `${ms(t.staticCopy.median)} (medians of ${RUNS}, alternating): ${t.ratio.toFixed(2)}× ` +
       `(goal at most ${TIMELINE_RATIO_GOAL}×); while panning ${t.pan.count} tasks over 50 ms, the longest ` +
-      `${ms(t.pan.longest)} (goal none over ${TIMELINE_TASK_GOAL_MS} ms), ${t.pan.blocksDrawn} blocks drawn after`,
+      `${ms(t.pan.longest)} (goal none over ${TIMELINE_TASK_GOAL_MS} ms), ${t.pan.blocksDrawn} blocks drawn after; ` +
+      `the copy held ${t.staticCopy.blocks} blocks`,
   );
 }
 

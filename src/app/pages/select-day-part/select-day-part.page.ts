@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { DayPart } from '../../shared/programme/programme.model';
 import { NavigationPolicyService } from '../../shared/services/navigation-policy.service';
+import { layOutAhead } from '../../shared/timeline/day-timeline-ahead';
 
 interface BandImage {
   file: string;
@@ -72,6 +73,7 @@ export class SelectDayPartPage implements OnInit, AfterContentInit {
     this.selectedDay = this.route.snapshot.paramMap.get('day') ?? '';
     // Without a day there is nothing to look up; any other text shows as its translation or itself.
     this.selectedTitle = this.selectedDay === '' ? '' : this.translate.instant(this.selectedDay);
+    layOutAhead(this.selectedDay);
   }
 
   timelineTapped(): void {

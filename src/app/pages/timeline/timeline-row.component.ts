@@ -6,10 +6,16 @@ import { TimelineBlock } from '../../shared/timeline/day-timeline';
 /** One block as drawn, with what its look tells worked out once per change of the marks or the words. */
 export interface BlockView {
   block: TimelineBlock;
+  /** Its place among its row's blocks. */
+  at: number;
   title: string;
   left: number;
   width: number;
   top: number;
+  /** Drawn now, or to be drawn in this redraw. */
+  drawn: boolean;
+  /** The version of the marks and words its look was worked out for. */
+  described: number;
   marked: boolean;
   clash: boolean;
   /** Read out: its time, its title, and what its look tells. */
@@ -22,7 +28,12 @@ export interface RowView {
   route: string | null;
   top: number;
   height: number;
+  /** By their start, so by their left edge. */
   blocks: BlockView[];
+  /** The widest of its blocks. */
+  widest: number;
+  /** The blocks drawn, in time order: a new list whenever one comes or goes. */
+  shown: BlockView[];
 }
 
 export interface BlockTap {
@@ -32,8 +43,9 @@ export interface BlockTap {
 }
 
 /**
- * One venue of the timeline: its name, and its blocks while the row is near the view. Checked only
- * when its inputs change, so moving the window of drawn rows touches the rows that come and go.
+ * One venue of the timeline: its name, and those of its blocks that are drawn (near the view).
+ * Checked only when its inputs change, so moving the window of drawn blocks touches only the rows
+ * whose blocks come and go, and adds or removes only those blocks.
  */
 @Component({
   selector: 'app-timeline-row',
@@ -47,7 +59,8 @@ export interface BlockTap {
 export class TimelineRowComponent {
   @Input({ required: true }) row!: RowView;
   @Input({ required: true }) index!: number;
-  @Input() drawn = false;
+  /** Its drawn blocks. */
+  @Input() blocks: readonly BlockView[] = [];
   /** Changes whenever the blocks' marks or texts were worked out again. */
   @Input() version = 0;
   @Input() noVenue = '';

@@ -32,14 +32,23 @@ import { ALL_EVENTS_KEY } from '../../shared/programme/storage-keys';
 import { venueRoute } from '../../shared/venues/venue-name';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { programmeAsRead, ProgrammeReads } from '../../shared/services/programme-reads';
-import { dayTimeline, DayTimeline, TimelineBlock, UntimedEntry } from '../../shared/timeline/day-timeline';
+import { DayTimeline, TimelineBlock, UntimedEntry } from '../../shared/timeline/day-timeline';
+import { dayTimelineOf } from '../../shared/timeline/day-timeline-ahead';
 import { nowOnTimeline, rowAtMinute } from '../../shared/timeline/now-on-timeline';
 import { timelineMarks, TimelineMarks } from '../../shared/timeline/timeline-marks';
+import { drawAcross, drawMore, fillOrder, rowAt } from './block-window';
 import { watchLongPress } from './long-press';
 import { BlockTap, BlockView, RowView } from './timeline-row.component';
 
-/** The words a block's description is made of (and the title's). */
-const BLOCK_WORDS = ['uur', 'timelinefrom', 'timelinemarked', 'timelineclash', 'timelinetitle'];
+/** The words a block's description is made of (and the title's, and the row's without an address). */
+const BLOCK_WORDS = [
+  'uur',
+  'timelinefrom',
+  'timelinemarked',
+  'timelineclash',
+  'timelinetitle',
+  'timelinenovenue',
+];
 
 /** The scale: two pixels a minute, so the shortest block drawn is a 44-pixel target. */
 const PX_PER_MINUTE = 2;
@@ -50,6 +59,15 @@ const LANE_HEIGHT = 52;
 const BLOCK_HEIGHT = 44;
 /** Rows drawn beyond each edge of the view, so a flick or a Tab finds them there already. */
 const BUFFER_PX = 400;
+/**
+ * Blocks added in one idle moment. The blocks in view are drawn at once; the rest of the rows near
+ * the view follow a few at a time, so that no task of opening or panning grows with the day.
+ */
+const FILL_BLOCKS = 12;
+/** Rows that left the window giving their blocks back in one idle moment. */
+const CLEAR_ROWS = 4;
+/** The longest wait for an idle moment while blocks near the view are still to be drawn. */
+const FILL_TIMEOUT_MS = 300;
 /** Where now stands once scrolled to: a quarter into the hours in view. */
 const NOW_AT = 0.25;
 /** The hours' band at the grid's top, which stays over the rows. */
@@ -64,26 +82,6 @@ interface SheetView extends BlockView {
 interface HourMark {
   left: number;
   label: string;
-}
-
-/** Layouts by document and day: the stored document stays the same object until a new download. */
-const layouts = new WeakMap<object, Map<FestivalDay, DayTimeline>>();
-
-function layoutOf(document: unknown, day: FestivalDay): DayTimeline {
-  if (typeof document !== 'object' || document === null) {
-    return dayTimeline(document, day);
-  }
-  let byDay = layouts.get(document);
-  if (byDay === undefined) {
-    byDay = new Map();
-    layouts.set(document, byDay);
-  }
-  let timeline = byDay.get(day);
-  if (timeline === undefined) {
-    timeline = dayTimeline(document, day);
-    byDay.set(day, timeline);
-  }
-  return timeline;
 }
 
 /**
@@ -113,15 +111,21 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
 
   protected day: FestivalDay | null = null;
   protected title = '';
+  /** The name of the row without an address; worked out once, not by a pipe in every row. */
+  protected noVenue = '';
   protected timeline: DayTimeline = { rows: [], from: 0, until: 0, untimed: [] };
   protected rows: RowView[] = [];
   protected hours: HourMark[] = [];
   protected gridWidth = 0;
   protected readonly venueColumn = VENUE_COLUMN;
   protected readonly blockHeight = BLOCK_HEIGHT;
-  /** The rows whose blocks are drawn, first and last. */
-  protected first = 0;
-  protected last = -1;
+  /** The rows whose blocks are drawn or about to be, first and last; and the rows in view. */
+  private first = 0;
+  private last = -1;
+  private viewFirst = 0;
+  private viewLast = -1;
+  /** The rows with blocks drawn. */
+  private readonly drawnRows = new Set<number>();
   protected nowMinute: number | null = null;
   protected marks: TimelineMarks = { marked: new Set(), clashes: new Map() };
   /** The block whose details are shown over the timeline. */
@@ -135,6 +139,10 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
   private words = '';
   private stops: (() => void)[] = [];
   private frame = 0;
+  private cancelFill: (() => void) | null = null;
+  private destroyed = false;
+  /** Where the list of venues begins in the scroller's content; measured again after a change of size. */
+  private listTopAt: number | null = null;
   private sheetOpener: HTMLElement | null = null;
   private openedAtNow = false;
   /** Set while the focus goes back to a block from its sheet, which must not scroll the grid. */
@@ -156,16 +164,17 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
         TimelinePage.programmeReads,
         this.route.snapshot.paramMap,
         (read) => {
-          this.timeline = layoutOf(read.document, day);
+          this.timeline = dayTimelineOf(read.document, day);
           this.marksKey = null;
+          this.readNow();
           this.layOut();
           this.changes.markForCheck();
         },
       );
-      this.timeline = layoutOf(document, day);
-      this.layOut();
+      this.timeline = dayTimelineOf(document, day);
     }
     this.readNow();
+    this.layOut();
     this.stops.push(
       everyMinuteOnScreen(
         this.changes,
@@ -186,17 +195,21 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     const onFocus = (event: FocusEvent) => this.keepInView(event.target);
     scroller.addEventListener('focusin', onFocus);
     // The view has no height until the screen stands in the stack: the window is found again
-    // once it has one, and at every change of size after.
-    const sized = new ResizeObserver(() => this.scheduleWindow());
+    // once it has one, and at every change of size after, also of what stands above the grid.
+    // Until then the first drawing's guess stands; measuring now would lay out the whole screen
+    // in the tap's task.
+    const sized = new ResizeObserver(() => {
+      this.listTopAt = null;
+      this.scheduleWindow();
+    });
     sized.observe(scroller);
+    scroller.querySelectorAll('.timeline__untimed, .timeline__hint').forEach((above) => sized.observe(above));
     this.stops.push(
       () => scroller.removeEventListener('scroll', onScroll),
       () => scroller.removeEventListener('focusin', onFocus),
       () => sized.disconnect(),
       watchLongPress(scroller, '.block', (target) => this.held(target)),
     );
-    this.updateWindow(false);
-    this.changes.detectChanges();
   }
 
   /** On today's timeline the view opens at now, once the screen stands where it will be shown. */
@@ -227,6 +240,7 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     if (words !== this.words) {
       this.words = words;
       this.title = this.dayTitle();
+      this.noVenue = this.translate.instant('timelinenovenue');
       changed = true;
     }
     if (changed) {
@@ -235,8 +249,10 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.stops.forEach((stop) => stop());
     cancelAnimationFrame(this.frame);
+    this.cancelFill?.();
     this.favorites.clearToasts();
   }
 
@@ -254,28 +270,32 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
   }
 
   /**
-   * What each block's look tells, in its look and in words: its time (which the grid shows only by
-   * where it stands), its title, whether it is marked and overlaps another mark. Worked out only
-   * when the marks or the words change; the rows then see a new version.
+   * The marks or the words changed: the drawn blocks are described again, and the rows see a new
+   * version. A block not drawn yet is described once it is.
    */
   private describeBlocks(): void {
-    const marked = this.translate.instant('timelinemarked');
-    const clash = this.translate.instant('timelineclash');
-    for (const row of this.rows) {
-      for (const view of row.blocks) {
-        view.marked = this.isMarked(view.block.event);
-        view.clash = this.clashesOf(view.block).length > 0;
-        const parts = [this.blockTime(view.block), view.title];
-        if (view.marked) {
-          parts.push(marked);
-        }
-        if (view.clash) {
-          parts.push(clash);
-        }
-        view.label = parts.join(', ');
-      }
-    }
     this.version++;
+    for (const at of this.drawnRows) {
+      this.rows[at].shown.forEach((view) => this.describe(view));
+    }
+  }
+
+  /**
+   * What a block's look tells, in its look and in words: its time (which the grid shows only by
+   * where it stands), its title, whether it is marked and overlaps another mark.
+   */
+  private describe(view: BlockView): void {
+    view.described = this.version;
+    view.marked = this.isMarked(view.block.event);
+    view.clash = this.clashesOf(view.block).length > 0;
+    const parts = [this.blockTime(view.block), view.title];
+    if (view.marked) {
+      parts.push(this.translate.instant('timelinemarked'));
+    }
+    if (view.clash) {
+      parts.push(this.translate.instant('timelineclash'));
+    }
+    view.label = parts.join(', ');
   }
 
   protected untimedText(entry: UntimedEntry): string {
@@ -319,6 +339,7 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
       this.untimedOpen = open;
       this.changes.detectChanges();
     }
+    this.listTopAt = null;
     this.scheduleWindow();
   }
 
@@ -337,11 +358,10 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     if (scroller === undefined || this.nowMinute === null) {
       return;
     }
-    const inView = scroller.clientWidth - VENUE_COLUMN;
-    const left = this.x(this.nowMinute) - VENUE_COLUMN - inView * NOW_AT;
+    const left = this.nowLeft(scroller.clientWidth);
     const index = rowAtMinute(this.timeline.rows, this.nowMinute);
     const row = index === null ? undefined : this.rows[index];
-    const listTop = this.listTop();
+    const listTop = this.listTop(scroller);
     let top = scroller.scrollTop;
     if (row !== undefined && listTop !== null) {
       const rowTop = listTop + row.top;
@@ -357,33 +377,58 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
     return VENUE_COLUMN + (minute - this.timeline.from) * PX_PER_MINUTE;
   }
 
+  /** How far the hours are panned to show now a quarter into a view of that width. */
+  private nowLeft(width: number): number {
+    return this.x(this.nowMinute ?? this.timeline.from) - VENUE_COLUMN - (width - VENUE_COLUMN) * NOW_AT;
+  }
+
   private layOut(): void {
     const { rows, from, until } = this.timeline;
     let top = 0;
     this.rows = rows.map((row) => {
       const height = row.lanes * LANE_HEIGHT;
+      let widest = 0;
+      const blocks = row.blocks.map((block, at): BlockView => {
+        const width = (block.drawnEnd - block.start) * PX_PER_MINUTE - 2;
+        widest = Math.max(widest, width);
+        return {
+          block,
+          at,
+          title: textField(block.event.title),
+          left: (block.start - from) * PX_PER_MINUTE,
+          width,
+          top: block.lane * LANE_HEIGHT + (LANE_HEIGHT - BLOCK_HEIGHT) / 2,
+          drawn: false,
+          described: -1,
+          marked: false,
+          clash: false,
+          label: '',
+        };
+      });
       const view: RowView = {
         venue: row.venue,
         route: row.venue === '' ? null : venueRoute(row.venue),
         top,
         height,
-        blocks: row.blocks.map((block) => ({
-          block,
-          title: textField(block.event.title),
-          left: (block.start - from) * PX_PER_MINUTE,
-          width: (block.drawnEnd - block.start) * PX_PER_MINUTE - 2,
-          top: block.lane * LANE_HEIGHT + (LANE_HEIGHT - BLOCK_HEIGHT) / 2,
-          marked: false,
-          clash: false,
-          label: '',
-        })),
+        blocks,
+        widest,
+        shown: [],
       };
       top += height;
       return view;
     });
+    this.drawnRows.clear();
+    this.listTopAt = null;
     this.gridWidth = VENUE_COLUMN + (until - from) * PX_PER_MINUTE;
-    // The first drawing already holds the rows of a screenful; the real view corrects it once there.
-    this.last = this.rowAt(window.innerHeight + BUFFER_PX);
+    // The first drawing holds only the blocks of a screenful, where the view will open; the real
+    // view corrects it once there, and the rest near it follows in idle moments.
+    const { innerWidth: width, innerHeight: height } = window;
+    this.first = 0;
+    this.last = rowAt(this.rows, height + BUFFER_PX);
+    this.viewFirst = 0;
+    this.viewLast = rowAt(this.rows, height);
+    const left = this.nowMinute === null ? 0 : Math.max(0, this.nowLeft(width));
+    this.drawAcross(this.viewFirst, this.viewLast, left, left + width - VENUE_COLUMN);
     this.hours = [];
     for (let minute = from; minute < until; minute += 60) {
       this.hours.push({ left: this.x(minute), label: entryTimeRange({ start: minute, end: null }) });
@@ -424,50 +469,124 @@ export class TimelinePage implements OnInit, AfterViewInit, DoCheck, OnDestroy, 
   /**
    * Where the list of venues begins in the scroller's content. Measured, not taken from
    * `offsetTop`: that counts from the grid, and the whole-day events above the grid would be
-   * left out.
+   * left out. Kept until a change of size, so that a scroll step does not lay out the screen.
    */
-  private listTop(): number | null {
-    const scroller = this.scroller?.nativeElement;
+  private listTop(scroller: HTMLElement): number | null {
     const list = this.venueList?.nativeElement;
-    if (scroller === undefined || list === undefined) {
+    if (list === undefined) {
       return null;
     }
-    return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    this.listTopAt ??=
+      list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    return this.listTopAt;
   }
 
-  /** Finds the rows near the view; redraws only this screen, and only when they change. */
+  /**
+   * Finds the rows near the view and draws the blocks in view at once; the rest of those rows
+   * follow in idle moments, and rows that left give theirs back then. Redraws only this screen,
+   * and only when blocks came in.
+   */
   private updateWindow(redraw: boolean): void {
     const scroller = this.scroller?.nativeElement;
-    const listTop = this.listTop();
     // Without a height the screen is not laid out yet: the first drawing's guess stands.
-    if (scroller === undefined || listTop === null || scroller.clientHeight === 0) {
+    if (scroller === undefined || scroller.clientHeight === 0) {
       return;
     }
-    const y = scroller.scrollTop - listTop;
-    const first = this.rowAt(y - BUFFER_PX);
-    const last = this.rowAt(y + scroller.clientHeight + BUFFER_PX);
-    if (first !== this.first || last !== this.last) {
-      this.first = first;
-      this.last = last;
-      if (redraw) {
-        this.changes.detectChanges();
+    const listTop = this.listTop(scroller);
+    if (listTop === null) {
+      return;
+    }
+    const { scrollTop, scrollLeft, clientHeight, clientWidth } = scroller;
+    const y = scrollTop - listTop;
+    this.first = rowAt(this.rows, y - BUFFER_PX);
+    this.last = rowAt(this.rows, y + clientHeight + BUFFER_PX);
+    this.viewFirst = rowAt(this.rows, y);
+    this.viewLast = rowAt(this.rows, y + clientHeight);
+    const added = this.drawAcross(
+      this.viewFirst,
+      this.viewLast,
+      scrollLeft,
+      scrollLeft + clientWidth - VENUE_COLUMN,
+    );
+    if (added && redraw) {
+      this.changes.detectChanges();
+    }
+    this.scheduleFill();
+  }
+
+  /** Draws the blocks of those rows that reach into that stretch of the hours; true when any came in. */
+  private drawAcross(first: number, last: number, left: number, right: number): boolean {
+    let added = false;
+    for (let at = first; at <= last && at < this.rows.length; at++) {
+      if (drawAcross(this.rows[at], left, right)) {
+        this.showDrawn(at);
+        added = true;
       }
+    }
+    return added;
+  }
+
+  /** The row's drawn blocks, in time order, each described for the marks and words of now. */
+  private showDrawn(at: number): void {
+    const row = this.rows[at];
+    row.shown = row.blocks.filter((view) => view.drawn);
+    for (const view of row.shown) {
+      if (view.described !== this.version) {
+        this.describe(view);
+      }
+    }
+    if (row.shown.length > 0) {
+      this.drawnRows.add(at);
+    } else {
+      this.drawnRows.delete(at);
     }
   }
 
-  /** The row at `y` of the list of venues, by halving: rows differ in height. */
-  private rowAt(y: number): number {
-    let low = 0;
-    let high = this.rows.length - 1;
-    while (low < high) {
-      const middle = Math.ceil((low + high) / 2);
-      if (this.rows[middle].top <= y) {
-        low = middle;
-      } else {
-        high = middle - 1;
+  private scheduleFill(): void {
+    if (this.cancelFill !== null || this.destroyed) {
+      return;
+    }
+    const run = () => {
+      this.cancelFill = null;
+      this.fillSome();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(run, { timeout: FILL_TIMEOUT_MS });
+      this.cancelFill = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(run, 0);
+      this.cancelFill = () => clearTimeout(handle);
+    }
+  }
+
+  /** One idle moment's share: more blocks of the rows near the view, fewer of the rows far from it. */
+  private fillSome(): void {
+    if (this.destroyed) {
+      return;
+    }
+    const order = fillOrder(
+      this.first,
+      Math.min(this.last, this.rows.length - 1),
+      this.viewFirst,
+      this.viewLast,
+    );
+    const added = drawMore(this.rows, order, FILL_BLOCKS);
+    added.forEach((at) => this.showDrawn(at));
+    let cleared = 0;
+    for (const at of this.drawnRows) {
+      if (cleared === CLEAR_ROWS) {
+        break;
+      }
+      if (at < this.first || at > this.last) {
+        this.rows[at].blocks.forEach((view) => (view.drawn = false));
+        this.showDrawn(at);
+        cleared++;
       }
     }
-    return Math.max(0, low);
+    if (added.length > 0 || cleared > 0) {
+      this.changes.detectChanges();
+      this.scheduleFill();
+    }
   }
 
   /** A block or venue reached by Tab is scrolled into view, which brings the next rows in. */

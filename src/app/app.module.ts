@@ -56,7 +56,7 @@ import { OWN_KEYS_TRANSLATE_STORE } from './shared/services/own-keys-translate-s
 import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { UpdateOffersComponent } from './shared/components/update-offers/update-offers.component';
 import { NoticesBannerComponent } from './shared/components/notices-banner/notices-banner.component';
-import { afterScreenShown, afterStart } from './shared/idle/after-start';
+import { afterStart, onceScreenShown } from './shared/idle/after-start';
 import { isDownloadAddress, readProgrammeAfterStart } from './shared/services/programme-reading';
 import { ErrorReportService } from './shared/errors/error-report.service';
 import { ReportingErrorHandler } from './shared/errors/reporting-error-handler';
@@ -145,17 +145,15 @@ import { workerRegistration } from './shared/updates/worker-registration';
         ),
       );
     }),
-    // The search index of a programme in the key-value store is built in slices once the screen
-    // after the download screen is shown (it reads the whole programme), so that the first search
-    // finds it ready; its code comes in a chunk of its own. One kept in parts is indexed when the
-    // search is first used: its index would hold megabytes meanwhile.
+    // The search index is built in slices once the screen after the download screen is shown, so
+    // that the first search finds it ready; its code comes in a chunk of its own. Of a programme
+    // kept in parts only the search's own rows are read for it, and its descriptions are indexed
+    // when the search is first used.
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      afterScreenShown(async () => {
-        if (LocalStorageService.programmeIsRead || LocalStorageService.programmeKey === null) {
-          const { ProgrammeSearchService } = await import('./shared/search/programme-search.service');
-          injector.get(ProgrammeSearchService).prepare();
-        }
+      onceScreenShown(async () => {
+        const { ProgrammeSearchService } = await import('./shared/search/programme-search.service');
+        injector.get(ProgrammeSearchService).prepare();
       });
     }),
     // The download screen's first steps ask the network status and may open a dialog: their code

@@ -50,3 +50,11 @@ export function screenIsShown(): void {
 export function afterScreenShown(work: () => void): void {
   void shown.then(() => whenIdle(work));
 }
+
+/**
+ * Runs `work` as soon as a screen past the download screen is shown, before the idle moments:
+ * work in slices that the first idle moment should find done.
+ */
+export function onceScreenShown(work: () => void): void {
+  void shown.then(work);
+}

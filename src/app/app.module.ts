@@ -56,7 +56,8 @@ import { OWN_KEYS_TRANSLATE_STORE } from './shared/services/own-keys-translate-s
 import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { UpdateOffersComponent } from './shared/components/update-offers/update-offers.component';
 import { NoticesBannerComponent } from './shared/components/notices-banner/notices-banner.component';
-import { afterStart, onceScreenShown } from './shared/idle/after-start';
+import { afterScreenPainted, afterStart } from './shared/idle/after-start';
+import { whenIdle } from './shared/idle/when-idle';
 import { isDownloadAddress, readProgrammeAfterStart } from './shared/services/programme-reading';
 import { ErrorReportService } from './shared/errors/error-report.service';
 import { ReportingErrorHandler } from './shared/errors/reporting-error-handler';
@@ -148,12 +149,29 @@ import { workerRegistration } from './shared/updates/worker-registration';
     // The search index is built in slices once the screen after the download screen is shown, so
     // that the first search finds it ready; its code comes in a chunk of its own. Of a programme
     // kept in parts only the search's own rows are read for it, and its descriptions are indexed
-    // when the search is first used.
+    // when the search is first used. On a screen that read nothing of the programme (the start
+    // screen), with no other screen on its way, the index begins once its first frame is painted,
+    // so that the first idle moment, when a visitor may tap the search, finds it built. A screen
+    // that read its lists or the programme, or one coming (a link held through the start), draws
+    // its rows first: the index waits for an idle moment then.
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      onceScreenShown(async () => {
+      const router = inject(Router);
+      const prepare = async () => {
         const { ProgrammeSearchService } = await import('./shared/search/programme-search.service');
         injector.get(ProgrammeSearchService).prepare();
+      };
+      afterScreenPainted(() => {
+        const nothingRead =
+          LocalStorageService.programmeKey !== null &&
+          !LocalStorageService.programmeIsRead &&
+          !LocalStorageService.programmePartlyRead &&
+          router.getCurrentNavigation() === null;
+        if (nothingRead) {
+          void prepare();
+        } else {
+          whenIdle(() => void prepare());
+        }
       });
     }),
     // The download screen's first steps ask the network status and may open a dialog: their code

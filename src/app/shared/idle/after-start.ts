@@ -1,3 +1,4 @@
+import { afterNextPaint } from './after-paint';
 import { whenIdle } from './when-idle';
 
 /** However the start goes, deferred work waits no longer than this after it was first asked for. */
@@ -52,9 +53,9 @@ export function afterScreenShown(work: () => void): void {
 }
 
 /**
- * Runs `work` as soon as a screen past the download screen is shown, before the idle moments:
- * work in slices that the first idle moment should find done.
+ * Runs `work` once a screen past the download screen is shown and its first frame is painted,
+ * without waiting for an idle moment: work that the first idle moment should find done.
  */
-export function onceScreenShown(work: () => void): void {
-  void shown.then(work);
+export function afterScreenPainted(work: () => void): void {
+  void shown.then(() => afterNextPaint(work));
 }

@@ -115,6 +115,22 @@ async function restartOffline(page: Page): Promise<void> {
   await expectStartScreen(page);
 }
 
+/**
+ * Leaves the app and drops the parts its first start may have written meanwhile, as a tab closed
+ * before they were written leaves it: the next start has the whole programme alone.
+ */
+async function partsNeverWritten(page: Page): Promise<void> {
+  await page.goto('/api/__stats');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const deleting = indexedDB.deleteDatabase('vandrel-parts');
+        deleting.onsuccess = () => resolve();
+        deleting.onerror = () => reject(deleting.error);
+      }),
+  );
+}
+
 /** An offline start at the list's address, from another page rather than within the app. */
 async function openListAtColdStart(page: Page, list: LargestList): Promise<void> {
   await reportOffline(page);
@@ -223,6 +239,7 @@ test.describe('a programme larger than the key-value store', () => {
   }) => {
     const list = await largestList(page, 'huge');
     await firstStart(page, 'huge');
+    await partsNeverWritten(page);
     await watchProgrammeReads(page);
     await restartOffline(page);
     // Taken in the frame the start screen was first shown in, before anything after it could run.

@@ -56,7 +56,7 @@ import { OWN_KEYS_TRANSLATE_STORE } from './shared/services/own-keys-translate-s
 import { MergedTranslateLoader } from './shared/services/translation-loader';
 import { UpdateOffersComponent } from './shared/components/update-offers/update-offers.component';
 import { NoticesBannerComponent } from './shared/components/notices-banner/notices-banner.component';
-import { afterScreenShown, afterStart } from './shared/idle/after-start';
+import { afterScreenPainted, afterScreenShown, afterStart } from './shared/idle/after-start';
 import { isDownloadAddress, readProgrammeAfterStart } from './shared/services/programme-reading';
 import { ErrorReportService } from './shared/errors/error-report.service';
 import { ReportingErrorHandler } from './shared/errors/reporting-error-handler';
@@ -145,16 +145,35 @@ import { workerRegistration } from './shared/updates/worker-registration';
         ),
       );
     }),
-    // The search index of a programme in the key-value store is built in slices once the screen
-    // after the download screen is shown (it reads the whole programme), so that the first search
-    // finds it ready; its code comes in a chunk of its own. One kept in parts is indexed when the
-    // search is first used: its index would hold megabytes meanwhile.
+    // The search index is built in slices once the screen after the download screen is shown, so
+    // that the first search finds it ready; its code comes in a chunk of its own. Of a programme
+    // kept in parts only the search's own rows are read for it, and its descriptions are indexed
+    // when the search is first used. One in the key-value store or read whole is indexed in the
+    // first idle moment. One kept in parts is indexed from them once the start screen is painted,
+    // when that screen read nothing of the programme and no other screen is on its way, so that
+    // the first idle moment, when a visitor may tap the search, finds it built; a screen that read
+    // its lists, or one coming through a link held over the start, draws its rows from the parts
+    // without the search's reads in between, and leaves the index to the first search.
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      afterScreenShown(async () => {
+      const router = inject(Router);
+      const prepare = async () => {
+        const { ProgrammeSearchService } = await import('./shared/search/programme-search.service');
+        injector.get(ProgrammeSearchService).prepare();
+      };
+      afterScreenShown(() => {
         if (LocalStorageService.programmeIsRead || LocalStorageService.programmeKey === null) {
-          const { ProgrammeSearchService } = await import('./shared/search/programme-search.service');
-          injector.get(ProgrammeSearchService).prepare();
+          void prepare();
+        }
+      });
+      afterScreenPainted(() => {
+        const nothingRead =
+          LocalStorageService.programmeKey !== null &&
+          !LocalStorageService.programmeIsRead &&
+          !LocalStorageService.programmePartlyRead &&
+          router.getCurrentNavigation() === null;
+        if (nothingRead) {
+          void prepare();
         }
       });
     }),

@@ -76,3 +76,19 @@ describe('afterScreenShown', () => {
     expect(ran).toEqual(['programme', 'menu']);
   });
 });
+
+describe('afterScreenPainted', () => {
+  it('holds work back while the download screen waits, then runs it once the screen is painted', async () => {
+    idle.afterScreenPainted(() => ran.push('search index'));
+    idle.startIsOver();
+    await vi.advanceTimersByTimeAsync(idle.START_LIMIT_MS + 3000);
+    expect(ran).toEqual([]);
+
+    idle.screenIsShown();
+    await Promise.resolve();
+    // Not in the task that shows the screen: its first frames go first.
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).toEqual(['search index']);
+  });
+});

@@ -1,3 +1,4 @@
+import { afterNextPaint } from './after-paint';
 import { whenIdle } from './when-idle';
 
 /** However the start goes, deferred work waits no longer than this after it was first asked for. */
@@ -49,4 +50,12 @@ export function screenIsShown(): void {
  */
 export function afterScreenShown(work: () => void): void {
   void shown.then(() => whenIdle(work));
+}
+
+/**
+ * Runs `work` once a screen past the download screen is shown and its first frame is painted,
+ * without waiting for an idle moment: work that the first idle moment should find done.
+ */
+export function afterScreenPainted(work: () => void): void {
+  void shown.then(() => afterNextPaint(work));
 }

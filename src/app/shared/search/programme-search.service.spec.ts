@@ -167,7 +167,10 @@ describe('ProgrammeSearchService', () => {
       LocalStorageService.setValue(PROGRAMME_KEY, overflowMarker('p1'));
     }
 
-    afterEach(() => useProgrammePartsDatabase(undefined));
+    afterEach(() => {
+      useProgrammePartsDatabase(undefined);
+      vi.restoreAllMocks();
+    });
 
     it('builds the index from the records and the lists, without reading the whole programme', async () => {
       await keptInParts();
@@ -234,6 +237,32 @@ describe('ProgrammeSearchService', () => {
       });
       expect(isSearchRowRecord(concert.event)).toBe(true);
       expect(await service.records(['1', '7'])).toEqual(new Map([['1', RECORD]]));
+    });
+
+    it('builds the index from the parts when prepared, so that the search finds it built', async () => {
+      await keptInParts();
+      const whole = vi.spyOn(LocalStorageService, 'programmeRead');
+      const service = TestBed.inject(ProgrammeSearchService);
+      service.prepare();
+      await vi.waitFor(() => expect(service.built()).not.toBeNull());
+      const search = service.built()!;
+      expect(await service.ready()).toBe(search);
+      expect(search.find('orgelconcert').map((hit) => hit.facts.event.id)).toEqual([1]);
+      expect(whole).not.toHaveBeenCalled();
+    });
+
+    it('reads a programme whose parts were never written only once the search asks', async () => {
+      await keptInParts();
+      useProgrammePartsDatabase(openProgrammePartsDatabase(createStore('vandrel-parts', 'none')));
+      const whole = vi.spyOn(LocalStorageService, 'programmeRead').mockResolvedValue('read');
+      const service = TestBed.inject(ProgrammeSearchService);
+      service.prepare();
+      // Every read of the parts answered: nothing but a screen asking reads the whole programme.
+      await new Promise((done) => setTimeout(done, 50));
+      expect(whole).not.toHaveBeenCalled();
+      expect(service.built()).toBeNull();
+      await service.ready();
+      expect(whole).toHaveBeenCalledTimes(1);
     });
 
     it('reads the whole programme when its parts were never written', async () => {

@@ -54,6 +54,13 @@ export class ProgrammeSearchService {
   );
   private warming: ProgrammeSearch | null = null;
   private completing: { of: ProgrammeSearch; done: Promise<ProgrammeSearch> } | null = null;
+  /**
+   * Resolved once a screen asks for the index: an index begun after the start of a programme
+   * whose parts turn out unwritten waits for it before reading the whole programme, tens of
+   * megabytes that the start must not parse for a search nobody may make.
+   */
+  private markWanted: () => void = () => undefined;
+  private readonly wanted = new Promise<void>((resolve) => (this.markWanted = resolve));
 
   /** The index of the programme in use if it is built; null while it is being built. */
   built(): ProgrammeSearch | null {
@@ -62,12 +69,16 @@ export class ProgrammeSearchService {
 
   /** The index of the programme in use, once built; asking starts the build. */
   ready(): Promise<ProgrammeSearch> {
+    this.markWanted();
     return this.cache.ready();
   }
 
-  /** Starts building the index, for a search to come. */
+  /**
+   * Starts building the index, for a search to come: at once from the programme in use or from
+   * its parts; one whose parts cannot be read is left for the first search to read whole.
+   */
   prepare(): void {
-    void this.ready();
+    void this.cache.ready();
   }
 
   /**
@@ -143,6 +154,7 @@ export class ProgrammeSearchService {
             all === 'unknown' ? null : all === 'absent' ? [] : (all.found as EventRecord[]),
           ));
     if (listed === 'unknown' || records === null) {
+      await this.wanted;
       await LocalStorageService.programmeRead();
       return runInSlices(
         ProgrammeSearch.inSteps(LocalStorageService.getCollectionByContentType(PROGRAMME_KEY)),

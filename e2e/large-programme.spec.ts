@@ -247,13 +247,10 @@ test.describe('a programme larger than the key-value store', () => {
     expect(await page.evaluate(() => window.__programmeReads.beforeStartScreen)).toEqual([]);
 
     await openList(page, list);
-    // The start reads the whole text in an idle moment. On a busy phone the list comes first and reads
-    // its own part from the parts, and then nothing needs the whole text yet. Either way: once at most.
-    await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })));
     const reads = await page.evaluate(() => window.__programmeReads.all);
-    const wholeReads = reads.filter((read) => read === 'indexedDB:programme').length;
-    expect(wholeReads).toBeLessThanOrEqual(1);
-    expect(reads.filter((read) => read === 'parse')).toHaveLength(wholeReads);
+    // No parts to read from: the whole text is read and parsed once, by the start or by the list.
+    expect(reads.filter((read) => read === 'indexedDB:programme')).toHaveLength(1);
+    expect(reads.filter((read) => read === 'parse')).toHaveLength(1);
   });
 
   test('a list opened by its address at a cold start waits for the programme and shows its rows', async ({

@@ -14,6 +14,8 @@ import { ensureChromium } from '../find-chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // The browser contexts whose origin already holds the programme (see openStored).
 const storedContexts = new WeakSet();
+// Those whose stored programme's parts are written as well (see openKeptInParts).
+const partedContexts = new WeakSet();
 // BENCH_SIZES=300,1500 measures fewer sizes while working on the benchmark itself. A number is a
 // generated programme of that many events; a name is one of the sample API's own documents.
 const SIZES = (process.env.BENCH_SIZES ?? '300,1500,5000,festival,huge')
@@ -85,6 +87,7 @@ const { flickThrough, longestList, longTaskFigures } = await import('./scroll-li
 const { indexBuildFigures, keystrokeFigures, openWord, searchOpenFigures, searchOpenGoal, TYPED_WORD } =
   await import('./search.mjs');
 const { waitForServiceWorker } = await import('./service-worker.mjs');
+const { partsKept } = await import('./bench-setup.mjs');
 const { comparisonFigures, FIGURE_GROUPS, printComparison } = await import('./compare.mjs');
 const unknownGroups = COMPARE_GROUPS.filter((group) => !FIGURE_GROUPS.includes(group));
 if (unknownGroups.length) throw new Error(`BENCH_FIGURES: no such group ${unknownGroups.join(', ')}`);
@@ -167,7 +170,11 @@ try {
     : SEARCH_OPEN_DOCS) {
     const { name, document } = await programmeOf(/^\d+$/.test(doc) ? Number(doc) : doc);
     console.log(`\nSearch open on ${doc}...`);
-    const open = await searchOpenFigures({ newContext, openStored }, name, openWord(document));
+    const open = await searchOpenFigures(
+      { newContext, openStored: openKeptInParts },
+      name,
+      openWord(document),
+    );
     results.searchOpens.push({ doc, events: Object.keys(document.all).length, ...open });
   }
   if (!ONLY_ONE) results.storeLimit = await storeLimit();
@@ -429,6 +436,20 @@ async function openStored(context, doc, route, favorites = []) {
   });
   await page.goto('/#' + route);
   return { page, cdp };
+}
+
+/**
+ * As openStored, once the stored programme's parts are written where it is kept in IndexedDB: a
+ * returning visitor's search opens on those, and the page that stored it may not have lived to see them.
+ */
+async function openKeptInParts(context, doc, route) {
+  if (!partedContexts.has(context)) {
+    const { page } = await openStored(context, doc, route);
+    await page.close();
+    await partsKept(context);
+    partedContexts.add(context);
+  }
+  return openStored(context, doc, route);
 }
 
 /** Tap on the largest day part to its rows drawn, the screen's DOM nodes, passes and heap. */

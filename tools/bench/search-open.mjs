@@ -33,7 +33,7 @@ const { fixtureJson } = await import('../sample-api/fixtures.mjs');
 const { median } = await import('./figures.mjs');
 const { QUIET_CHROMIUM } = await import('./startup.mjs');
 const { openSearchAndType, openWord, searchOpenGoal } = await import('./search.mjs');
-const { benchBuilds, storedContext } = await import('./bench-setup.mjs');
+const { benchBuilds, partsKept, storedContext } = await import('./bench-setup.mjs');
 
 const dirs = benchBuilds(root, positionals);
 
@@ -120,57 +120,4 @@ async function oneOpen(base, doc, word) {
   } finally {
     await context.close();
   }
-}
-
-/**
- * A programme kept in IndexedDB is cut into parts in an idle moment after its download, which the
- * stored context's page may not have lived to see: a page stays open until they are written, so
- * that the search opens on a programme kept in parts, as a returning visitor's does. A programme in
- * the key-value store has none.
- */
-async function partsKept(context) {
-  const page = await context.newPage();
-  try {
-    await page.goto('/#/home');
-    // Asked again until they are there: a waitForFunction whose check gives a promise takes the
-    // promise itself as its answer and would not wait.
-    const until = Date.now() + 300_000;
-    while (!(await page.evaluate(partsWritten))) {
-      if (Date.now() > until) throw new Error('the programme was not kept in parts within 300 s');
-      await page.waitForTimeout(1000);
-    }
-  } finally {
-    await page.close();
-  }
-}
-
-/** In the page: whether the stored programme is in the key-value store or has its parts written. */
-function partsWritten() {
-  return new Promise((done) => {
-    const marker = localStorage.getItem('vdData_events') ?? '';
-    const key = marker.startsWith('{"keptInIndexedDB"') ? JSON.parse(marker).keptInIndexedDB : null;
-    if (key === null) return done(true);
-    indexedDB.databases().then((known) => {
-      if (!known.some((database) => database.name === 'vandrel-parts')) return done(false);
-      const open = indexedDB.open('vandrel-parts');
-      open.onerror = () => done(false);
-      open.onsuccess = () => {
-        const names = open.result.objectStoreNames.contains('parts')
-          ? open.result
-              .transaction('parts')
-              .objectStore('parts')
-              .getAllKeys(IDBKeyRange.bound([key], [key, []]))
-          : null;
-        if (names === null) {
-          open.result.close();
-          return done(false);
-        }
-        names.onsuccess = () => {
-          open.result.close();
-          done(names.result.some((name) => String(name[1]).startsWith('#parts')));
-        };
-        names.onerror = () => done(false);
-      };
-    });
-  });
 }

@@ -4,13 +4,12 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { cog, heart } from 'ionicons/icons';
 
 import { environment } from '../environments/environment';
 import { APP_PAGES, routeForMenuUrl } from './app-pages';
 import { afterScreenShown, screenIsShown, startIsOver } from './shared/idle/after-start';
 import { whenIdle } from './shared/idle/when-idle';
+import { loadShellIcons, shellIconsReady } from './shared/icons/shell-icons';
 import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from './shared/services/language.service';
 import { LocalStorageService } from './shared/services/localstorage.service';
 import { LoggingService } from './shared/services/logging.service';
@@ -49,6 +48,7 @@ export class AppComponent {
   activeLanguage: string | null = null;
   readonly appPages = APP_PAGES;
   protected readonly splitPaneWhen = MENU_BESIDE_SCREEN;
+  protected readonly iconsReady = shellIconsReady;
   /**
    * How many of the menu's entries are built. All of them when they can be seen: beside the
    * screen, or as the menu comes in. Otherwise a few in each idle moment after the screen past the
@@ -62,7 +62,7 @@ export class AppComponent {
   protected readonly builtPages = computed(() => this.appPages.slice(0, this.menuEntries()));
 
   constructor() {
-    addIcons({ cog, heart });
+    void loadShellIcons();
     this.initializeApp();
     inject(DeepLinkService).listen();
     inject(AppVersionService).start();

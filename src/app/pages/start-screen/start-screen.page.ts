@@ -1,10 +1,11 @@
-import { Component, computed, inject, OnInit } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { afterNextPaint } from '../../shared/idle/after-paint';
 import { DownloadFailureService } from '../../shared/programme/download-failure.service';
 import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
@@ -36,8 +37,15 @@ export class StartScreenPage implements OnInit {
     this.shownLanguage() === 'en' ? environment.c_festivalDates.en : environment.c_festivalDates.nl,
   );
 
+  /**
+   * The bands of today and of now and next follow the screen's first frame: built in the same task
+   * as the rest of the screen, they made the start's longest task.
+   */
+  protected readonly bandsShown = signal(false);
+
   ngOnInit(): void {
     console.log('Page loaded: Start Screen');
+    afterNextPaint(() => this.bandsShown.set(true));
   }
 
   /** The Dutch way in: the programme is organised by day in the side menu. */

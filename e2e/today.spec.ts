@@ -117,6 +117,18 @@ test.describe('a guide that knows what day it is', () => {
     });
   }
 
+  test('under an event opened by its address, the start screen shows today once the visitor goes back', async ({
+    page,
+  }) => {
+    await openWithVenues(page, '/?now=2019-10-31T14:05#/event-details/504', 'en', [504]);
+    await expect(page).toHaveURL(/#\/event-details\/504$/);
+    await expect(currentPage(page).locator('h1')).toHaveText('Stadswandeling');
+    await currentPage(page).locator('app-back-button ion-button').click();
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(today(page).getByRole('heading', { level: 2 })).toHaveText(WORDS.en.heading);
+    await expect(today(page).locator('.today__next-title')).toHaveText('Stadswandeling');
+  });
+
   test('before and after the festival there is no today, and no row is dimmed', async ({ page }) => {
     for (const clock of ['2019-10-29T14:05', '2019-11-03T14:05']) {
       await openWithVenues(page, `/?now=${clock}#/home`, 'en', [501, 502]);

@@ -1,15 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { cog, heart } from 'ionicons/icons';
 
 import { environment } from '../environments/environment';
 import { APP_PAGES, routeForMenuUrl } from './app-pages';
 import { afterScreenShown, screenIsShown, startIsOver } from './shared/idle/after-start';
+import { whenIdle } from './shared/idle/when-idle';
+import { loadShellIcons, shellIconsReady } from './shared/icons/shell-icons';
 import { DEFAULT_LOCALE, LANGUAGE_KEY, LanguageService } from './shared/services/language.service';
 import { LocalStorageService } from './shared/services/localstorage.service';
 import { LoggingService } from './shared/services/logging.service';
@@ -22,6 +22,8 @@ import { ProgrammeCheckService } from './shared/updates/programme-check.service'
 const DOWNLOAD_ADDRESS = '/download-data';
 /** Where the menu stands beside the screen instead of over it (Ionic's `lg`). */
 const MENU_BESIDE_SCREEN = '(min-width: 992px)';
+/** Menu entries built per idle moment while the menu is out of sight: all nine at once are a long task. */
+export const MENU_ENTRIES_PER_STEP = 3;
 
 @Component({
   selector: 'app-root',
@@ -46,17 +48,21 @@ export class AppComponent {
   activeLanguage: string | null = null;
   readonly appPages = APP_PAGES;
   protected readonly splitPaneWhen = MENU_BESIDE_SCREEN;
+  protected readonly iconsReady = shellIconsReady;
   /**
-   * The menu's entries are built when they can be seen: beside the screen, as the menu comes in,
-   * or in the first idle moment after the screen past the download screen is shown. Until then a
-   * phone's start does not pay for them.
+   * How many of the menu's entries are built. All of them when they can be seen: beside the
+   * screen, or as the menu comes in. Otherwise a few in each idle moment after the screen past the
+   * download screen is shown: until then a phone's start does not pay for them, and after it no
+   * one task builds them all.
    */
-  protected readonly menuBuilt = signal(
-    this.document.defaultView?.matchMedia(MENU_BESIDE_SCREEN).matches ?? true,
+  private readonly menuEntries = signal(
+    (this.document.defaultView?.matchMedia(MENU_BESIDE_SCREEN).matches ?? true) ? APP_PAGES.length : 0,
   );
+  protected readonly menuBuilt = computed(() => this.menuEntries() > 0);
+  protected readonly builtPages = computed(() => this.appPages.slice(0, this.menuEntries()));
 
   constructor() {
-    addIcons({ cog, heart });
+    void loadShellIcons();
     this.initializeApp();
     inject(DeepLinkService).listen();
     inject(AppVersionService).start();
@@ -92,13 +98,20 @@ export class AppComponent {
       startIsOver();
       screenIsShown();
       if (!this.menuBuilt()) {
-        afterScreenShown(() => this.buildMenu());
+        afterScreenShown(() => this.buildMenuInSteps());
       }
     }
   }
 
   protected buildMenu(): void {
-    this.menuBuilt.set(true);
+    this.menuEntries.set(this.appPages.length);
+  }
+
+  private buildMenuInSteps(): void {
+    this.menuEntries.set(Math.min(this.menuEntries() + MENU_ENTRIES_PER_STEP, this.appPages.length));
+    if (this.menuEntries() < this.appPages.length) {
+      whenIdle(() => this.buildMenuInSteps());
+    }
   }
 
   protected splitPaneShown(shown: CustomEvent<{ visible: boolean }>): void {

@@ -31,7 +31,6 @@ import {
   TranslatePipe,
   TranslateService,
 } from '@ngx-translate/core';
-import { provideToastr, ToastrService } from 'ngx-toastr';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -48,7 +47,6 @@ import { LocalStorageService } from './shared/services/localstorage.service';
 import { LoggingService } from './shared/services/logging.service';
 import { ClockService } from './shared/clock/clock.service';
 import { appInitializerFactory } from './shared/services/language.service';
-import { OneToastService } from './shared/services/one-toast.service';
 import { NetworkStatusService } from './shared/services/platform/network-status.service';
 import { SplashScreenService } from './shared/services/platform/splash-screen.service';
 import { StatusBarService } from './shared/services/platform/status-bar.service';
@@ -186,14 +184,6 @@ import { workerRegistration } from './shared/updates/worker-registration';
         inject(NetworkStatusService).prepare();
       }
     }),
-    provideToastr({
-      maxOpened: 1,
-      autoDismiss: true,
-      preventDuplicates: true,
-      enableHtml: true,
-      positionClass: 'toast-bottom-center',
-    }),
-    { provide: ToastrService, useClass: OneToastService },
     // Keeps the app itself available offline; the programme request always goes to the network.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),

@@ -1,7 +1,7 @@
 import { Route } from '@angular/router';
 
 import { routes } from '../app-routing.module';
-import { SCREEN_CODE, screenOfAddress } from './screen-code';
+import { SCREEN_CODE, screenOfAddress, screensOfStart } from './screen-code';
 
 describe('screenOfAddress', () => {
   it.each([
@@ -20,6 +20,19 @@ describe('screenOfAddress', () => {
     ['#/toString/x', null],
   ])('%s opens %s', (hash, expected) => {
     expect(screenOfAddress(hash)).toBe(expected);
+  });
+});
+
+describe('screensOfStart', () => {
+  it.each([
+    ['', ['download-data']],
+    ['#/download-data', ['download-data']],
+    ['#/home', ['download-data', 'home']],
+    ['#/event-list/donderdag/midday', ['download-data', 'event-list']],
+    ['#/event-details/348', ['download-data', 'event-details']],
+    ['#/no-such-screen', ['download-data']],
+  ])('a start at %s needs %j', (hash, expected) => {
+    expect(screensOfStart(hash)).toEqual(expected);
   });
 });
 

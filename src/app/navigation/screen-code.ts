@@ -1,4 +1,5 @@
 import { firstSegment } from '../shared/services/address-path';
+import { startRoute } from './start-through-download';
 
 /**
  * The code of each screen, by the first segment of its address: the route table loads it from
@@ -42,14 +43,23 @@ export function screenOfAddress(hash: string): ScreenName | null {
 }
 
 /**
- * Starts fetching the code of the screen at `hash`, so that it comes while the app boots: the
- * router asks for it only once the app is built, and then waits for the module and every chunk
- * it imports, one request after the other. The router's own load gets the same module, and
- * reports a failure itself.
+ * The screens whose code a start at `hash` needs, in the order it shows them: a start at another
+ * screen's address goes through the download screen first (`startRoute`).
+ */
+export function screensOfStart(hash: string): ScreenName[] {
+  const screen = screenOfAddress(hash);
+  const first: ScreenName[] = startRoute(hash).throughDownload ? ['download-data'] : [];
+  return screen === null || first.includes(screen) ? first : [...first, screen];
+}
+
+/**
+ * Starts fetching the code of the screens a start at `hash` shows, so that it comes while the app
+ * boots: the router asks for it only once the app is built (and the address's screen only after
+ * the download screen), and then waits for the module and every chunk it imports, one request
+ * after the other. The router's own load gets the same module, and reports a failure itself.
  */
 export function fetchScreenCodeOf(hash: string): void {
-  const screen = screenOfAddress(hash);
-  if (screen !== null) {
+  for (const screen of screensOfStart(hash)) {
     SCREEN_CODE[screen]().catch(() => undefined);
   }
 }

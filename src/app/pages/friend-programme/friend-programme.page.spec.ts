@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
 
+import { APP_TOASTS } from '../../shared/services/app-toasts';
 import { DialogResult, DialogService } from '../../shared/services/dialog.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { programmeCode } from '../../shared/sharing/programme-link';
@@ -49,7 +49,7 @@ describe('FriendProgrammePage', () => {
     LocalStorageService.backingStore = () => storeRefusingMarks(refuse);
     TestBed.configureTestingModule({
       providers: [
-        { provide: ToastrService, useValue: toastr },
+        { provide: APP_TOASTS, useValue: toastr },
         { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
         { provide: DialogService, useValue: dialog },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },

@@ -2,10 +2,10 @@ import { ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, people } from 'ionicons/icons';
 
+import { APP_TOASTS } from '../../shared/services/app-toasts';
 import { DaySection, daySections } from '../../shared/favorites/favorite-groups';
 import { favoriteTimeText } from '../../shared/favorites/favorite-time-text';
 import { asFavoritesSet, FAVORITES_KEY, holdsFavorite } from '../../shared/favorites/favorites-set';
@@ -41,7 +41,7 @@ export class FriendProgrammePage implements OnInit, DoCheck, OnDestroy {
   private readonly favorites = inject(FavoritesService);
   private readonly translate = inject(TranslateService);
   private readonly dialog = inject(DialogService);
-  private readonly toastr = inject(ToastrService);
+  private readonly toastr = inject(APP_TOASTS);
   private readonly nav = inject(NavController);
   private readonly changeDetector = inject(ChangeDetectorRef);
 

@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IndividualConfig, ToastrService } from 'ngx-toastr';
+import { IndividualConfig } from 'ngx-toastr';
 import { take } from 'rxjs';
 
+import { APP_TOASTS } from '../../shared/services/app-toasts';
 import { DIALOG_CLASS, DialogService, DialogType } from '../../shared/services/dialog.service';
 import { LoggingService } from '../../shared/services/logging.service';
 import { dialogAction, toastKind } from './demo-outcome';
@@ -52,7 +53,7 @@ interface DemoDialog {
 })
 export class PluginsPage {
   private readonly dialog = inject(DialogService);
-  private readonly toastr = inject(ToastrService);
+  private readonly toastr = inject(APP_TOASTS);
   private readonly logging = inject(LoggingService);
 
   protected readonly texts = DEMO_TEXTS;

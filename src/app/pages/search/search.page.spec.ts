@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
 
+import { APP_TOASTS } from '../../shared/services/app-toasts';
 import { ProgrammeSearch } from '../../shared/search/programme-search';
 import { ProgrammeSearchService } from '../../shared/search/programme-search.service';
 import { SearchPage } from './search.page';
@@ -48,7 +48,7 @@ async function openAt(url: string, { builtAtOnce = true } = {}) {
         { path: 'event-details/:id', component: DetailsStandIn },
       ]),
       provideTranslateService(),
-      { provide: ToastrService, useValue: { success: vi.fn(), error: vi.fn(), clear: vi.fn() } },
+      { provide: APP_TOASTS, useValue: { success: vi.fn(), error: vi.fn(), clear: vi.fn() } },
       {
         provide: ProgrammeSearchService,
         useValue: {

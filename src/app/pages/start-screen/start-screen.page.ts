@@ -1,12 +1,15 @@
-import { Component, computed, inject, OnInit } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { afterScreenShown } from '../../shared/idle/after-start';
+import { afterNextPaint } from '../../shared/idle/after-paint';
 import { DownloadFailureService } from '../../shared/programme/download-failure.service';
 import { LANGUAGE_KEY, LanguageService } from '../../shared/services/language.service';
+import { LinkAfterDownloadService } from '../../shared/services/link-after-download.service';
 import { LocalStorageService } from '../../shared/services/localstorage.service';
 import { SideMenuService } from '../../shared/services/side-menu.service';
 
@@ -21,6 +24,7 @@ export class StartScreenPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly language = inject(LanguageService);
   private readonly sideMenu = inject(SideMenuService);
+  private readonly links = inject(LinkAfterDownloadService);
   /** This start's download failure, if any: the programme shown is the one stored before. */
   protected readonly downloadFailure = inject(DownloadFailureService).failure;
 
@@ -36,8 +40,21 @@ export class StartScreenPage implements OnInit {
     this.shownLanguage() === 'en' ? environment.c_festivalDates.en : environment.c_festivalDates.nl,
   );
 
+  /**
+   * The bands of today and of now and next follow the screen's first frame: built in the same task
+   * as the rest of the screen, they made the start's longest task. Under the address a start came
+   * in at, the screen is covered at once: they wait for an idle moment after that screen is shown.
+   */
+  protected readonly bandsShown = signal(false);
+
   ngOnInit(): void {
     console.log('Page loaded: Start Screen');
+    const showBands = () => this.bandsShown.set(true);
+    if (this.links.holding) {
+      afterScreenShown(showBands);
+    } else {
+      afterNextPaint(showBands);
+    }
   }
 
   /** The Dutch way in: the programme is organised by day in the side menu. */

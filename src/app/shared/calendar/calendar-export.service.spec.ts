@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
 
+import { APP_TOASTS } from '../services/app-toasts';
 import { EventRecord } from '../programme/programme.model';
 import { LoggingService } from '../services/logging.service';
 import { IS_NATIVE_PLATFORM, NATIVE_SHARING, NativeSharing } from '../services/platform/native-sharing';
@@ -32,7 +32,7 @@ describe('CalendarExportService', () => {
       providers: [
         { provide: IS_NATIVE_PLATFORM, useValue: native },
         { provide: NATIVE_SHARING, useValue: sharing },
-        { provide: ToastrService, useValue: toastr },
+        { provide: APP_TOASTS, useValue: toastr },
         {
           provide: TranslateService,
           useValue: { getCurrentLang: () => 'en', instant: (key: string) => key },

@@ -1,7 +1,7 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
 
+import { APP_TOASTS } from '../services/app-toasts';
 import { EventRecord } from '../programme/programme.model';
 import { DEFAULT_LOCALE } from '../services/language.service';
 import { LoggingService } from '../services/logging.service';
@@ -19,7 +19,7 @@ const REVOKE_AFTER_MS = 10_000;
 export class CalendarExportService {
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
-  private readonly toastr = inject(ToastrService);
+  private readonly toastr = inject(APP_TOASTS);
   private readonly logging = inject(LoggingService);
   private readonly native = inject(IS_NATIVE_PLATFORM);
   private readonly sharing = inject(NATIVE_SHARING);

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
-import { afterStart } from '../idle/after-start';
 import { clockParameter, parseWallTime } from './clock-setting';
 import { instantOfWallTime, WallTime, wallTimeAt } from './festival-time';
 
@@ -22,8 +21,9 @@ export class ClockService {
       this.timeZone,
     );
     // The first reading builds the time zone's formatter, which costs a slow phone a tenth of a
-    // second: done while nothing waits, not in the tap that opens the first list.
-    afterStart(() => void this.festivalNow());
+    // second: done in a task of its own while the start waits for its files and the network, not
+    // inside the first screen's render or the tap that opens the first list.
+    setTimeout(() => void this.festivalNow(), 0);
   }
 
   /** Milliseconds since the epoch. */

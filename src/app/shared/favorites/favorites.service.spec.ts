@@ -1,8 +1,8 @@
 import { ApplicationRef, ComponentRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
 
+import { APP_TOASTS } from '../services/app-toasts';
 import { LocalStorageService } from '../services/localstorage.service';
 import { changesFavorites, FAVORITES_LOCKS, FavoritesService } from './favorites.service';
 
@@ -37,7 +37,7 @@ describe('FavoritesService', () => {
         provideTranslateService(),
         { provide: FAVORITES_LOCKS, useValue: locks },
         {
-          provide: ToastrService,
+          provide: APP_TOASTS,
           useValue: {
             success: (message: string) => void toasts.push({ kind: 'success', message }),
             error: (message: string) => void toasts.push({ kind: 'error', message }),

@@ -1,7 +1,7 @@
 import { ApplicationRef, DestroyRef, DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
 
+import { APP_TOASTS } from '../services/app-toasts';
 import { EventId } from '../programme/programme.model';
 import { afterNextPaint } from '../idle/after-paint';
 import { LocalStorageService } from '../services/localstorage.service';
@@ -41,7 +41,7 @@ export function changesFavorites(event: Pick<StorageEvent, 'key'>): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class FavoritesService {
-  private readonly toastr = inject(ToastrService);
+  private readonly toastr = inject(APP_TOASTS);
   private readonly translate = inject(TranslateService);
   private readonly locks = inject(FAVORITES_LOCKS);
   private readonly appRef = inject(ApplicationRef);

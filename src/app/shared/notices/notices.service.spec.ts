@@ -56,4 +56,15 @@ describe('NoticesService', () => {
     );
     expect(shownIds(service)).toEqual(['storm']);
   });
+
+  it('reads the festival clock only once there are notices to judge', () => {
+    const clock = TestBed.inject(ClockService);
+    const festivalNow = vi.spyOn(clock, 'festivalNow');
+    const service = TestBed.inject(NoticesService);
+    expect(shownIds(service)).toEqual([]);
+    expect(festivalNow).not.toHaveBeenCalled();
+    keepNotices({ all: [], notices: [storm] });
+    expect(shownIds(service)).toEqual(['storm']);
+    expect(festivalNow).toHaveBeenCalled();
+  });
 });

@@ -1,7 +1,6 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 
 import { ClockService } from '../clock/clock.service';
-import { WallTime } from '../clock/festival-time';
 import { everyMinute } from '../clock/minute-ticker';
 import { LocalStorageService } from '../services/localstorage.service';
 import { closedIdsAfter, Notice, shownNotices } from './notice-rules';
@@ -26,13 +25,14 @@ export class NoticesService {
 
   private readonly notices = signal<Notice[]>(keptNotices());
   private readonly closed = signal<ReadonlySet<string>>(closedNoticeIds());
-  private readonly now = signal<WallTime>(this.clock.festivalNow());
+  /** Counts the clock's minutes: the notices are judged again at each. */
+  private readonly minute = signal(0);
 
   constructor() {
     const stopReading = onNoticesKept(() => this.notices.set(keptNotices()));
     const stopTicking = everyMinute(
       () => this.clock.now(),
-      () => this.now.set(this.clock.festivalNow()),
+      () => this.minute.update((count) => count + 1),
     );
     const storageChanged = (event: StorageEvent) => {
       if (event.key === LocalStorageService.prefix + NOTICES_KEY) {
@@ -51,7 +51,14 @@ export class NoticesService {
 
   /** The notices a screen shows now: on the start screen every kind, elsewhere the urgent ones. */
   shown(onStartScreen: boolean): Notice[] {
-    return shownNotices(this.notices(), this.now(), this.closed(), onStartScreen);
+    this.minute();
+    const notices = this.notices();
+    // Without notices the festival's clock is not read: its first reading builds a time-zone
+    // formatter, which a slow phone pays a tenth of a second for, in the shell's first render.
+    if (notices.length === 0) {
+      return [];
+    }
+    return shownNotices(notices, this.clock.festivalNow(), this.closed(), onStartScreen);
   }
 
   /** Closed for good on this phone. */

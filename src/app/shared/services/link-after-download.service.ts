@@ -23,6 +23,11 @@ export class LinkAfterDownloadService {
     return !this.router.navigated || this.router.url.startsWith(DOWNLOAD_ROUTE);
   }
 
+  /** Whether a route waits to open over the screen the download screen leads on to. */
+  get holding(): boolean {
+    return this.pending !== null;
+  }
+
   /** Opens the route now, or once the start is over. A route already shown is not opened again. */
   open(route: string): void {
     if (this.starting) {

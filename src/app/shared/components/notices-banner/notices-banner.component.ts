@@ -3,10 +3,9 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, megaphoneOutline, warningOutline } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
 
+import { loadShellIcons, shellIconsReady } from '../../icons/shell-icons';
 import { noticeTextIn } from '../../notices/notice-rules';
 import { NoticesService } from '../../notices/notices.service';
 
@@ -27,6 +26,7 @@ export class NoticesBannerComponent {
   private readonly notices = inject(NoticesService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
+  protected readonly iconsReady = shellIconsReady;
 
   private readonly address = toSignal(
     this.router.events.pipe(
@@ -52,7 +52,7 @@ export class NoticesBannerComponent {
   });
 
   constructor() {
-    addIcons({ close, megaphoneOutline, warningOutline });
+    void loadShellIcons();
   }
 
   protected closeNotice(id: string): void {

@@ -1,9 +1,8 @@
 import { afterNextRender, Component, computed, DestroyRef, ElementRef, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, refreshOutline } from 'ionicons/icons';
 
+import { loadShellIcons, shellIconsReady } from '../../icons/shell-icons';
 import { AppVersionService } from '../../updates/app-version.service';
 import { ProgrammeCheckService } from '../../updates/programme-check.service';
 
@@ -28,6 +27,7 @@ interface Offer {
 export class UpdateOffersComponent {
   private readonly version = inject(AppVersionService);
   private readonly programme = inject(ProgrammeCheckService);
+  protected readonly iconsReady = shellIconsReady;
 
   protected readonly offer = computed<Offer | null>(() => {
     if (this.version.newVersion()) {
@@ -52,7 +52,7 @@ export class UpdateOffersComponent {
   });
 
   constructor() {
-    addIcons({ close, refreshOutline });
+    void loadShellIcons();
     this.tellToastsItsHeight();
   }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
 
+import { APP_TOASTS } from '../app-toasts';
 import { LoggingService } from '../logging.service';
 import { IS_NATIVE_PLATFORM, NATIVE_SHARING, NativeSharing } from './native-sharing';
 import { ShareContent, ShareService } from './share.service';
@@ -41,7 +41,7 @@ describe('ShareService', () => {
       providers: [
         { provide: IS_NATIVE_PLATFORM, useValue: native },
         { provide: NATIVE_SHARING, useValue: sharing },
-        { provide: ToastrService, useValue: toastr },
+        { provide: APP_TOASTS, useValue: toastr },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: LoggingService, useValue: { print: vi.fn() } },
       ],

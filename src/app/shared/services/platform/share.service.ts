@@ -1,7 +1,7 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
 
+import { APP_TOASTS } from '../app-toasts';
 import { LoggingService } from '../logging.service';
 import { NOTICE_TOAST_OPTIONS } from '../notice-toast';
 import { isShareCancelled, IS_NATIVE_PLATFORM, NATIVE_SHARING } from './native-sharing';
@@ -22,7 +22,7 @@ export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'notcopied';
 export class ShareService {
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
-  private readonly toastr = inject(ToastrService);
+  private readonly toastr = inject(APP_TOASTS);
   private readonly logging = inject(LoggingService);
   private readonly native = inject(IS_NATIVE_PLATFORM);
   private readonly sharing = inject(NATIVE_SHARING);

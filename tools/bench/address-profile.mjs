@@ -15,10 +15,11 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { ensureChromium } from '../find-chromium.mjs';
-import { generateProgramme, toJson } from '../sample-api/programme.mjs';
+import { generateProgramme } from '../sample-api/programme.mjs';
 import { startServer } from '../sample-api/server.mjs';
 import { watchRowsPainted } from './compare.mjs';
 import { median } from './figures.mjs';
+import { firstStartWith } from './bench-setup.mjs';
 import { programmeFacts } from './programme-facts.mjs';
 import { waitForServiceWorker } from './service-worker.mjs';
 import { QUIET_CHROMIUM } from './startup.mjs';
@@ -40,16 +41,7 @@ const context = await chromium.launchPersistentContext(dir, {
 try {
   const programme = generateProgramme({ events: 1500 });
   const { day, part, rows } = programmeFacts(programme).largestList;
-  await fetch(`${api.url}/api/__docs/address1500`, { method: 'POST', body: toJson(programme) });
-  await context.addCookies([{ name: 'api_doc', value: 'address1500', url: api.url }]);
-  const setup = await context.newPage();
-  await setup.goto('/api/__stats');
-  await setup.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('vdData_activeLanguage', 'nl');
-  });
-  await setup.goto('/');
-  await setup.waitForFunction(() => location.hash === '#/home', null, { timeout: 120_000 });
+  const setup = await firstStartWith(context, api.url, 'address1500', programme);
   await waitForServiceWorker(setup);
   await setup.close();
   console.log(`#/event-list/${day}/${part} (${rows} rows)`);

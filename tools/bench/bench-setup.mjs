@@ -3,6 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
+import { toJson } from '../sample-api/programme.mjs';
+
 /** The bench builds named on the command line; without one, dist/bench is built and measured. */
 export function benchBuilds(root, dirs) {
   if (dirs.length > 0) return dirs.map((dir) => resolve(dir));
@@ -93,4 +95,22 @@ function partsWritten() {
       };
     });
   });
+}
+
+/**
+ * Registers `programme` with the sample API at `base` as `name`, and lets the app's first start in
+ * `context` download and store it. Gives the page of that start, left open for what must follow it.
+ */
+export async function firstStartWith(context, base, name, programme) {
+  await fetch(`${base}/api/__docs/${name}`, { method: 'POST', body: toJson(programme) });
+  await context.addCookies([{ name: 'api_doc', value: name, url: base }]);
+  const setup = await context.newPage();
+  await setup.goto('/api/__stats');
+  await setup.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('vdData_activeLanguage', 'nl');
+  });
+  await setup.goto('/');
+  await setup.waitForFunction(() => location.hash === '#/home', null, { timeout: 120_000 });
+  return setup;
 }

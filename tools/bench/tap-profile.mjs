@@ -15,8 +15,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { ensureChromium } from '../find-chromium.mjs';
-import { generateProgramme, toJson } from '../sample-api/programme.mjs';
+import { generateProgramme } from '../sample-api/programme.mjs';
 import { startServer } from '../sample-api/server.mjs';
+import { firstStartWith } from './bench-setup.mjs';
 import { programmeFacts } from './programme-facts.mjs';
 import { QUIET_CHROMIUM } from './startup.mjs';
 import { prepareTap } from './tap-screens.mjs';
@@ -70,16 +71,7 @@ const context = await chromium.launchPersistentContext(dir, {
 try {
   const programme = generateProgramme({ events: 1500 });
   const list = programmeFacts(programme).largestList;
-  await fetch(`${api.url}/api/__docs/taps1500`, { method: 'POST', body: toJson(programme) });
-  await context.addCookies([{ name: 'api_doc', value: 'taps1500', url: api.url }]);
-  const setup = await context.newPage();
-  await setup.goto('/api/__stats');
-  await setup.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('vdData_activeLanguage', 'nl');
-  });
-  await setup.goto('/');
-  await setup.waitForFunction(() => location.hash === '#/home', null, { timeout: 120_000 });
+  const setup = await firstStartWith(context, api.url, 'taps1500', programme);
   await setup.close();
 
   for (const tap of TAPS) {

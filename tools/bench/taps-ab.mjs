@@ -11,9 +11,10 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { ensureChromium } from '../find-chromium.mjs';
-import { generateProgramme, toJson } from '../sample-api/programme.mjs';
+import { generateProgramme } from '../sample-api/programme.mjs';
 import { startServer } from '../sample-api/server.mjs';
 import { median } from './figures.mjs';
+import { firstStartWith } from './bench-setup.mjs';
 import { programmeFacts } from './programme-facts.mjs';
 import { QUIET_CHROMIUM } from './startup.mjs';
 import { prepareTap } from './tap-screens.mjs';
@@ -36,16 +37,7 @@ for (const build of builds) {
     baseURL: api.url,
     viewport: { width: 390, height: 844 },
   });
-  await fetch(`${api.url}/api/__docs/taps1500`, { method: 'POST', body: toJson(programme) });
-  await context.addCookies([{ name: 'api_doc', value: 'taps1500', url: api.url }]);
-  const setup = await context.newPage();
-  await setup.goto('/api/__stats');
-  await setup.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('vdData_activeLanguage', 'nl');
-  });
-  await setup.goto('/');
-  await setup.waitForFunction(() => location.hash === '#/home', null, { timeout: 120_000 });
+  const setup = await firstStartWith(context, api.url, 'taps1500', programme);
   await setup.close();
   visitors.push({ build, api, dir, context });
 }

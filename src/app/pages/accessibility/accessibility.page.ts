@@ -1,13 +1,13 @@
 import { Component, OnInit } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
+import { StatementSection } from '../../shared/components/statement/statement.component';
 
 /** The accessibility statement: the standard the app is tested against, its limits, whom to tell; reached from Settings. */
 @Component({
   selector: 'app-accessibility',
   standalone: false,
   templateUrl: './accessibility.page.html',
-  styleUrl: '../../../theme/statement-page.scss',
 })
 export class AccessibilityPage implements OnInit {
   /** The festival's name and contact the texts fill in, from its configuration. */
@@ -18,11 +18,11 @@ export class AccessibilityPage implements OnInit {
   };
 
   /** Heading and text keys, in reading order. */
-  protected readonly sections = [
+  protected readonly sections: readonly StatementSection[] = [
     { heading: 'accessibilitystandardheading', text: 'accessibilitystandard' },
     { heading: 'accessibilitylimitsheading', text: 'accessibilitylimits' },
     { heading: 'accessibilitycontactheading', text: 'accessibilitycontact' },
-  ] as const;
+  ];
 
   ngOnInit(): void {
     console.log('Page loaded: Accessibility');

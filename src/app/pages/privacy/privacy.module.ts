@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { StatementComponent } from '../../shared/components/statement/statement.component';
 import { SharedModule } from '../../shared/shared.module';
 import { PrivacyPage } from './privacy.page';
 
@@ -13,6 +14,7 @@ import { PrivacyPage } from './privacy.page';
   declarations: [PrivacyPage],
   imports: [
     SharedModule,
+    StatementComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

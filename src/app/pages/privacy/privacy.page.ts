@@ -1,6 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
+import { StatementSection } from '../../shared/components/statement/statement.component';
 import { ErrorReportService } from '../../shared/errors/error-report.service';
 
 /** What the app keeps, what it sends, who answers for it and what a shared link carries; reached from Settings. */
@@ -8,7 +9,6 @@ import { ErrorReportService } from '../../shared/errors/error-report.service';
   selector: 'app-privacy',
   standalone: false,
   templateUrl: './privacy.page.html',
-  styleUrl: '../../../theme/statement-page.scss',
 })
 export class PrivacyPage implements OnInit {
   private readonly reportAddress = inject(ErrorReportService).address;
@@ -21,7 +21,7 @@ export class PrivacyPage implements OnInit {
   };
 
   /** Heading and text keys, in reading order; error reports only where the build sends them. */
-  protected readonly sections = [
+  protected readonly sections: readonly StatementSection[] = [
     { heading: 'privacystoredheading', text: 'privacystored' },
     { heading: 'privacysentheading', text: 'privacysent' },
     { heading: 'privacydirectionsheading', text: 'privacydirections' },

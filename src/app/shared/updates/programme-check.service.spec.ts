@@ -1,23 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import * as storeRules from '../../pages/download-data/programme-store';
 import { CHANGES_KEY } from '../changes/change-record';
 import { ClockService } from '../clock/clock.service';
 import { WallTime } from '../clock/festival-time';
 import { FAVORITES_KEY } from '../favorites/favorites-set';
 import { lastDownloadMoment, recordDownloadDate } from '../programme/download-date';
 import { PROGRAMME_KEY, PROGRAMME_VALIDATOR_KEY } from '../programme/storage-keys';
-import { ApiService, FETCH } from '../services/api.service';
+import { ApiService } from '../services/api.service';
 import { TestingFetch } from '../services/testing-fetch';
-import { EventService, PROGRAMME_TEXT_ENDPOINT } from '../services/event.service';
+import { downloadTestProviders } from './testing-download';
+import { PROGRAMME_TEXT_ENDPOINT } from '../services/event.service';
 import { LocalStorageService } from '../services/localstorage.service';
-import { LoggingService } from '../services/logging.service';
 import { ForegroundService } from '../services/platform/foreground.service';
 import { ProgrammeCheckService } from './programme-check.service';
-import { PROGRAMME_STORE_RULES } from './programme-download.service';
 
 const DOWNLOADED_AT = Date.parse('2019-10-31T12:00:00Z');
 const PROGRAMME = { all: [{ id: 1, title: 'Concert', dates: { vrijdag: 'allday' } }] };
@@ -61,15 +57,9 @@ describe('ProgrammeCheckService', () => {
     fetches = new TestingFetch();
     TestBed.configureTestingModule({
       providers: [
-        { provide: FETCH, useValue: fetches.fetch },
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ApiService,
-        EventService,
-        LoggingService,
+        ...downloadTestProviders(fetches),
         { provide: ClockService, useValue: { now: () => now, festivalNow: () => wall } },
         { provide: Router, useValue: { navigateByUrl, url: '/home' } },
-        { provide: PROGRAMME_STORE_RULES, useValue: () => Promise.resolve(storeRules) },
         {
           provide: ForegroundService,
           useValue: { onReturn: (listener: () => void) => (returnToApp = listener) },

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { CHANGES_KEY, readChangeRecord } from '../changes/change-record';
@@ -8,15 +6,13 @@ import { FAVORITES_KEY } from '../favorites/favorites-set';
 import { lastDownloadMoment } from '../programme/download-date';
 import { fingerprintOf } from '../programme/programme-validator';
 import { PROGRAMME_KEY, PROGRAMME_VALIDATOR_KEY } from '../programme/storage-keys';
-import { ApiService, FETCH } from '../services/api.service';
+import { ApiService } from '../services/api.service';
 import { TestingFetch } from '../services/testing-fetch';
-import { EventService, PROGRAMME_TEXT_ENDPOINT } from '../services/event.service';
+import { downloadTestProviders } from './testing-download';
+import { PROGRAMME_TEXT_ENDPOINT } from '../services/event.service';
 import { LocalStorageService } from '../services/localstorage.service';
-import { LoggingService } from '../services/logging.service';
-import * as storeRules from '../../pages/download-data/programme-store';
 import {
   DownloadOptions,
-  PROGRAMME_STORE_RULES,
   ProgrammeDownloadService,
   storedProgrammeReads,
 } from './programme-download.service';
@@ -57,16 +53,7 @@ describe('ProgrammeDownloadService', () => {
     LocalStorageService.forgetProgramme();
     fetches = new TestingFetch();
     TestBed.configureTestingModule({
-      providers: [
-        { provide: FETCH, useValue: fetches.fetch },
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ApiService,
-        EventService,
-        LoggingService,
-        { provide: ClockService, useValue: { now: () => NOW } },
-        { provide: PROGRAMME_STORE_RULES, useValue: () => Promise.resolve(storeRules) },
-      ],
+      providers: [...downloadTestProviders(fetches), { provide: ClockService, useValue: { now: () => NOW } }],
     });
     service = TestBed.inject(ProgrammeDownloadService);
     url = `${TestBed.inject(ApiService).baseUrl}${PROGRAMME_TEXT_ENDPOINT}`;
